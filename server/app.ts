@@ -127,14 +127,18 @@ export function createServer(options: ServerOptions): Hono {
     }),
   );
 
-  app.get('/public/uploads/*', (c) => {
-    const file = fileUnder(uploadsDir, c.req.path.slice('/public/uploads'.length));
-    return file ? sendFile(c, file) : c.notFound();
-  });
-  app.get('/public/*', (c) => {
-    const file = fileUnder(publicDir, c.req.path.slice('/public'.length));
-    return file ? sendFile(c, file) : c.notFound();
-  });
+  // Screens form a picture address as basehttp + a path that begins with "/", so pictures
+  // arrive as "//public/…" as well as "/public/…".
+  for (const prefix of ['/public', '//public']) {
+    app.get(prefix + '/uploads/*', (c) => {
+      const file = fileUnder(uploadsDir, c.req.path.slice((prefix + '/uploads').length));
+      return file ? sendFile(c, file) : c.notFound();
+    });
+    app.get(prefix + '/*', (c) => {
+      const file = fileUnder(publicDir, c.req.path.slice(prefix.length));
+      return file ? sendFile(c, file) : c.notFound();
+    });
+  }
 
   app.on(['GET', 'HEAD'], '*', (c) => {
     const path = c.req.path === '/' ? '/shell.html' : c.req.path;
