@@ -85,6 +85,20 @@ export function getJson(module: Module, action: string, params: Params, onSucces
   });
 }
 
+/**
+ * Form 1 with a failure handler, for the lists alone: a paged list must know that a page's rows
+ * never came, so that it can ask for the page again.
+ */
+export function getJsonOrFail(
+  module: Module,
+  action: string,
+  params: Params,
+  onSuccess: (reply: Envelope) => void,
+  onFailure: () => void,
+): void {
+  void fetchEnvelope(withQuery(actionUrl(module, action), params)).then((reply) => (reply ? onSuccess(reply) : onFailure()));
+}
+
 /** Form 2: the fields in a form-encoded body. */
 export function postForm(module: Module, action: string, fields: Params, onSuccess: (reply: Envelope) => void): void {
   void fetchEnvelope(actionUrl(module, action), {
