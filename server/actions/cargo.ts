@@ -1,0 +1,285 @@
+/**
+ * Cargo postings, frequent-cargo templates, the drivers' applications and the orders made of them.
+ * Every action names its user (`userid`) or a record of the user's; both are checked against the
+ * session, so one shipper can neither read nor change another's cargo.
+ */
+import type { Database } from 'better-sqlite3';
+import { authorizedUser, notYourRecord } from '../api/auth';
+import { int, ok, page, refuse, text } from '../api/params';
+import type { ActionContext, ActionTable, Reply } from '../api/types';
+
+const PAGE_SIZE = 10;
+
+interface SupplyRow {
+  id: number;
+  user_id: number;
+  starting: string;
+  detail_s: string;
+  ending: string;
+  detail_e: string;
+  need_models: string;
+  goods_type: string;
+  goods_tonnage: string;
+  goods_volume: string;
+  freight_cost: string;
+  freight_time: string;
+  remark: string;
+  is_auto: number;
+  is_habit: number;
+  is_seek: number;
+  is_pin: number;
+  lat: string;
+  lng: string;
+  is_on: number;
+  is_frequent: number;
+  is_del: number;
+  addtime: number;
+  on_time: number;
+}
+
+interface ApplyRow {
+  id: number;
+  supply_id: number;
+  driver_id: number;
+  quote: string;
+  state: number;
+}
+
+interface OrderRow {
+  id: number;
+  user_id: number;
+  supply_id: number;
+  total: string;
+  paytime: number;
+  is_have: number;
+  cancelled: number;
+}
+
+const now = (): number => Math.floor(Date.now() / 1000);
+
+/** The posting fields as the forms send them, in their order. */
+const postingKeys = [
+  'starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume',
+  'freight_cost', 'freight_time', 'remark',
+] as const;
+const requiredKeys = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'freight_cost', 'freight_time'] as const;
+
+const zeroOrEmpty = (v: string): boolean => v.trim() === '' || Number(v) === 0;
+const bit = (ctx: ActionContext, key: string): number => (text(ctx, key) === '1' ? 1 : 0);
+
+/** The same two refusals the forms give, for requests that skipped them. */
+function postingProblem(ctx: ActionContext): string | null {
+  if (requiredKeys.some((k) => text(ctx, k) === '')) return '请完善需填选项';
+  if (zeroOrEmpty(text(ctx, 'goods_tonnage')) && zeroOrEmpty(text(ctx, 'goods_volume'))) return '重量或体积至少选填一项';
+  return null;
+}
+
+function insertSupply(db: Database, ctx: ActionContext, userId: number, kind: { frequent: boolean; withPosition: boolean }): number {
+  const values = postingKeys.map((k) => text(ctx, k));
+  const t = now();
+  const result = db
+    .prepare(
+      `INSERT INTO supply (user_id, ${postingKeys.join(', ')}, is_auto, is_habit, is_seek, is_pin, lat, lng,
+         is_on, is_frequent, addtime, on_time)
+       VALUES (?, ${postingKeys.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      ...values,
+      bit(ctx, 'is_auto'),
+      bit(ctx, 'is_habit'),
+      bit(ctx, 'is_seek'),
+      text(ctx, 'is_pin') === '2' ? 2 : 1,
+      kind.withPosition ? text(ctx, 'lat') : '',
+      kind.withPosition ? text(ctx, 'lng') : '',
+      kind.frequent ? 0 : 1,
+      kind.frequent ? 1 : 0,
+      t,
+      kind.frequent ? 0 : t,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** The session user's own posting or template (not deleted), or null. */
+function ownSupply(ctx: ActionContext, id: number | null): SupplyRow | null {
+  if (id === null || ctx.sessionUserId === null) return null;
+  const row = ctx.db.prepare('SELECT * FROM supply WHERE id = ? AND is_del = 0').get(id) as SupplyRow | undefined;
+  return row && row.user_id === ctx.sessionUserId ? row : null;
+}
+
+function applyCount(db: Database, supplyId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM applies WHERE supply_id = ?').get(supplyId) as { n: number }).n;
+}
+
+/** A posting as the lists carry it. */
+function supplyView(db: Database, row: SupplyRow): Reply {
+  return {
+    supply_id: row.id,
+    starting: row.starting,
+    detail_s: row.detail_s,
+    ending: row.ending,
+    detail_e: row.detail_e,
+    need_models: row.need_models,
+    goods_type: row.goods_type,
+    goods_tonnage: row.goods_tonnage,
+    goods_volume: row.goods_volume,
+    freight_cost: row.freight_cost,
+    freight_time: row.freight_time,
+    remark: row.remark,
+    is_on: row.is_on,
+    is_seek: row.is_seek,
+    is_pin: row.is_pin,
+    lat: row.lat,
+    lng: row.lng,
+    apply: applyCount(db, row.id),
+  };
+}
+
+function applyList(db: Database, supplyId: number): Reply[] {
+  const rows = db
+    .prepare(
+      `SELECT a.id AS apply_id, a.quote, d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models,
+         d.mobile, d.mobiles, d.lng, d.lat
+       FROM applies a JOIN drivers d ON d.id = a.driver_id WHERE a.supply_id = ? ORDER BY a.id`,
+    )
+    .all(supplyId) as (Reply & { apply_id: number; quote: string })[];
+  return rows.map(({ apply_id, quote, ...driver }) => ({ apply_id, quote, driver }));
+}
+
+function twoDecimals(value: string): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
+/** The order number shown to the user: the date and the order's id. */
+function orderNumber(id: number, at: Date): string {
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+  return `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(id, 6)}`;
+}
+
+function toggle(ctx: ActionContext, frequent: boolean): Reply {
+  const row = ownSupply(ctx, int(ctx, 'supply_id'));
+  if (!row) return notYourRecord;
+  if (row.is_frequent !== (frequent ? 1 : 0)) return refuse('货源不存在');
+  const on = row.is_on === 1 ? 0 : 1;
+  ctx.db.prepare('UPDATE supply SET is_on = ?, on_time = CASE WHEN ? = 1 THEN ? ELSE on_time END WHERE id = ?').run(on, on, now(), row.id);
+  return ok({ msg: on === 1 ? '发布成功' : '已取消发布' });
+}
+
+export const actions: ActionTable = {
+  'Release/ajaxbanner': ({ db }) => {
+    const row = db.prepare('SELECT img FROM ship_banner ORDER BY id LIMIT 1').get() as { img: string } | undefined;
+    return ok({ data: row ? { img: row.img } : null });
+  },
+
+  'Supply/ajaxSupply': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const problem = postingProblem(ctx);
+    if (problem) return refuse(problem);
+    const id = ctx.db.transaction(() => {
+      const posting = insertSupply(ctx.db, ctx, userId, { frequent: false, withPosition: true });
+      if (bit(ctx, 'is_habit') === 1) insertSupply(ctx.db, ctx, userId, { frequent: true, withPosition: true });
+      return posting;
+    })();
+    return ok({ msg: '发布成功', data: id });
+  },
+
+  'Supply/ajaxSupply_save': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const problem = postingProblem(ctx);
+    if (problem) return refuse(problem);
+    const id = insertSupply(ctx.db, ctx, userId, { frequent: true, withPosition: false });
+    return ok({ msg: '保存成功', data: id });
+  },
+
+  'Supply/ajaxHabit': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const rows = ctx.db
+      .prepare('SELECT * FROM supply WHERE user_id = ? AND is_frequent = 1 AND is_del = 0 ORDER BY id DESC')
+      .all(userId) as SupplyRow[];
+    return ok({ data: rows.map((r) => supplyView(ctx.db, r)) });
+  },
+
+  'Supply/delSupply': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const row = ownSupply(ctx, int(ctx, 'supply_id'));
+    if (!row || row.user_id !== userId) return notYourRecord;
+    if (row.is_frequent !== 1) return refuse('货源不存在');
+    ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
+    return ok({ msg: '删除成功' });
+  },
+
+  // The tab asks with is_on 0 for the published postings and 1 for the closed ones.
+  'Supply/ajaxMySupply': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const published = text(ctx, 'is_on') === '1' ? 0 : 1;
+    const where = `user_id = ? AND is_frequent = 0 AND is_del = 0 AND ${published ? 'is_on = 1' : 'is_on <> 1'}`;
+    const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM supply WHERE ${where}`).get(userId) as { n: number }).n;
+    const rows = ctx.db
+      .prepare(`SELECT * FROM supply WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(userId, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE) as SupplyRow[];
+    return ok({ count, list: rows.map((r) => supplyView(ctx.db, r)) });
+  },
+
+  'Supply/delIs_on': (ctx) => {
+    const row = ownSupply(ctx, int(ctx, 'supply_id'));
+    if (!row) return notYourRecord;
+    if (row.is_on === 1) return refuse('请先取消发布');
+    ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
+    return ok({ msg: '删除成功' });
+  },
+
+  'Supply/ajaxSupInfo': (ctx) => {
+    const row = ownSupply(ctx, int(ctx, 'supply_id'));
+    if (!row) return notYourRecord;
+    return ok({
+      data: { ...supplyView(ctx.db, row), applyList: applyList(ctx.db, row.id) },
+      share_url: `${ctx.baseUrl}?supply_id=${row.id}`,
+    });
+  },
+
+  // Both toggles are blind: whatever the button read, the flag flips.
+  'Supply/changeIs_on': (ctx) => toggle(ctx, false),
+  'Supply/changeIs_ons': (ctx) => toggle(ctx, true),
+
+  'Supply/accept': (ctx) => {
+    const { db } = ctx;
+    const applyId = int(ctx, 'apply_id');
+    const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
+    if (!apply) return refuse('申请不存在');
+    const supply = ownSupply(ctx, apply.supply_id);
+    if (!supply) return notYourRecord;
+    if (int(ctx, 'driver_id') !== apply.driver_id) return refuse('司机信息有误');
+    if (db.prepare('SELECT 1 FROM orders WHERE apply_id = ?').get(apply.id)) return refuse('该司机已接单');
+    if (db.prepare('SELECT 1 FROM orders WHERE supply_id = ? AND cancelled = 0').get(supply.id)) return refuse('该货源已有司机接单');
+    if (supply.is_on !== 1) return refuse('货源未发布');
+    const total = Number(apply.quote) > 0 ? twoDecimals(apply.quote) : twoDecimals(supply.freight_cost);
+    const orderId = db.transaction(() => {
+      const next = ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
+      db.prepare(
+        `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total, addtime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(next, orderNumber(next, new Date()), supply.user_id, supply.id, apply.driver_id, apply.id, total, now());
+      db.prepare('UPDATE applies SET state = 1 WHERE id = ?').run(apply.id);
+      return next;
+    })();
+    const driver = db.prepare('SELECT truename FROM drivers WHERE id = ?').get(apply.driver_id) as { truename: string };
+    return ok({ msg: '接单成功', data: { orderid: orderId, total: Number(total) }, drivername: driver.truename });
+  },
+
+  'Supply/haveOrder': (ctx) => {
+    const id = int(ctx, 'orderid');
+    const order = id === null ? undefined : (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined);
+    if (!order || order.user_id !== ctx.sessionUserId) return notYourRecord;
+    if (order.cancelled === 1) return refuse('订单已取消');
+    if (order.paytime !== 0) return refuse('订单已支付');
+    if (order.is_have === 1) return refuse('已选择货到付款');
+    ctx.db.prepare('UPDATE orders SET is_have = 1, is_have_pay = 0 WHERE id = ?').run(order.id);
+    return ok({ msg: '已选择货到付款' });
+  },
+};
