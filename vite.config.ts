@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { cityDataPlugin } from './scripts/city-data';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -22,6 +23,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(root, 'public'),
+  plugins: [cityDataPlugin()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
