@@ -9,20 +9,28 @@ import { loginGate } from './login-gate';
 
 export type TapHandler = (element: HTMLElement, event: Event) => void;
 
-/** Delegates taps under `root` to the handler of the first matching selector. */
+/**
+ * Delegates taps under `root`: the innermost tapped element that matches a selector wins (a phone
+ * icon inside a row runs the icon's handler, not the row's); on one element the first selector
+ * listed wins.
+ */
 export function bindTaps(root: ParentNode & EventTarget, handlers: Record<string, TapHandler>, signal?: AbortSignal): void {
+  const entries = Object.entries(handlers);
   root.addEventListener(
     'click',
     (event) => {
       const target = event.target;
-      if (!(target instanceof Element)) return;
-      for (const [selector, handler] of Object.entries(handlers)) {
-        const element = target.closest(selector);
-        if (element instanceof HTMLElement && (root as Node).contains(element)) {
-          event.preventDefault();
-          handler(element, event);
-          return;
+      for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+        if (node instanceof HTMLElement) {
+          const element = node;
+          const found = entries.find(([selector]) => element.matches(selector));
+          if (found) {
+            event.preventDefault();
+            found[1](element, event);
+            return;
+          }
         }
+        if (node === root) return;
       }
     },
     { signal },
