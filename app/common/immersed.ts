@@ -23,8 +23,7 @@ export function immersed(): number {
  * Moves the page's first header below the status bar and marks its first content block
  * (`[data-content]`) `immersed` + 44 px down. With 0 nothing is added.
  */
-export function applyImmersed(root: ParentNode = document): number {
-  const inset = immersed();
+export function applyImmersed(root: ParentNode = document, inset: number = immersed()): number {
   if (inset === 0) return 0;
   const header = root.querySelector<HTMLElement>('header');
   if (header) header.style.paddingTop = inset + 'px';

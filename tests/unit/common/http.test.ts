@@ -15,6 +15,7 @@ import {
   probeUrl,
   replyMessage,
   storedUserId,
+  type Envelope,
 } from '../../../app/common/http';
 
 /** A real server on a loopback port: the path decides the answer. */
@@ -95,7 +96,7 @@ async function settled(): Promise<void> {
 
 describe('JSON GET', () => {
   it('appends the parameters in the given order, names and values percent-encoded', async () => {
-    const reply = await called((done) =>
+    const reply = await called<Envelope>((done) =>
       getJson('Supply', 'ajaxRoute', { search: '广州 & 深圳', p: 2, 'a b': '=?', empty: null }, done),
     );
     expect(seen[0].method).toBe('GET');
@@ -133,7 +134,7 @@ describe('JSON GET', () => {
 
 describe('form POST', () => {
   it('sends the fields form-encoded in order, and hands on the reply', async () => {
-    const reply = await called((done) =>
+    const reply = await called<Envelope>((done) =>
       postForm('Login', 'upadteUser', { userid: '7', nickname: '张 三&', note: null }, done),
     );
     expect(seen[0]).toMatchObject({
@@ -165,7 +166,7 @@ describe('count probe', () => {
       ['search', 'a&b c'],
     ]);
     expect(url).toBe(base + 'ok/index.php?g=Api&m=Supply&a=pinOrder&type=1&userid=null&p=1&city1=%E5%85%A8%E5%9B%BD&search=a%26b%20c');
-    const reply = await called((done) => countProbe(url, done, () => undefined));
+    const reply = await called<Envelope>((done) => countProbe(url, done, () => undefined));
     expect(seen[0].url).toBe(url.slice(base.length - 1));
     expect(reply.data).toEqual([1]);
   });
