@@ -1,16 +1,20 @@
 /**
- * jsdom keeps one window per test file, so window listeners added by a screen outlive the case:
- * `scopedListeners` runs `install` with every window listener tied to one AbortController.
+ * jsdom keeps one window and document per test file, so listeners a screen adds to them outlive
+ * the case: `scopedListeners` runs `install` with every such listener tied to one AbortController.
  */
 export function scopedListeners(install: () => void): () => void {
   const controller = new AbortController();
-  const add = window.addEventListener.bind(window);
-  window.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
-    add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal })) as typeof window.addEventListener;
+  const targets: EventTarget[] = [window, document];
+  const originals = targets.map((t) => t.addEventListener);
+  targets.forEach((target, i) => {
+    const add = originals[i].bind(target);
+    target.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
+      add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal })) as typeof target.addEventListener;
+  });
   try {
     install();
   } finally {
-    window.addEventListener = add;
+    targets.forEach((target, i) => (target.addEventListener = originals[i]));
   }
   return () => controller.abort();
 }

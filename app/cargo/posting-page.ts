@@ -1,0 +1,113 @@
+/**
+ * The two posting forms' screen: the pickers, the map pin, "确认发布" (both forms) and "保存"
+ * (frequent-cargo form), and the window events from the picker and the success screen.
+ */
+import './posting-form.css';
+import { platform } from '../frame/platform';
+import { createMap } from '../frame/map';
+import { getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { isLoggedIn } from '../common/login-gate';
+import { alertPositionError } from '../common/position-error';
+import { regionPicker } from '../common/region-picker';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../common/windows';
+import { trackCargoPosition, type CargoPosition } from './cargo-position';
+import { holdButton } from './hold';
+import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
+
+export type PostingFormKind = 'publish' | 'frequent';
+
+/** Wait after a reply before the form moves on (ms). */
+export const MOVE_ON_MS = 500;
+
+/** `showSide`: the vehicle-type picker, a window of this form's, brought up from the bottom. */
+export function showSide(): void {
+  platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
+}
+
+export function startPostingForm(kind: PostingFormKind, root: Document = document): void {
+  const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
+  const publishHold = holdButton(q<HTMLButtonElement>('#publish'));
+  const saveHold = holdButton(q<HTMLButtonElement>('#save'));
+  let position: CargoPosition | null = null;
+
+  for (const name of ['starting', 'ending']) {
+    const field = q<HTMLInputElement>(`input[name="${name}"]`);
+    if (field) regionPicker(field);
+  }
+
+  const publish = (): void => {
+    const fields = readPostingFields(root);
+    const refusal = postingRefusal(fields, isLoggedIn());
+    if (refusal) return platform.dialogs.toast(refusal);
+    if (!publishHold.take()) return;
+    const point = position?.current() ?? { lat: '', lng: '' };
+    const params = publishParams(fields, storedUserId(), point, kind === 'publish' ? 'lat-lng' : 'lng-lat');
+    getJsonOrFail(
+      'Supply',
+      'ajaxSupply',
+      params,
+      (reply) => {
+        if (!isSuccess(reply)) {
+          platform.dialogs.toast(replyMessage(reply));
+          return publishHold.release();
+        }
+        setTimeout(() => {
+          openPageWindow('fahuo_fbcg', '运单创建成功');
+          publishHold.release();
+        }, MOVE_ON_MS);
+      },
+      publishHold.release,
+    );
+  };
+
+  const save = (): void => {
+    const fields = readPostingFields(root);
+    const refusal = postingRefusal(fields, isLoggedIn());
+    if (refusal) return platform.dialogs.toast(refusal);
+    if (!saveHold.take()) return;
+    getJsonOrFail(
+      'Supply',
+      'ajaxSupply_save',
+      saveParams(fields, storedUserId()),
+      (reply) => {
+        // A refusal keeps the form open with what was typed, so the shipper can mend it.
+        if (!isSuccess(reply)) {
+          platform.dialogs.toast(replyMessage(reply));
+          return saveHold.release();
+        }
+        setTimeout(() => notifyOpenerAndBack('shuaxin'), MOVE_ON_MS);
+      },
+      saveHold.release,
+    );
+  };
+
+  bindTaps(root, {
+    '#publish': publish,
+    '#save': save,
+    '[data-action="need_models"]': showSide,
+  });
+
+  onWindowEvent('select_need_models', (detail) => {
+    const value = detail.need_models;
+    const row = q('[data-field="need_models"]');
+    if (row && (typeof value === 'string' || typeof value === 'number')) {
+      row.textContent = String(value);
+      row.classList.add('chosen');
+    }
+  });
+  onWindowEvent('fbback', (detail) => {
+    if (detailIs(detail, 1)) platform.windows.close();
+  });
+
+  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'));
+
+  const startPosition = (): void => {
+    const area = q<HTMLElement>('#cargo-map');
+    if (!area) return;
+    position = trackCargoPosition(area, { geolocation: platform.geolocation, createMap, alertPositionError });
+  };
+  // The posting form waits for the container; the frequent-cargo form starts at once.
+  if (kind === 'publish') platform.windows.ready(startPosition);
+  else startPosition();
+}

@@ -1,0 +1,40 @@
+/**
+ * The vehicle-type picker: one marked type at a time ("平板" when it opens); "确定" toasts
+ * "选择成功" and, 1000 ms later, hands the type to the form and goes back.
+ */
+import { platform } from '../frame/platform';
+import { h } from '../common/dom';
+import { bindTaps } from '../common/taps';
+import { notifyOpenerAndBack } from '../common/windows';
+
+export const VEHICLE_TYPES = ['平板', '高栏', '箱式', '高低板', '保温', '冷藏', '危险品', '自卸', '爬梯车'] as const;
+export const DEFAULT_VEHICLE_TYPE = VEHICLE_TYPES[0];
+export const ANSWER_AFTER_MS = 1000;
+
+export function startVehiclePicker(root: HTMLElement): void {
+  let chosen = '';
+  const options = VEHICLE_TYPES.map((type, index) =>
+    h('li', { class: index === 0 ? 'vt-option marked' : 'vt-option', data: { type }, attrs: { role: 'radio', 'aria-checked': index === 0 ? 'true' : 'false' } },
+      h('span', { class: 'vt-mark' }), h('span', { class: 'vt-name', text: type })),
+  );
+  root.replaceChildren(
+    h('h2', { class: 'vt-head', text: '车型' }),
+    h('ul', { class: 'vt-options', attrs: { role: 'radiogroup' } }, ...options),
+    h('button', { class: 'btn-primary vt-ok', text: '确定', attrs: { type: 'button' } }),
+  );
+
+  bindTaps(root, {
+    '.vt-option': (option) => {
+      for (const o of options) {
+        o.classList.toggle('marked', o === option);
+        o.setAttribute('aria-checked', o === option ? 'true' : 'false');
+      }
+      chosen = option.dataset.type ?? '';
+    },
+    '.vt-ok': () => {
+      const value = chosen || DEFAULT_VEHICLE_TYPE;
+      platform.dialogs.toast('选择成功');
+      setTimeout(() => notifyOpenerAndBack('select_need_models', { need_models: value }), ANSWER_AFTER_MS);
+    },
+  });
+}

@@ -1,0 +1,4 @@
+import '../common/base.css';
+import { startPostingForm } from '../cargo/posting-page';
+
+startPostingForm('publish');
