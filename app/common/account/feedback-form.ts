@@ -1,0 +1,21 @@
+/** Feedback (`msg_type` 1) and encouragement (2): one text box and "提交". */
+import { platform } from '../../frame/platform';
+import { getJson, isSuccess, replyMessage, storedUserId } from '../http';
+import { bindTaps } from '../taps';
+import { bindTitleBarTaps, notifyOpenerAndBack } from '../windows';
+import { byId } from '../dom';
+
+export function startFeedbackForm(msgType: 1 | 2, emptyToast: string): void {
+  bindTaps(document, {
+    '#submit': () => {
+      const content = byId<HTMLTextAreaElement>('content').value;
+      if (content === '') return platform.dialogs.toast(emptyToast);
+      getJson('Login', 'feedback', { msg_content: content, userid: storedUserId(), msg_type: msgType }, (reply) => {
+        if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
+        platform.dialogs.toast('提交成功！');
+        setTimeout(() => notifyOpenerAndBack('regback', { status: '1' }), 1000);
+      });
+    },
+  });
+  bindTitleBarTaps(null);
+}
