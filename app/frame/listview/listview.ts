@@ -117,6 +117,7 @@ export function createListView(options: ListViewOptions): ListView {
   let state: ListViewState = 'idle';
   let refreshing = false;
   let topShown = false;
+  let retryArmed = false;
 
   function setUp(text: string, kind: string): void {
     up.textContent = text;
@@ -201,6 +202,7 @@ export function createListView(options: ListViewOptions): ListView {
   function fail(): void {
     if (state !== 'loading') return;
     state = 'failed';
+    retryArmed = false;
     finishPull();
     setUp(ListTexts.failed, 'failed');
   }
@@ -234,7 +236,10 @@ export function createListView(options: ListViewOptions): ListView {
     'scroll',
     () => {
       syncTop();
-      if (state === 'idle' && atBottom()) loadNext();
+      const bottom = atBottom();
+      // After a failure the user must leave the bottom and come back to pull again.
+      if (!bottom) retryArmed = true;
+      if (bottom && (state === 'idle' || (state === 'failed' && retryArmed))) loadNext();
     },
     { signal, passive: true },
   );
