@@ -4,15 +4,18 @@ import './index.css';
 import { platform } from './frame/platform';
 import { applyImmersed } from './common/immersed';
 import { drawCentreButton, createTabs, checkFirstLaunch } from './frame/startup';
+import { bindHomeTaps, createHome, listenToHomeEvents, loadHomeOnReady, startHomeFeed } from './home/home';
 
 applyImmersed();
 
-/** Callback A: the home tab's first loads once the container is ready. */
-function loadHomeOnReady(): void {
-  // The banners, badge and news titles load here.
-}
+// The carousel and ticker first, then callback A, the window events, the taps and the feed
+// (page 1 after its delay, without waiting for the container); B, C and D come after A.
+const home = createHome();
+platform.windows.ready(() => loadHomeOnReady(home));
+listenToHomeEvents(home);
+bindHomeTaps(document);
+startHomeFeed();
 
-platform.windows.ready(loadHomeOnReady);
 platform.windows.ready(drawCentreButton);
 platform.windows.ready(createTabs);
 platform.windows.ready(checkFirstLaunch);
