@@ -111,6 +111,24 @@ export function postForm(module: Module, action: string, fields: Params, onSucce
 }
 
 /**
+ * Form 2 with a failure handler, for a button that is held while its request is out: it must be
+ * usable again when the request never answered.
+ */
+export function postFormOrFail(
+  module: Module,
+  action: string,
+  fields: Params,
+  onSuccess: (reply: Envelope) => void,
+  onFailure: () => void,
+): void {
+  void fetchEnvelope(actionUrl(module, action), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: encodePairs(fields),
+  }).then((reply) => (reply ? onSuccess(reply) : onFailure()));
+}
+
+/**
  * Form 3's address: pairs joined onto the action's address in the given order, values
  * percent-encoded; an absent value (the logged-out user) travels as the text "null".
  */

@@ -1,0 +1,166 @@
+/**
+ * The order pay screen: shows an order with its cargo and driver and pays it from the balance, by
+ * Alipay or by WeChat Pay, or cancels it. "付款" is held while its request or payment is out; once
+ * the order is cancelled both buttons stay inert.
+ */
+import { platform } from '../frame/platform';
+import { getJson, isStatus, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, notifyOpener, notifyOpenerAndBack, openPageWindow } from '../common/windows';
+import { balanceRefuses, checkChannelThenPay, findPaymentChannels, noChannels, orderStatements } from '../common/pay';
+import { readOrderInfo } from '../common/records/cargo';
+import { confirmAndDial } from '../common/dial';
+import { positionHandoff } from '../common/position-handoff';
+import { byId } from '../common/dom';
+
+/** Delay between the toast of a balance payment and going back. */
+export const CLOSE_AFTER_BALANCE_MS = 600;
+
+function field(name: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-field="${name}"]`);
+}
+
+/** Shows a value the reply carried; a missing one leaves what was drawn. */
+function show(name: string, value: string | null): void {
+  const element = field(name);
+  if (element && value !== null) element.textContent = value;
+}
+
+function showOrder(reply: Envelope): void {
+  const order = readOrderInfo(reply);
+  const { supply, driver } = order;
+  show('starting', supply.starting);
+  show('ending', supply.ending);
+  show('total', order.total);
+  show('need_models', supply.need_models);
+  show('goods_type', supply.goods_type);
+  if (supply.goods_tonnage !== null || supply.goods_volume !== null) {
+    show('weight_volume', (supply.goods_tonnage ?? '') + 't/' + (supply.goods_volume ?? '') + 'm³');
+  }
+  show('freight_time', supply.freight_time);
+  show('remark', supply.remark);
+  const avatar = field('head_pic');
+  const picture = pictureUrl(driver.head_pic);
+  if (avatar instanceof HTMLImageElement && picture) avatar.src = picture;
+  show('truename', driver.truename);
+  show('plate_number', driver.plate_number);
+  show('car_models', driver.car_models);
+  const locate = document.querySelector<HTMLElement>('.ydxq-locate');
+  if (locate) {
+    locate.dataset.driver_id = driver.driver_id ?? '';
+    locate.dataset.lng = driver.lng ?? '';
+    locate.dataset.lat = driver.lat ?? '';
+  }
+  const phone = document.querySelector<HTMLElement>('.ydxq-phone');
+  if (phone) phone.dataset.mobile = driver.mobile ?? '';
+  show('rannum', order.rannum);
+  show('addtime', order.addtime);
+  byId<HTMLInputElement>('total').value = order.total ?? '';
+  byId<HTMLInputElement>('balance').value = order.user_money ?? '';
+}
+
+function checkedWay(): string {
+  return document.querySelector<HTMLElement>('.ydxq-way.checked')?.dataset.way ?? '支付宝';
+}
+
+function chooseWay(row: HTMLElement): void {
+  document.querySelectorAll<HTMLElement>('.ydxq-way').forEach((r) => {
+    const on = r === row;
+    r.classList.toggle('checked', on);
+    r.setAttribute('aria-checked', String(on));
+  });
+}
+
+const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** `signal` ends the screen's taps (tests start the screen more than once in one document). */
+export function startPayScreen(signal?: AbortSignal): void {
+  const payButton = byId<HTMLButtonElement>('pay');
+  const cancelButton = byId<HTMLButtonElement>('cancelOrder');
+  const channels = noChannels();
+  let orderId = '';
+  let paying = false;
+  let cancelled = false;
+
+  const holdPay = (): boolean => {
+    if (paying || cancelled) return false;
+    paying = true;
+    payButton.disabled = true;
+    return true;
+  };
+  const releasePay = (): void => {
+    paying = false;
+    payButton.disabled = cancelled;
+  };
+
+  const payByBalance = (): void => {
+    const total = byId<HTMLInputElement>('total').value;
+    const balance = byId<HTMLInputElement>('balance').value;
+    if (balanceRefuses(total, balance)) {
+      platform.dialogs.toast('账户余额不足,请选择其他支付方式！');
+      return;
+    }
+    if (!holdPay()) return;
+    postFormOrFail(
+      'Pay',
+      'userMoneypay',
+      { userid: storedUserId(), orderid: orderId },
+      (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        // Success is 1 here; "-1" too is a refusal.
+        if (isStatus(reply.status, 1)) setTimeout(() => notifyOpenerAndBack('refresh', { status: 1 }), CLOSE_AFTER_BALANCE_MS);
+        else releasePay();
+      },
+      releasePay,
+    );
+  };
+
+  const payByChannel = (way: string): void => {
+    if (!holdPay()) return;
+    const started = checkChannelThenPay(way, orderId, {
+      channels,
+      statements: orderStatements,
+      onPaid: () => notifyOpenerAndBack('refresh', { param: 1 }),
+      onUnpaid: releasePay,
+    });
+    if (!started) releasePay();
+  };
+
+  const cancelOrder = (): void => {
+    if (cancelled) return;
+    getJson('Supply', 'cancleOrder', { orderid: orderId }, (reply) => {
+      platform.dialogs.toast(replyMessage(reply));
+      if (!isSuccess(reply)) return;
+      cancelled = true;
+      payButton.disabled = true;
+      cancelButton.disabled = true;
+      notifyOpener('refresh', { status: '1' });
+    });
+  };
+
+  bindTaps(document, {
+    '.ydxq-way': chooseWay,
+    '#pay': () => {
+      if (cancelled) return;
+      const way = checkedWay();
+      if (way === '我的余额') payByBalance();
+      else payByChannel(way);
+    },
+    '#cancelOrder': cancelOrder,
+    '.ydxq-locate': (link) => {
+      positionHandoff.writeFrom(link);
+      openPageWindow('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
+    },
+    '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
+  }, signal);
+
+  platform.windows.ready(() => {
+    orderId = extraText(platform.windows.extras().orderid);
+    getJson('Supply', 'ajaxOrderInfo', { orderid: orderId }, (reply) => {
+      if (isSuccess(reply)) showOrder(reply);
+      else platform.dialogs.toast(replyMessage(reply));
+    });
+    bindTitleBarTaps(null);
+    findPaymentChannels(channels);
+  });
+}
