@@ -4,7 +4,7 @@ import { setPlatform } from '../../../app/frame/platform';
 import { createHome, listenToHomeEvents, loadHomeOnReady, bindHomeTaps, type Home } from '../../../app/home/home';
 import { showUnreadBadge } from '../../../app/home/header';
 import { feedRow } from '../../../app/home/feed';
-import { readFeedOrder } from '../../../app/common/records/home';
+import { readBanner, readFeedOrder } from '../../../app/common/records/home';
 import { fakeServer, loadPageBody, settle } from './fixture';
 import { scopedListeners } from '../cargo/scoped-window';
 
@@ -84,15 +84,14 @@ describe('the home tab loads', () => {
 });
 
 describe('the unread badge', () => {
-  it.each([
+  it.each<[Record<string, unknown>, boolean, string]>([
     [{ count: 0 }, true, ''],
     [{ count: 3 }, false, '3'],
     [{ count: '12' }, false, '12'],
     [{}, true, ''],
   ])('from %j is hidden: %s, text "%s"', (reply, hidden, text) => {
     showUnreadBadge({ count: 5, countText: '5' });
-    const count = typeof reply.count === 'number' ? reply.count : reply.count === undefined ? null : Number(reply.count);
-    showUnreadBadge({ count, countText: reply.count === undefined ? '' : String(reply.count) });
+    showUnreadBadge(readBanner(reply));
     expect($('.header-badge').hidden).toBe(hidden);
     expect($('.header-badge').textContent).toBe(text);
   });
