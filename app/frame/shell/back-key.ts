@@ -1,0 +1,106 @@
+/**
+ * The phone's back key and swipe-back. Each screen opened on top holds one browser history
+ * entry, so the browser's Back is the back key; Escape presses it too. The back key and a swipe
+ * from the left edge close the top screen silently (never the launch or tab windows, never a
+ * screen whose back key is off); with a dialog open the back key dismisses the dialog instead.
+ */
+import type { DialogLayer } from './dialog-layer';
+import type { WindowManager } from './window-manager';
+import type { WindowRecord } from './window-record';
+
+const EDGE_PX = 20;
+const SWIPE_PX = 60;
+
+export interface BackKey {
+  /** A screen opened: it takes a history entry. */
+  opened(record: WindowRecord): void;
+  /** A screen closed some other way: its history entry goes too. */
+  closedElsewhere(record: WindowRecord): void;
+  /** Listens for Escape and edge swipes inside a window's page. */
+  watch(record: WindowRecord, win: Window): void;
+}
+
+export function installBackKey(manager: WindowManager, dialogs: DialogLayer, phone: HTMLElement): BackKey {
+  let expectedPops = 0;
+  // A base entry, so that Back with no screen open stays in the app.
+  history.pushState({ tarvu: 'base' }, '');
+
+  const closable = (record: WindowRecord | null): record is WindowRecord =>
+    record !== null && record.kind === 'page' && record.open && record.backKeyEnabled;
+
+  window.addEventListener('popstate', () => {
+    if (expectedPops > 0) {
+      expectedPops--;
+      return;
+    }
+    const open = dialogs.top();
+    const top = manager.topPage();
+    if (open) {
+      open.dismiss();
+    } else if (closable(top)) {
+      top.hasHistoryEntry = false;
+      manager.close(top, {}, true);
+      return;
+    }
+    // Nothing to close: keep the entry the key used up.
+    history.pushState({ tarvu: 'stay' }, '');
+  });
+
+  const pressBack = (): void => {
+    const open = dialogs.top();
+    if (open) return open.dismiss();
+    if (closable(manager.topPage())) history.back();
+  };
+
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') pressBack();
+  };
+  document.addEventListener('keydown', onKey);
+
+  /** Edge swipes, in coordinates where the phone's left edge is `offset()`. */
+  const watchSwipes = (target: Document | HTMLElement, record: WindowRecord, offset: () => number): void => {
+    let start: { x: number; y: number } | null = null;
+    const on = (type: string, listener: (e: PointerEvent) => void): void =>
+      target.addEventListener(type, (e) => listener(e as PointerEvent));
+    on('pointerdown', (e) => {
+      const x = e.clientX - offset();
+      start = x <= EDGE_PX && record === manager.topPage() && record.swipeBack && closable(record) ? { x: e.clientX, y: e.clientY } : null;
+      if (start && 'setPointerCapture' in target) target.setPointerCapture(e.pointerId);
+    });
+    on('pointermove', (e) => {
+      if (!start) return;
+      const dx = Math.max(0, e.clientX - start.x);
+      record.element.style.transform = dx ? `translateX(${dx}px)` : '';
+    });
+    const end = (e: PointerEvent): void => {
+      if (!start) return;
+      const dx = e.clientX - start.x;
+      const dy = Math.abs(e.clientY - start.y);
+      start = null;
+      record.element.style.transform = '';
+      if (e.type === 'pointerup' && dx >= SWIPE_PX && dx > dy && closable(record)) manager.close(record);
+    };
+    on('pointerup', end);
+    on('pointercancel', end);
+  };
+
+  return {
+    opened(record) {
+      if (record.kind !== 'page') return;
+      record.hasHistoryEntry = true;
+      history.pushState({ tarvu: record.ref.key }, '');
+      const bar = record.element.querySelector('[data-title-bar]');
+      if (bar instanceof HTMLElement) watchSwipes(bar, record, () => phone.getBoundingClientRect().left);
+    },
+    closedElsewhere(record) {
+      if (!record.hasHistoryEntry) return;
+      record.hasHistoryEntry = false;
+      expectedPops++;
+      history.back();
+    },
+    watch(record, win) {
+      win.document.addEventListener('keydown', onKey);
+      if (record.kind === 'page') watchSwipes(win.document, record, () => 0);
+    },
+  };
+}

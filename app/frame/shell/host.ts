@@ -1,0 +1,68 @@
+/**
+ * `window.__containerHost`: each window's page connects with its own `window` and gets the
+ * platform scoped to it (found by its iframe). Values handed in are cloned into its realm.
+ */
+import type { ContainerHost, Platform } from '../platform';
+import { cloneInto } from './clone';
+import { runInWindow } from './window-manager';
+import type { WindowRecord } from './window-record';
+import type { ServiceContext } from './services/context';
+import { createWindowsService } from './services/windows';
+import { createTabsService } from './services/tabs';
+import { createDialogsService } from './services/dialogs';
+import { createStorageService } from './services/storage';
+import { createGeolocationService } from './services/geolocation';
+import { createDeviceService } from './services/device';
+import { createPushService } from './services/push';
+import { createPaymentService } from './services/payment';
+import { createShareService } from './services/share';
+import { createCameraService } from './services/camera';
+
+export type ShellParts = Omit<ServiceContext, 'record' | 'clone' | 'callBack'>;
+
+export function contextFor(parts: ShellParts, record: WindowRecord): ServiceContext {
+  const realm = (): Window => record.contentWindow ?? record.iframe.contentWindow ?? window;
+  return {
+    ...parts,
+    record,
+    clone: (value) => cloneInto(realm(), value),
+    callBack: (callback, delayMs = 0) => {
+      setTimeout(() => {
+        if (record.open) runInWindow(record, callback);
+      }, delayMs);
+    },
+  };
+}
+
+export function buildPlatform(ctx: ServiceContext, win: Window): Platform {
+  return {
+    windows: createWindowsService(ctx),
+    tabs: createTabsService(ctx),
+    dialogs: createDialogsService(ctx),
+    storage: createStorageService(ctx),
+    geolocation: createGeolocationService(ctx),
+    device: createDeviceService(ctx),
+    push: createPushService(ctx),
+    payment: createPaymentService(ctx),
+    share: createShareService(ctx),
+    camera: createCameraService(ctx),
+    settings: cloneInto(win, ctx.settings),
+  };
+}
+
+export function createContainerHost(parts: ShellParts): ContainerHost {
+  return {
+    connect(win) {
+      const record = parts.manager.byContentWindow(win);
+      if (!record) throw new Error('This window is not hosted by the container');
+      if (!record.platform) record.platform = buildPlatform(contextFor(parts, record), win);
+      // Ready as soon as the page's DOM is; its own scripts have run by then.
+      if (win.document.readyState === 'loading') {
+        win.addEventListener('DOMContentLoaded', () => parts.manager.markLoaded(record, win), { once: true });
+      } else {
+        parts.manager.markLoaded(record, win);
+      }
+      return record.platform;
+    },
+  };
+}

@@ -1,0 +1,32 @@
+/** What the shell knows of one window it hosts. */
+import type { Extras, OpenAnimation, Platform, WindowRef } from '../platform';
+import type { EventReceiver } from './event-bus';
+
+/** The launch window, a tab window (both live for the whole run) or a screen opened on top. */
+export type WindowKind = 'launch' | 'tab' | 'page';
+
+export interface WindowRecord extends EventReceiver {
+  readonly ref: WindowRef;
+  readonly kind: WindowKind;
+  /** The resolved page address (path and query). */
+  readonly address: string;
+  readonly opener: WindowRecord | null;
+  readonly extras: Extras;
+  /** The window's box in the shell ([data-window]): its title bar, if any, and its iframe. */
+  readonly element: HTMLElement;
+  readonly iframe: HTMLIFrameElement;
+  readonly openAnimation: OpenAnimation;
+  readonly openDuration: number;
+  titleBarHandlers: ((x: number) => void)[];
+  readyCallbacks: (() => void)[];
+  /** Deliveries waiting for the page to load (events fired at a window still loading). */
+  pendingDeliveries: (() => void)[];
+  loaded: boolean;
+  contentWindow: Window | null;
+  open: boolean;
+  backKeyEnabled: boolean;
+  swipeBack: boolean;
+  /** One browser history entry stands for this window (the back key pops it). */
+  hasHistoryEntry: boolean;
+  platform: Platform | null;
+}
