@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../../app/frame/platform';
+import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
+import { checkFirstLaunch, createTabs, drawCentreButton, tabAt } from '../../../app/frame/startup';
+import type { NativeViewOptions } from '../../../app/frame/platform';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform({ id: 'index', openerId: null });
+  setPlatform(fake);
+});
+
+describe('the tab under the finger', () => {
+  // A 375 px bar: fifths of 75 px; the middle fifth is the centre button's.
+  it.each([
+    [0, 0],
+    [74, 0],
+    [75, 1],
+    [149, 1],
+    [150, null],
+    [224, null],
+    [225, 2],
+    [299, 2],
+    [300, 3],
+    [374, 3],
+    [375, 3],
+    [-1, null],
+    [Number.NaN, null],
+  ])('x = %s selects tab %s', (x, tab) => {
+    expect(tabAt(x, 375)).toBe(tab);
+  });
+
+  it('selects nothing before the width is known', () => {
+    expect(tabAt(10, 0)).toBeNull();
+  });
+});
+
+describe('tab bar taps', () => {
+  beforeEach(() => {
+    createTabs();
+    fake.calls.length = 0;
+  });
+
+  it('creates the three tab windows in order and shows the launch window with tab 0 active', () => {
+    const again = createFakePlatform({ id: 'index', openerId: null });
+    setPlatform(again);
+    createTabs();
+    expect(again.callsOf('tabs.createTabWindows')).toEqual([[['kind', 'carts', 'user']]]);
+    expect(again.callsOf('tabs.showTabWindow')).toEqual([['index']]);
+    expect(again.callsOf('tabs.setActiveTab')).toEqual([[0]]);
+  });
+
+  it.each([
+    [10, 'index', 'shuaxin1', 0],
+    [100, 'kind', 'shuaxin', 1],
+    [260, 'carts', 'shuaxin', 2],
+    [360, 'user', 'shuaxin', 3],
+  ])('a tap at %s fires the refresh at %s first, then shows it', (x, id, event, tab) => {
+    fake.tapTabBar(x);
+    expect(fake.fired()).toEqual([{ target: id, name: event, detail: undefined }]);
+    if (tab === 0) {
+      expect(fake.callsOf('tabs.showTabWindow')).toEqual([]);
+    } else {
+      expect(fake.calls.map((c) => c.name)).toEqual(['windows.fire', 'tabs.setActiveTab', 'tabs.showTabWindow']);
+      expect(fake.callsOf('tabs.setActiveTab')).toEqual([[tab]]);
+      expect(fake.callsOf('tabs.showTabWindow')).toEqual([[id]]);
+    }
+  });
+
+  it('a tap on the shown tab refreshes it again without switching', () => {
+    fake.tapTabBar(100);
+    fake.tapTabBar(100);
+    expect(fake.fired().map((e) => e.target)).toEqual(['kind', 'kind']);
+    expect(fake.callsOf('tabs.showTabWindow')).toEqual([['kind']]);
+  });
+
+  it('a tap on the centre fifth does nothing', () => {
+    fake.tapTabBar(187);
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('centre button', () => {
+  it('is a 60 px view centred 5 px above the bottom that opens "发货"', () => {
+    drawCentreButton();
+    const [options, onTap] = fake.callsOf('tabs.drawNativeView')[0] as [NativeViewOptions, () => void];
+    expect(options.id).toBe('icon');
+    expect(options.position).toEqual({ left: 158, bottom: 5, width: 60, height: 60 });
+    expect(options.tags.map((t) => t.id)).toEqual(['bg', 'bg2', 'iconBg', 'icon']);
+    onTap();
+    const opened = fake.opened()[0];
+    expect(opened).toMatchObject({ url: 'fahuo', id: 'fahuo', animation: 'slide-in-right', showWaiting: false });
+    expect(opened.titleBar?.titleText).toBe('发货');
+  });
+});
+
+describe('first-launch check', () => {
+  it.each([[null], ['']])('with lauchFlag %j locks portrait, then opens the guide at once', (flag) => {
+    if (flag !== null) fake.containerStore.set('lauchFlag', flag);
+    checkFirstLaunch();
+    expect(fake.calls.map((c) => c.name)).toEqual(['device.lockOrientation', 'windows.open']);
+    expect(fake.opened()[0]).toEqual({
+      url: 'page/guide/guide',
+      id: 'guide',
+      titleBar: null,
+      animation: 'none',
+      duration: 0,
+      showWaiting: false,
+      swipeBack: false,
+    });
+    expect(fake.callsOf('device.closeSplashscreen')).toEqual([]);
+  });
+
+  it('with lauchFlag set opens no guide and closes the launch screen', () => {
+    fake.containerStore.set('lauchFlag', 'true');
+    checkFirstLaunch();
+    expect(fake.opened()).toEqual([]);
+    expect(fake.callsOf('device.lockOrientation')).toEqual([['portrait-primary']]);
+    expect(fake.callsOf('device.closeSplashscreen')).toHaveLength(1);
+  });
+});
