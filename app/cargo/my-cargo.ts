@@ -1,0 +1,93 @@
+/**
+ * My cargo: the shipper's postings in two tabs ("发布中" asks with is_on 0, "已关闭" with 1),
+ * paged by count, with withdraw / republish / delete and a tap to open the detail.
+ */
+import '../cargo/cargo-rows.css';
+import { platform } from '../frame/platform';
+import { h } from '../common/dom';
+import { getJson, isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';
+import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import { reloadOnRefresh } from '../common/refresh-cascade';
+import { readSupply, type Supply } from '../common/records/cargo';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
+import { routeLine } from './route-line';
+
+/** Wait after a toast before the list reloads or the screen closes (ms). */
+export const AFTER_TOAST_MS = 1000;
+
+const t = (v: string | null): string => v ?? '';
+
+export function myCargoRow(s: Supply): HTMLLIElement {
+  const id = t(s.supply_id);
+  const head = routeLine(s.starting, s.ending);
+  head.append(h('span', { class: 'cr-applied', text: '有' + t(s.apply) + '位司机接单' }));
+  const buttons = s.published
+    ? [h('button', { class: 'cr-btn', text: '取消发布', attrs: { type: 'button' }, data: { toggle: id } })]
+    : [
+        h('button', { class: 'cr-btn', text: '上架发布', attrs: { type: 'button' }, data: { toggle: id } }),
+        h('button', { class: 'cr-btn grey', text: '删除', attrs: { type: 'button' }, data: { remove: id } }),
+      ];
+  return h(
+    'li',
+    { class: 'cr-row' },
+    h(
+      'div',
+      { class: 'cr-lines', data: { open: id } },
+      head,
+      h(
+        'div',
+        { class: 'cr-line' },
+        h('span', { text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type) }),
+        h('span', { class: 'cr-time', text: t(s.freight_time) }),
+      ),
+      h('div', { class: 'cr-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'cr-money', text: t(s.freight_cost) }), h('span', { text: '元' })),
+    ),
+    h('div', { class: 'cr-buttons' }, ...buttons),
+  );
+}
+
+export function startMyCargo(root: Document): PagedList {
+  let currentTab = 0;
+  const rows = root.getElementById('rows') as HTMLElement;
+  const list = createPagedList({
+    container: root.getElementById('list') as HTMLElement,
+    rowsContainer: rows,
+    settings: LIST_SETTINGS.myCargo,
+    query: () => ({ isOn: currentTab }),
+    source: {
+      kind: 'count',
+      probe: (p, q) => probeUrl('Supply', 'ajaxMySupply', [['is_on', q.isOn], ['p', p], ['userid', storedUserId()]]),
+      rows: (p, q) => ({ module: 'Supply', action: 'ajaxMySupply', params: { userid: storedUserId(), p, is_on: q.isOn } }),
+    },
+    drawRows: (page) => rows.append(...page.map((r) => myCargoRow(readSupply(r)))),
+  });
+  const reload = (): void => list.reset();
+
+  bindTaps(root, {
+    '[data-tab]': (tab) => {
+      const value = Number(tab.dataset.tab);
+      root.querySelectorAll('[data-tab]').forEach((t) => t.classList.toggle('on', t === tab));
+      if (value === currentTab) return;
+      currentTab = value;
+      list.reset();
+      list.view.hideTop();
+    },
+    '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
+    '[data-toggle]': (button) =>
+      getJson('Supply', 'changeIs_on', { supply_id: button.dataset.toggle ?? '' }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
+      }),
+    '[data-remove]': (button) =>
+      getJson('Supply', 'delIs_on', { supply_id: button.dataset.remove ?? '' }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
+      }),
+  });
+
+  reloadOnRefresh('status1', reload);
+  onWindowEvent('refresh1', reload);
+  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'));
+  return list;
+}

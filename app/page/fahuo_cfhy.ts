@@ -1,0 +1,4 @@
+import '../common/base.css';
+import { startFrequentCargo } from '../cargo/frequent-cargo';
+
+startFrequentCargo(document);

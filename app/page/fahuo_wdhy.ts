@@ -1,0 +1,4 @@
+import '../common/base.css';
+import { startMyCargo } from '../cargo/my-cargo';
+
+startMyCargo(document);
