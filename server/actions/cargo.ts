@@ -269,7 +269,7 @@ export const actions: ActionTable = {
       return next;
     })();
     const driver = db.prepare('SELECT truename FROM drivers WHERE id = ?').get(apply.driver_id) as { truename: string };
-    return ok({ msg: '接单成功', data: { orderid: orderId, total: Number(total) }, drivername: driver.truename });
+    return ok({ msg: '接单成功', data: { orderid: orderId, total }, drivername: driver.truename });
   },
 
   'Supply/haveOrder': (ctx) => {

@@ -118,7 +118,7 @@ describe('applications and orders', () => {
   it('accepts an application once: the order carries the quote, a number and the driver', async () => {
     const id = await publish();
     const { orderid, reply } = await applyAndAccept(id, '950');
-    expect(reply).toMatchObject({ status: -1, data: { total: 950 }, drivername: expect.any(String) });
+    expect(reply).toMatchObject({ status: -1, data: { total: '950.00' }, drivername: expect.any(String) });
     const row = s.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderid) as Json;
     expect(row).toMatchObject({ total: '950.00', state: 0, paytime: 0, cancelled: 0, supply_id: id });
     expect(String(row.rannum)).toMatch(/^\d{14}$/);
@@ -130,7 +130,7 @@ describe('applications and orders', () => {
   it('takes the freight amount when the driver offered no price', async () => {
     const id = await publish({ freight_cost: '1200' });
     const { reply } = await applyAndAccept(id, '0');
-    expect((reply.data as Json).total).toBe(1200);
+    expect((reply.data as Json).total).toBe('1200.00');
   });
 
   it('chooses cash on delivery once, and not for a paid or cancelled order', async () => {
