@@ -18,7 +18,7 @@ export function startVehiclePicker(root: HTMLElement): void {
       h('span', { class: 'vt-mark' }), h('span', { class: 'vt-name', text: type })),
   );
   root.replaceChildren(
-    h('h2', { class: 'vt-head', text: '车型' }),
+    h('header', { class: 'vt-header' }, h('h2', { class: 'vt-head', text: '车型' })),
     h('ul', { class: 'vt-options', attrs: { role: 'radiogroup' } }, ...options),
     h('button', { class: 'btn-primary vt-ok', text: '确定', attrs: { type: 'button' } }),
   );
