@@ -218,6 +218,8 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 async function phoneBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  // A window still sliding in would not be under the finger yet.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const box = await page.locator('[data-phone]').boundingBox();
   if (!box) throw new Error('the phone is not drawn');
   return box;
@@ -294,15 +296,15 @@ export interface ShownDialog {
   buttons: string[];
 }
 
-/** Waits for the topmost alert, confirm or action sheet and reads it. */
+/** Waits for the topmost alert, confirm or action sheet and reads it ("" for a part it lacks). */
 export async function readDialog(page: Page): Promise<ShownDialog> {
   const dialog = page.locator('[role="alertdialog"]').last();
   await dialog.waitFor();
-  return {
-    title: (await dialog.locator('[data-dialog-title]').textContent().catch(() => null)) ?? '',
-    message: (await dialog.locator('[data-dialog-message]').textContent().catch(() => null)) ?? '',
-    buttons: await dialog.locator('button').allTextContents(),
-  };
+  return dialog.evaluate((box) => ({
+    title: box.querySelector('[data-dialog-title]')?.textContent ?? '',
+    message: box.querySelector('[data-dialog-message]')?.textContent ?? '',
+    buttons: [...box.querySelectorAll('button')].map((b) => b.textContent ?? ''),
+  }));
 }
 
 /** Taps the button with this text in the topmost dialog. */
