@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import {
+  openApp,
+  openWindowIds,
+  pressBack,
+  startHarness,
+  tapTitleBar,
+  toasts,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
+} from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const FIRST_NEWS = '全国公路货运量连续三个月回升';
+
+/** Requests of one action sent by the phone so far. */
+function countRequests(page: Page): (action: string) => number {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(r.url()));
+  return (action) => seen.filter((u) => u.includes('&a=' + action)).length;
+}
+
+async function waitForWindowClosed(page: Page, id: string): Promise<void> {
+  await page.locator(`iframe[data-window-id="${id}"]`).waitFor({ state: 'detached' });
+}
+
+const badge = (home: Frame) => home.locator('.header-badge');
+
+describe('home tab', () => {
+  it('draws banners, advert, badge, ticker titles and the first feed page after its delay', async () => {
+    const page = await openApp(h, { login: '13800000001' });
+    const home = await windowFrame(page, 'index');
+    await expect.poll(() => home.locator('#banners .carousel-slide:not([data-copy]) img').first().getAttribute('src')).toContain('/public/home/banner1.svg');
+    expect(await home.locator('#banners .carousel-slide:not([data-copy])').count()).toBe(3);
+    expect(await home.locator('#banners .carousel-bullet').count()).toBe(3);
+    await expect.poll(() => home.locator('#advert').getAttribute('src')).toContain('/public/home/advert.svg');
+    await expect.poll(() => home.locator('#advert').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await badge(home).filter({ hasText: '3' }).waitFor();
+    await home.locator('#ticker .ticker-line:not([data-copy])', { hasText: FIRST_NEWS }).waitFor({ state: 'attached' });
+    await expect.poll(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
+    const first = home.locator('#feed-rows .feed-row').first();
+    expect(await first.locator('.feed-state').textContent()).toMatch(/^司机已接单，(正在提箱|发货中)\.\.\.$/);
+    expect(await first.locator('.feed-min').textContent()).toMatch(/前$/);
+    expect(await home.getByText('司机已接单，正在提箱...').count()).toBeGreaterThan(0);
+    expect(await home.getByText('司机已接单，发货中...').count()).toBeGreaterThan(0);
+    expect(await home.locator('.feed-heading').textContent()).toBe('发单动态');
+  });
+
+  it('logged out, the gated parts only toast while the others open their screens', async () => {
+    const page = await openApp(h);
+    const home = await windowFrame(page, 'index');
+    await expect.poll(() => home.locator('#feed-rows .feed-pic').count()).toBeGreaterThan(0);
+    await home.locator('#ticker .ticker-line[data-newsid]').first().waitFor({ state: 'attached' });
+    expect(await badge(home).isHidden()).toBe(true);
+
+    for (const target of [home.locator('.tile-gated', { hasText: '发货' }), home.locator('.tile-gated', { hasText: '运单' }), home.locator('.header-message'), home.locator('.feed-pic').first()]) {
+      const before = (await toasts(page)).length;
+      await target.click();
+      await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['您还未登录']);
+    }
+    expect(await openWindowIds(page)).toEqual(['index', 'kind', 'carts', 'user']);
+
+    const opens: [() => Promise<void>, string, string][] = [
+      [() => home.locator('.tile-publish', { hasText: '找车' }).click(), 'page/zhaoche', '找车'],
+      [() => home.locator('.tile-publish', { hasText: '拼单' }).click(), 'page/pindan', '拼单'],
+      [() => home.locator('.ticker-more').click(), 'page/notice_list', '最新资讯'],
+    ];
+    for (const [tap, id, title] of opens) {
+      await tap();
+      await windowFrame(page, id);
+      await waitForTitleBar(page, title);
+      await pressBack(page);
+      await waitForWindowClosed(page, id);
+    }
+
+    // The line shown in the ticker opens that item.
+    const line = home.locator('#ticker .ticker-line[aria-hidden="false"]');
+    const title = await line.textContent();
+    await line.click();
+    const notice = await windowFrame(page, 'page/notice');
+    await waitForTitleBar(page, '资讯详情');
+    await notice.locator('#news-title', { hasText: title ?? '' }).waitFor();
+    expect(await notice.locator('#news-body').textContent()).toContain(title ?? '');
+  });
+
+  it('the message list closed by the back key leaves the badge; closed by its title-bar back, the badge reloads', async () => {
+    const page = await openApp(h, { login: '13800000002' });
+    const home = await windowFrame(page, 'index');
+    await badge(home).filter({ hasText: '1' }).waitFor();
+
+    await home.locator('.header-message').click();
+    const messages = await windowFrame(page, 'page/grzx_xiaoxi');
+    await waitForTitleBar(page, '消息');
+    await messages.getByText('货源审核通过', { exact: false }).waitFor();
+    expect(await messages.locator('.message-row').count()).toBe(2);
+    await pressBack(page);
+    await waitForWindowClosed(page, 'page/grzx_xiaoxi');
+    // The list marked the messages read, but nothing told the home tab.
+    expect(await badge(home).textContent()).toBe('1');
+    expect(await badge(home).isVisible()).toBe(true);
+
+    await home.locator('.header-message').click();
+    await (await windowFrame(page, 'page/grzx_xiaoxi')).locator('.message-row').first().waitFor();
+    await tapTitleBar(page, 20);
+    await waitForWindowClosed(page, 'page/grzx_xiaoxi');
+    await badge(home).waitFor({ state: 'hidden' });
+  });
+
+  it('a message row opens the waybill list or my cargo under their ids', async () => {
+    const page = await openApp(h, { login: '13800000001' });
+    const home = await windowFrame(page, 'index');
+    await home.locator('.header-message').click();
+    const messages = await windowFrame(page, 'page/grzx_xiaoxi');
+    await messages.getByText('运单已支付', { exact: false }).click();
+    await windowFrame(page, 'fh_yd');
+    await waitForTitleBar(page, '运单');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'fh_yd');
+    await messages.getByText('新的司机报价', { exact: false }).click();
+    await windowFrame(page, 'fahuo_wdhy');
+    await waitForTitleBar(page, '发布');
+  });
+
+  it('the news list pages through every item and ends with the end-of-list notice', async () => {
+    const page = await openApp(h);
+    const home = await windowFrame(page, 'index');
+    await home.locator('.ticker-more').click();
+    const list = await windowFrame(page, 'page/notice_list');
+    const rows = list.locator('.news-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    // Items without a picture have no picture box.
+    expect(await list.locator('.news-row:not(:has(.news-pic))').count()).toBeGreaterThan(0);
+    expect(await list.locator('.news-row:has(.news-pic)').count()).toBeGreaterThan(0);
+    for (const expected of [20, 28]) {
+      await list.locator('#news-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(expected);
+    }
+    await list.locator('#news-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.getByText('-- 没有更多数据了 --').waitFor();
+    expect(await rows.count()).toBe(28);
+
+    await rows.nth(27).click();
+    const detail = await windowFrame(page, 'notice');
+    await waitForTitleBar(page, '资讯详情');
+    await expect.poll(() => detail.locator('#news-addtime').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  });
+
+  it('a chosen city changes only the header label', async () => {
+    const page = await (await h.newContext()).newPage();
+    const requests = countRequests(page);
+    await openApp(h, { page });
+    const home = await windowFrame(page, 'index');
+    await expect.poll(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
+    await expect.poll(() => requests('ajaxbanners')).toBe(1);
+    expect(await home.locator('.header-city-text').textContent()).toBe('定位');
+
+    await home.locator('.header-city').click();
+    const picker = await windowFrame(page, 'page/city');
+    // The simulated position is in Beijing.
+    await picker.locator('#located-label', { hasText: '北京市' }).waitFor();
+    await picker.locator('.index-entry', { hasText: 'H' }).click();
+    // The index bar brings the group's heading to the top.
+    const heading = picker.locator('.group-heading', { hasText: 'H' });
+    await expect.poll(async () => Math.round((await heading.boundingBox())?.y ?? -1), { timeout: 10000 }).toBe(
+      Math.round((await picker.locator('#city-scroller').boundingBox())!.y),
+    );
+    await picker.locator('.city-row', { hasText: '杭州市' }).click();
+    await waitForWindowClosed(page, 'page/city');
+    await home.locator('.header-city-text', { hasText: '杭州市' }).waitFor();
+    expect(await home.locator('#feed-rows .feed-row').count()).toBe(10);
+    expect([requests('ajaxbanners'), requests('indexOrder')]).toEqual([1, 2]);
+
+    await home.locator('.header-city').click();
+    const again = await windowFrame(page, 'page/city');
+    await again.locator('#located-label', { hasText: '北京市' }).waitFor();
+    await again.locator('#located-row').click();
+    await home.locator('.header-city-text', { hasText: '北京市' }).waitFor();
+  });
+
+  it('a failed position alerts and the picker label reads "定位"', async () => {
+    const page = await openApp(h, { query: 'geoerror=3' });
+    const home = await windowFrame(page, 'index');
+    await home.locator('.header-city').click();
+    const picker = await windowFrame(page, 'page/city');
+    await page.locator('[role="alertdialog"]', { hasText: '定位超时' }).waitFor();
+    await picker.locator('#located-label', { hasText: '定位' }).waitFor();
+    expect(await picker.locator('.city-row').count()).toBeGreaterThan(300);
+  });
+});
