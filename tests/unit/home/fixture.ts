@@ -37,3 +37,17 @@ export function fakeServer(answers: Record<string, Answer>): { urls: string[]; a
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** Runs `install` with every window listener it adds tied to one controller; returns the remover. */
+export function scopedListeners(install: () => void): () => void {
+  const controller = new AbortController();
+  const add = window.addEventListener.bind(window);
+  window.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
+    add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal })) as typeof window.addEventListener;
+  try {
+    install();
+  } finally {
+    window.addEventListener = add;
+  }
+  return () => controller.abort();
+}

@@ -5,8 +5,7 @@ import { createHome, listenToHomeEvents, loadHomeOnReady, bindHomeTaps, type Hom
 import { showUnreadBadge } from '../../../app/home/header';
 import { feedRow } from '../../../app/home/feed';
 import { readBanner, readFeedOrder } from '../../../app/common/records/home';
-import { fakeServer, loadPageBody, settle } from './fixture';
-import { scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, loadPageBody, scopedListeners, settle } from './fixture';
 
 const BASE = 'http://127.0.0.1:9/';
 const banners = { status: -1, data: [{ img: '/public/home/banner1.svg' }, { img: '/public/home/banner2.svg' }], single: { img: '/public/home/advert.svg' }, count: 3 };
