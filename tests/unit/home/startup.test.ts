@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../../app/frame/platform/fake';
+import { loadPageBody } from './fixture';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('launch window start-up', () => {
+  it('runs the home loads first when the container is ready, and asks for the feed after 1000 ms without waiting for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    loadPageBody('index.html');
+    const fake = createFakePlatform({ id: 'index', openerId: null });
+    fake.containerStore.set('lauchFlag', 'true');
+    vi.stubGlobal('fetch', async (url: string) => {
+      fake.calls.push({ name: 'fetch', args: [new URL(url).searchParams.get('a')] });
+      return new Response('{}');
+    });
+    vi.resetModules();
+    (await import('../../../app/frame/platform')).setPlatform(fake);
+    await import('../../../app/index');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.callsOf('fetch')).toEqual([['indexOrder'], ['indexOrder']]);
+
+    fake.makeReady();
+    const order = fake.calls
+      .filter((c) => c.name === 'fetch' || c.name.startsWith('tabs.') || c.name.startsWith('device.'))
+      .map((c) => (c.name === 'fetch' ? String(c.args[0]) : c.name))
+      .slice(2);
+    expect(order.slice(0, 4)).toEqual(['ajaxbanners', 'ajaxNews', 'tabs.drawNativeView', 'tabs.createTabWindows']);
+    expect(order).toContain('device.lockOrientation');
+  });
+});
