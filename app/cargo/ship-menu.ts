@@ -1,7 +1,7 @@
 /** The ship menu: the banner and the four login-gated tiles. */
 import { getJson, pictureUrl } from '../common/http';
 import { loginGate } from '../common/login-gate';
-import { obj, str } from '../common/records/read';
+import { obj } from '../common/records/read';
 import { h } from '../common/dom';
 import { bindTaps } from '../common/taps';
 import { RightTags } from '../common/title-bar';
@@ -20,8 +20,8 @@ type TileName = keyof typeof SHIP_MENU_TILES;
 /** `ajaxbanner`: the one image; anything short of a picture path leaves the area blank. */
 export function ajaxbanner(area: HTMLElement): void {
   getJson('Release', 'ajaxbanner', {}, (reply) => {
-    const img = str(obj(reply, 'data'), 'img');
-    if (img) area.replaceChildren(h('img', { attrs: { src: pictureUrl(img), alt: '' } }));
+    const img = obj(reply, 'data')?.img;
+    if (typeof img === 'string' && img !== '') area.replaceChildren(h('img', { attrs: { src: pictureUrl(img), alt: '' } }));
   });
 }
 

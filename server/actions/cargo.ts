@@ -100,12 +100,20 @@ function insertSupply(db: Database, ctx: ActionContext, userId: number, kind: { 
   return Number(result.lastInsertRowid);
 }
 
-/** The session user's own posting or template (not deleted), or null. */
-function ownSupply(ctx: ActionContext, id: number | null): SupplyRow | null {
-  if (id === null || ctx.sessionUserId === null) return null;
-  const row = ctx.db.prepare('SELECT * FROM supply WHERE id = ? AND is_del = 0').get(id) as SupplyRow | undefined;
-  return row && row.user_id === ctx.sessionUserId ? row : null;
+const noSuchSupply = refuse('货源不存在');
+
+/**
+ * The session user's own posting or template (not deleted), or the refusal to send: another
+ * user's record (or no session) is `notYourRecord`, a missing one "货源不存在".
+ */
+function ownSupply(ctx: ActionContext, id: number | null): SupplyRow | Reply {
+  if (ctx.sessionUserId === null) return notYourRecord;
+  const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM supply WHERE id = ? AND is_del = 0').get(id) as SupplyRow | undefined);
+  if (!row) return noSuchSupply;
+  return row.user_id === ctx.sessionUserId ? row : notYourRecord;
 }
+
+const isRow = (found: SupplyRow | Reply): found is SupplyRow => typeof (found as SupplyRow).id === 'number' && 'user_id' in found;
 
 function applyCount(db: Database, supplyId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM applies WHERE supply_id = ?').get(supplyId) as { n: number }).n;
@@ -159,8 +167,8 @@ function orderNumber(id: number, at: Date): string {
 
 function toggle(ctx: ActionContext, frequent: boolean): Reply {
   const row = ownSupply(ctx, int(ctx, 'supply_id'));
-  if (!row) return notYourRecord;
-  if (row.is_frequent !== (frequent ? 1 : 0)) return refuse('货源不存在');
+  if (!isRow(row)) return row;
+  if (row.is_frequent !== (frequent ? 1 : 0)) return noSuchSupply;
   const on = row.is_on === 1 ? 0 : 1;
   ctx.db.prepare('UPDATE supply SET is_on = ?, on_time = CASE WHEN ? = 1 THEN ? ELSE on_time END WHERE id = ?').run(on, on, now(), row.id);
   return ok({ msg: on === 1 ? '发布成功' : '已取消发布' });
@@ -207,8 +215,8 @@ export const actions: ActionTable = {
     const userId = authorizedUser(ctx);
     if (userId === null) return notYourRecord;
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
-    if (!row || row.user_id !== userId) return notYourRecord;
-    if (row.is_frequent !== 1) return refuse('货源不存在');
+    if (!isRow(row)) return row;
+    if (row.is_frequent !== 1) return noSuchSupply;
     ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
     return ok({ msg: '删除成功' });
   },
@@ -228,7 +236,7 @@ export const actions: ActionTable = {
 
   'Supply/delIs_on': (ctx) => {
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
-    if (!row) return notYourRecord;
+    if (!isRow(row)) return row;
     if (row.is_on === 1) return refuse('请先取消发布');
     ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
     return ok({ msg: '删除成功' });
@@ -236,7 +244,7 @@ export const actions: ActionTable = {
 
   'Supply/ajaxSupInfo': (ctx) => {
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
-    if (!row) return notYourRecord;
+    if (!isRow(row)) return row;
     return ok({
       data: { ...supplyView(ctx.db, row), applyList: applyList(ctx.db, row.id) },
       share_url: `${ctx.baseUrl}?supply_id=${row.id}`,
@@ -253,7 +261,7 @@ export const actions: ActionTable = {
     const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
     if (!apply) return refuse('申请不存在');
     const supply = ownSupply(ctx, apply.supply_id);
-    if (!supply) return notYourRecord;
+    if (!isRow(supply)) return supply;
     if (int(ctx, 'driver_id') !== apply.driver_id) return refuse('司机信息有误');
     if (db.prepare('SELECT 1 FROM orders WHERE apply_id = ?').get(apply.id)) return refuse('该司机已接单');
     if (db.prepare('SELECT 1 FROM orders WHERE supply_id = ? AND cancelled = 0').get(supply.id)) return refuse('该货源已有司机接单');

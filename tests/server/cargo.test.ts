@@ -81,7 +81,7 @@ describe('publish flag and deletion', () => {
     expect(await s.api('Supply', 'changeIs_on', { supply_id: id })).toMatchObject({ status: -1, msg: '发布成功' });
     await s.api('Supply', 'changeIs_on', { supply_id: id });
     expect(await s.api('Supply', 'delIs_on', { supply_id: id })).toMatchObject({ status: -1 });
-    expect((await s.api('Supply', 'ajaxSupInfo', { supply_id: id })).status).not.toBe(-1);
+    expect(await s.api('Supply', 'ajaxSupInfo', { supply_id: id })).toMatchObject({ status: 0, msg: '货源不存在' });
   });
 
   it('publishes a frequent template with changeIs_ons only', async () => {

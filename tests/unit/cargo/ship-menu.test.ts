@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
+import { setPlatform } from '../../../app/frame/platform';
+import { startShipMenu } from '../../../app/cargo/ship-menu';
+import { fakeServer } from './fake-server';
+import { scopedListeners } from './scoped-window';
+
+let fake: FakePlatform;
+let server: ReturnType<typeof fakeServer>;
+let remove: () => void;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  server = fakeServer();
+  const html = readFileSync(join(import.meta.dirname, '../../../app/fahuo.html'), 'utf8');
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  remove = scopedListeners(() => startShipMenu(document, document.getElementById('banner')!));
+});
+afterEach(() => {
+  remove();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  setPlatform(null);
+});
+
+const tap = (tile: string) => (document.querySelector(`[data-tile="${tile}"] span`) as HTMLElement).click();
+
+describe('the ship menu', () => {
+  it('gates every tile on login', () => {
+    for (const tile of ['post', 'mine', 'frequent', 'waybill']) tap(tile);
+    expect(fake.toasts()).toEqual(Array(4).fill('您还未登录'));
+    expect(fake.opened()).toEqual([]);
+  });
+
+  it('opens the four screens, the first two with the glyph tag', () => {
+    localStorage.setItem('user_id', '');
+    for (const tile of ['post', 'mine', 'frequent', 'waybill']) tap(tile);
+    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.titleBar?.tags.map((t) => t.id)])).toEqual([
+      ['page/fahuo_fh', '发货', ['backIcon', 'rightIcon']],
+      ['page/fahuo_wdhy', '我的货源', ['backIcon', 'rightIcon']],
+      ['page/fahuo_cfhy', '常发货源', ['backIcon']],
+      ['page/fh_yd', '运单', ['backIcon']],
+    ]);
+  });
+
+  it.each([
+    [{ data: { img: '/public/cargo/ship-banner.svg' } }, 'http://127.0.0.1:9//public/cargo/ship-banner.svg'],
+    [{ data: null }, null],
+    [{ data: { img: 5 } }, null],
+    [{}, null],
+  ])('draws the banner of %o once the container is ready', async (reply, src) => {
+    expect(server.requests).toHaveLength(0);
+    fake.makeReady();
+    await server.last().reply(reply);
+    expect(document.querySelector('#banner img')?.getAttribute('src') ?? null).toBe(src);
+  });
+});
