@@ -10,6 +10,7 @@ import { byId } from '../common/dom';
 import { obj, str } from '../common/records/read';
 import { checkLogin, checkLoginSendCode, type LoginPane } from '../common/account/checks';
 import { timeGet } from '../common/account/time-get';
+import { goBack, placeBackControl } from '../common/account/back-control';
 
 const value = (id: string): string => byId<HTMLInputElement>(id).value;
 
@@ -66,7 +67,7 @@ function login(): void {
 }
 
 bindTaps(document, {
-  '.back-control': () => platform.windows.close(),
+  '.back-control': goBack,
   '.login-tab': (tab) => showPane(tab.dataset.pane === 'code' ? 'code' : 'password'),
   '#send-code': sendCode,
   '#login': login,
@@ -74,6 +75,7 @@ bindTaps(document, {
   '.link-register': () =>
     platform.windows.open({ url: 'login_zc', id: 'login_zc', titleBar: null, animation: 'slide-in-right', extras: { type: 1 } }),
 });
+placeBackControl();
 for (const form of document.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
 
 platform.windows.ready(() => {

@@ -9,6 +9,7 @@ import { bindTaps } from '../common/taps';
 import { byId, h } from '../common/dom';
 import { checkRegister, checkRegisterSendCode } from '../common/account/checks';
 import { timeGet } from '../common/account/time-get';
+import { goBack, placeBackControl } from '../common/account/back-control';
 
 const value = (id: string): string => byId<HTMLInputElement>(id).value;
 const countdown = timeGet({ restart: 20 });
@@ -48,7 +49,7 @@ function ajaxregister(): void {
 }
 
 bindTaps(document, {
-  '.back-control': () => platform.windows.close(),
+  '.back-control': goBack,
   '#send-code': sendCode,
   '#register': ajaxregister,
   '.agreement-text': () => {
@@ -60,6 +61,7 @@ bindTaps(document, {
     byId('agreement').hidden = true;
   },
 });
+placeBackControl();
 for (const form of document.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
 
 fillAgreement();
