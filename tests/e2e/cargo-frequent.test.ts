@@ -40,13 +40,16 @@ describe('frequent cargo, sharing and the waybill tile', () => {
     const rows = frequent.locator('.fc-row');
     await rows.first().waitFor();
     const before = await rows.count();
-    // A finger swipe to the left uncovers "删除" (the box is in page coordinates).
+    // A finger swipe to the left uncovers "删除" (the box is in page coordinates, once the window
+    // has finished sliding in).
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await rows.first().locator('.fc-body').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
     for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
     await page.mouse.up();
+    await expect.poll(() => rows.first().getAttribute('class')).toContain('open');
     await rows.first().getByRole('button', { name: '删除' }).click();
     expect(await readDialog(page)).toMatchObject({ message: '确认删除该条记录？', buttons: ['确认', '取消'] });
     await answerDialog(page, '确认');
