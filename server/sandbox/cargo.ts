@@ -1,7 +1,8 @@
 /**
  * A demo driver applies for a cargo: /_sandbox/driverApply?supply_id=…[&driver_id=…][&quote=…].
- * Without `driver_id` the first demo driver who has not yet applied for it steps in; without a
- * quote the driver offers no price ("0.00").
+ * `mobile=…` instead of `supply_id` names that shipper's newest published cargo. Without
+ * `driver_id` the first demo driver who has not yet applied for it steps in; without a quote the
+ * driver offers no price ("0.00").
  */
 import { int, ok, refuse, text } from '../api/params';
 import type { ActionTable } from '../api/types';
@@ -10,7 +11,13 @@ export const hooks: ActionTable = {
   driverApply: (ctx) => {
     const { db } = ctx;
     const supplyId = int(ctx, 'supply_id');
-    const supply = supplyId === null ? undefined : (db.prepare('SELECT id, is_on FROM supply WHERE id = ? AND is_del = 0').get(supplyId) as { id: number; is_on: number } | undefined);
+    const supply = (
+      supplyId !== null
+        ? db.prepare('SELECT id, is_on FROM supply WHERE id = ? AND is_del = 0').get(supplyId)
+        : db
+            .prepare('SELECT s.id, s.is_on FROM supply s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? AND s.is_del = 0 AND s.is_on = 1 ORDER BY s.id DESC LIMIT 1')
+            .get(text(ctx, 'mobile'))
+    ) as { id: number; is_on: number } | undefined;
     if (!supply) return refuse('货源不存在');
     if (supply.is_on !== 1) return refuse('货源未发布');
     const quoteText = text(ctx, 'quote') || '0';

@@ -106,6 +106,13 @@ describe('applications and orders', () => {
     expect(info.share_url).toContain(String(id));
   });
 
+  it("names a shipper's newest published cargo by the mobile", async () => {
+    const id = await publish({ goods_type: '最新' });
+    const reply = await s.sandbox('driverApply', { mobile: '13800000001', quote: '12.5' });
+    expect(reply.status).toBe(-1);
+    expect(s.db.prepare('SELECT supply_id, quote FROM applies WHERE id = ?').get((reply.data as Json).apply_id)).toEqual({ supply_id: id, quote: '12.50' });
+  });
+
   it('takes one application per driver, and none for a withdrawn posting', async () => {
     const id = await publish();
     const first = await s.sandbox('driverApply', { supply_id: id, driver_id: 1 });
