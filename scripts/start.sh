@@ -4,4 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh
 npx vite build
+# A desktop has no GPS: the demo phone stands in central Shanghai unless DEVICE_POSITION says
+# otherwise (set it empty to use the browser's own position).
+export DEVICE_POSITION="${DEVICE_POSITION-121.4737,31.2304}"
 exec npx tsx server/main.ts
