@@ -47,7 +47,7 @@ function save(): void {
 
 onWindowEvent('headimg', (detail) => {
   const url = detail.urldata;
-  if (typeof url !== 'string' || !url.startsWith('data:image/')) return;
+  if (typeof url !== 'string' || url === '') return;
   newAvatar = url;
   byId<HTMLImageElement>('avatar').src = url;
 });

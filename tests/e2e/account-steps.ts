@@ -10,9 +10,10 @@ export async function showMineTab(page: Page): Promise<Frame> {
   return windowFrame(page, 'user');
 }
 
-/** Waits until no open window has this id. */
+/** Waits until no window has this id, a closing one included (so a reopened one is the only one). */
 export async function waitForClosed(page: Page, id: string): Promise<void> {
   await expect.poll(() => openWindowIds(page), { timeout: 10_000 }).not.toContain(id);
+  await expect.poll(() => page.locator(`iframe[data-window-id="${id}"]`).count(), { timeout: 10_000 }).toBe(0);
 }
 
 export async function lastSmsCode(h: Harness, mobile: string): Promise<string> {
