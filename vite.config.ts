@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { cityDataPlugin } from './scripts/city-data';
+import { cityDataPlugin } from './scripts/city-data.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
