@@ -100,7 +100,12 @@ export async function startHarness(): Promise<Harness> {
     url,
     dataDir,
     browser,
-    newContext: () => browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' }),
+    newContext: async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      // Functions handed to `evaluate` by scripts run under tsx call esbuild's name helper.
+      await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+      return context;
+    },
     close: async () => {
       await browser.close().catch(() => undefined);
       child.kill();
