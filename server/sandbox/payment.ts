@@ -8,6 +8,7 @@ import { ok, refuse, text } from '../api/params';
 import type { ActionTable, Reply } from '../api/types';
 import { fromCents, markOrderPaid, orderById, paymentRefusal, toCents } from '../actions/payment';
 import { verifyStatement, type StatementFields } from '../actions/payment-statement';
+import { settleRecharge } from '../actions/wallet';
 import type { Database } from 'better-sqlite3';
 
 function settleOrder(db: Database, fields: StatementFields): Reply {
@@ -23,6 +24,7 @@ function settleOrder(db: Database, fields: StatementFields): Reply {
 /** How each kind of payable is settled. */
 const settlers: Record<string, (db: Database, fields: StatementFields) => Reply> = {
   order: settleOrder,
+  recharge: settleRecharge,
 };
 
 export const hooks: ActionTable = {

@@ -1,0 +1,235 @@
+/**
+ * The wallet: the balance, recharges by a payment channel, the statement of movements,
+ * withdrawals to a bank card, bank cards and coupons. Every action that names a user is checked
+ * against the session; money moves in one transaction and never takes a balance below zero.
+ */
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { authorizedUser, notYourRecord } from '../api/auth';
+import { int, ok, refuse, text } from '../api/params';
+import type { ActionContext, ActionTable, Reply, TextReply } from '../api/types';
+import { formatTime, fromCents, toCents } from './payment';
+import { issueStatement, type StatementChannel, type StatementFields } from './payment-statement';
+
+export const PAY_WAYS: Record<string, StatementChannel> = { 支付宝: 'alipay', 微信: 'wxpay' };
+const CHANNEL_PAY_NAME: Record<string, string> = { balance: '余额支付', alipay: '支付宝', wxpay: '微信' };
+
+interface RechargeRow {
+  id: number;
+  user_id: number;
+  spend_money: string;
+  payname: string;
+  paid_at: number;
+}
+
+interface CardRow {
+  id: number;
+  bank_name: string;
+  last4: string;
+}
+
+const now = (): number => Math.floor(Date.now() / 1000);
+
+/** A positive amount of money in whole cents, or null. */
+function positiveCents(value: string): number | null {
+  const cents = toCents(value);
+  return cents !== null && cents > 0 ? cents : null;
+}
+
+function balanceCents(db: Database, userId: number): number {
+  const row = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string } | undefined;
+  return toCents(row?.user_money ?? '0') ?? 0;
+}
+
+function rechargeById(db: Database, id: number | null): RechargeRow | null {
+  if (id === null) return null;
+  return (db.prepare('SELECT * FROM recharges WHERE id = ?').get(id) as RechargeRow | undefined) ?? null;
+}
+
+/** The key of the card-number digests, made on first use. */
+function cardKey(db: Database): string {
+  db.prepare("INSERT OR IGNORE INTO payment_keys (name, secret) VALUES ('card', ?)").run(randomBytes(32).toString('base64url'));
+  return (db.prepare("SELECT secret FROM payment_keys WHERE name = 'card'").get() as { secret: string }).secret;
+}
+
+export function cardDigest(db: Database, number: string): string {
+  return createHmac('sha256', cardKey(db)).update(number).digest('hex');
+}
+
+/** Binds a card, keeping only its last four digits and the digest. False when already bound. */
+export function bindCard(db: Database, userId: number, bankName: string, number: string): boolean {
+  const result = db
+    .prepare('INSERT OR IGNORE INTO bank_cards (user_id, bank_name, last4, number_digest, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, bankName, number.slice(-4), cardDigest(db, number), now());
+  return result.changes === 1;
+}
+
+function cards(db: Database, userId: number): CardRow[] {
+  return db.prepare('SELECT id, bank_name, last4 FROM bank_cards WHERE user_id = ? ORDER BY id').all(userId) as CardRow[];
+}
+
+/**
+ * Credits a notified recharge payment, once: the recharge must be unpaid and the amount its own.
+ * Runs inside the notification's transaction.
+ */
+export function settleRecharge(db: Database, fields: StatementFields): Reply {
+  const recharge = rechargeById(db, Number(fields.payable_id));
+  if (!recharge) return refuse('充值记录不存在');
+  if (recharge.paid_at !== 0) return refuse('已充值');
+  const amount = toCents(recharge.spend_money);
+  if (amount === null || fromCents(amount) !== fields.total_amount) return refuse('支付金额与充值不符');
+  if (PAY_WAYS[recharge.payname] !== fields.channel) return refuse('支付方式与充值不符');
+  const at = now();
+  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1) return refuse('已充值');
+  const balance = fromCents(balanceCents(db, recharge.user_id) + amount);
+  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, recharge.user_id);
+  db.prepare(
+    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, 2, 1, ?, ?, ?, ?)',
+  ).run(recharge.user_id, fromCents(amount), balance, recharge.id, at);
+  return ok({ msg: '充值成功' });
+}
+
+interface StatementRow {
+  deal_type: number;
+  status: number;
+  spend_money: string;
+  current_money: string;
+  pay_way: string;
+  at: number;
+  id: number;
+}
+
+/** The balance movements and the orders paid, newest first. */
+function statementOf(db: Database, userId: number): Reply[] {
+  const rows = db
+    .prepare(
+      `SELECT deal_type, status, spend_money, current_money, '' AS pay_way, record_time AS at, id FROM wallet_statement WHERE user_id = ?
+       UNION ALL
+       SELECT 1, 1, total, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way <> ''
+       ORDER BY at DESC, id DESC`,
+    )
+    .all(userId, userId) as StatementRow[];
+  return rows.map((r) => ({
+    deal_type: r.deal_type,
+    status: r.status,
+    record_time: formatTime(r.at),
+    pay_name: r.deal_type === 1 ? (CHANNEL_PAY_NAME[r.pay_way] ?? r.pay_way) : '',
+    current_money: r.current_money,
+    spend_money: fromCents(toCents(r.spend_money) ?? 0),
+  }));
+}
+
+/** The statement of a recharge for a channel: only the session user's unpaid recharge of that way. */
+function rechargeStatement(ctx: ActionContext, channel: StatementChannel): TextReply {
+  const recharge = rechargeById(ctx.db, int(ctx, 'order_id'));
+  if (!recharge) return { text: '充值记录不存在', httpStatus: 404 };
+  if (ctx.sessionUserId === null || recharge.user_id !== ctx.sessionUserId) return { text: String(notYourRecord.msg), httpStatus: 403 };
+  if (recharge.paid_at !== 0) return { text: '已充值', httpStatus: 409 };
+  if (PAY_WAYS[recharge.payname] !== channel) return { text: '支付方式与充值不符', httpStatus: 409 };
+  return {
+    text: issueStatement(ctx.db, {
+      channel,
+      kind: 'recharge',
+      payable_id: String(recharge.id),
+      total_amount: fromCents(toCents(recharge.spend_money) ?? 0),
+      out_trade_no: `R${recharge.id}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`,
+      subject: '余额充值',
+      timestamp: formatTime(now()),
+    }),
+  };
+}
+
+/** Withdraws to one of the user's cards: the balance is tested and debited in one transaction. */
+function withdraw(db: Database, userId: number, cardId: number | null, spendMoney: string): Reply {
+  const card = cardId === null ? undefined : (db.prepare('SELECT id FROM bank_cards WHERE id = ? AND user_id = ?').get(cardId, userId) as { id: number } | undefined);
+  if (!card) return refuse('请选择提现银行卡');
+  const amount = positiveCents(spendMoney);
+  if (amount === null) return refuse('请您输入有效金额');
+  return db
+    .transaction((): Reply => {
+      const balance = balanceCents(db, userId);
+      if (amount > balance) return refuse('可用余额不足');
+      const after = fromCents(balance - amount);
+      db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(after, userId);
+      db.prepare(
+        'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, 3, 0, ?, ?, ?, ?)',
+      ).run(userId, fromCents(amount), after, card.id, now());
+      return ok({ msg: '提现申请已提交' });
+    })
+    .immediate();
+}
+
+export const actions: ActionTable = {
+  'Login/ajaxYe': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    return ok({ data: { user_money: fromCents(balanceCents(ctx.db, userId)) } });
+  },
+
+  'Login/ajaxMingxi': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    return ok({ data: statementOf(ctx.db, userId) });
+  },
+
+  'Recharge/addRech': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const amount = positiveCents(text(ctx, 'spend_money'));
+    if (amount === null) return refuse('请输入有效金额');
+    const payname = text(ctx, 'payname');
+    if (!Object.hasOwn(PAY_WAYS, payname)) return refuse('请选择支付方式');
+    const id = ctx.db
+      .prepare('INSERT INTO recharges (user_id, spend_money, payname, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, fromCents(amount), payname, now()).lastInsertRowid;
+    return ok({ data: Number(id) });
+  },
+
+  'Recharge/getRechinfo': (ctx) => {
+    const recharge = rechargeById(ctx.db, int(ctx, 'rechid'));
+    if (!recharge) return refuse('充值记录不存在');
+    if (ctx.sessionUserId === null || recharge.user_id !== ctx.sessionUserId) return notYourRecord;
+    if (recharge.paid_at !== 0) return refuse('已充值');
+    return ok({ data: { rechid: recharge.id, payname: recharge.payname, spend_money: recharge.spend_money } });
+  },
+
+  'Pay/alipayRe': (ctx) => rechargeStatement(ctx, 'alipay'),
+  'Pay/wechatpayRe': (ctx) => rechargeStatement(ctx, 'wxpay'),
+
+  'Recharge/ajaxOption': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const data = cards(ctx.db, userId).map((c) => ({ cardid: c.id, option: `${c.bank_name} 尾号${c.last4}`, aa: c.bank_name, bb: c.last4 }));
+    return ok({ data, user_money: fromCents(balanceCents(ctx.db, userId)) });
+  },
+
+  'Recharge/withdrawal': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    return withdraw(ctx.db, userId, int(ctx, 'type'), text(ctx, 'spend_money'));
+  },
+
+  'Recharge/ajaxUserInfo': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const user = ctx.db.prepare('SELECT truename, username FROM users WHERE id = ?').get(userId) as { truename: string; username: string };
+    return ok({ data: user.truename || user.username });
+  },
+
+  'Recharge/addBankCard': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const bankName = text(ctx, 'bank_name').trim();
+    const number = text(ctx, 'bank_code').trim();
+    if (bankName === '') return refuse('请输入发卡行名称');
+    if (!/^(\d{16}|\d{19})$/.test(number)) return refuse('请输入16位或19位卡号');
+    return bindCard(ctx.db, userId, bankName, number) ? ok({ msg: '添加成功' }) : refuse('该银行卡已绑定');
+  },
+
+  'Recharge/ajaxCoupon': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const data = ctx.db.prepare('SELECT id, name, money, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id').all(userId);
+    return ok({ data });
+  },
+};

@@ -1,0 +1,23 @@
+import type { Seed } from '../index';
+import { bindCard } from '../../actions/wallet';
+
+const DAY = 86400;
+
+/** Demo wallet: a recharge and a withdrawal in the statement, a bank card and coupons of every kind. */
+export const seed: Seed = (db) => {
+  const first = db.prepare('SELECT id, user_money FROM users WHERE mobile = ?').get('13800000001') as { id: number; user_money: string } | undefined;
+  if (!first) return;
+  const t = Math.floor(Date.now() / 1000);
+  const card = bindCard(db, first.id, '招商银行', '6225880137706868') ? Number((db.prepare('SELECT MAX(id) AS id FROM bank_cards').get() as { id: number }).id) : null;
+  const entry = db.prepare(
+    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  // History that ends at the seeded balance.
+  entry.run(first.id, 2, 1, '5200.00', '5200.00', null, t - 5 * DAY);
+  entry.run(first.id, 3, 1, '200.00', first.user_money, card, t - 3 * DAY);
+  const coupon = db.prepare('INSERT INTO coupons (user_id, name, money, status, end_time, use_time) VALUES (?, ?, ?, ?, ?, ?)');
+  const day = (offset: number): string => new Date((t + offset * DAY) * 1000).toISOString().slice(0, 10);
+  coupon.run(first.id, '新用户运费券', '20', 1, day(30), '');
+  coupon.run(first.id, '满500减50', '50', 2, day(10), day(-2));
+  coupon.run(first.id, '春节运费券', '10', 3, day(-5), '');
+};
