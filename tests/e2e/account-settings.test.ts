@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { answerDialog, openApp, startHarness, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
+import { answerDialog, openApp, readDialog, startHarness, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
 import { showMineTab, waitForClosed } from './account-steps';
 
 const QUERY = 'position=121.48,31.23';
@@ -149,9 +149,7 @@ describe('certification', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await form.locator('.picture-box').click();
-    const sheet = page.locator('[role="alertdialog"]').last();
-    await sheet.getByText('上传照片').waitFor();
-    expect(await sheet.locator('button').allTextContents()).toEqual(['拍照', '从手机相册选择', '取消']);
+    expect(await readDialog(page)).toEqual({ title: '上传照片', message: '', buttons: ['拍照', '从手机相册选择', '取消'] });
     await answerDialog(page, '从手机相册选择');
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await pictureFile(page) });
     await expect.poll(() => form.locator('#picture').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fire, flush, loadScreen, tap, type Screen } from './screen-fixture';
+import { BACK_GLYPH } from '../../../app/common/title-bar';
 
 let screen: Screen;
 afterEach(() => {
@@ -84,12 +85,31 @@ describe('the mine tab', () => {
     for (const row of document.querySelectorAll<HTMLElement>('.menu-row.gated')) row.click();
     tap('.cert-link');
     tap('.account-avatar');
-    expect(s.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
-      ['page/grzx_ye', '我的余额'], ['page/grzx_yhk', '我的银行卡'], ['page/grzx_yhq', '我的优惠券'],
-      ['page/fahuo_wdhy', ''], ['page/fh_yd', ''], ['page/grzx_wuliu', '我的物流'],
-      ['page/apply_01', ''], ['page/set_01', '基本资料'],
+    tap('.header-message');
+    tap('.header-settings');
+    const opened = s.fake.opened();
+    expect(opened.map((o) => [o.url, o.id, o.titleBar?.titleText, o.animation])).toEqual(
+      [
+        ['page/grzx_ye', '我的余额'], ['page/grzx_yhk', '我的银行卡'], ['page/grzx_yhq', '我的优惠券'],
+        ['page/fahuo_wdhy', ''], ['page/fh_yd', ''], ['page/grzx_wuliu', '我的物流'],
+        ['page/apply_01', ''], ['page/set_01', '基本资料'], ['page/grzx_xiaoxi', '消息'], ['page/set_all', ''],
+      ].map(([id, title]) => [id, id, title, 'slide-in-right']),
+    );
+    expect(opened[0].titleBar?.tags[1]).toMatchObject({ id: 'rightFont', text: '明细' });
+    // The two header icons give the back tag without the space before "返回"; the rows the usual one.
+    const backText = opened.map((o) => o.titleBar?.tags[0].text);
+    expect(backText.slice(-2)).toEqual([BACK_GLYPH + '返回', BACK_GLYPH + '返回']);
+    expect(new Set(backText.slice(0, -2))).toEqual(new Set([BACK_GLYPH + ' 返回']));
+  });
+
+  it('the links open registration and login from the bottom without a title bar', async () => {
+    const s = await open({}, null);
+    tap('.link-register');
+    tap('.link-login');
+    expect(s.fake.opened().map((o) => [o.id, o.titleBar, o.animation])).toEqual([
+      ['page/login_zc', null, 'slide-in-bottom'],
+      ['page/login', null, 'slide-in-bottom'],
     ]);
-    expect(s.fake.opened()[0].titleBar?.tags[1]).toMatchObject({ id: 'rightFont', text: '明细' });
   });
 
   it('reports the position once its address is known and a user is stored', async () => {
