@@ -1,6 +1,8 @@
 /**
- * The phone's back key and swipe-back. Each screen opened on top holds one browser history
- * entry, so the browser's Back is the back key; Escape presses it too. The back key and a swipe
+ * The phone's back key and swipe-back. Each screen opened on top pushes a browser history entry,
+ * and every Back (popstate) is one press of the back key; Escape presses it too. A screen closed
+ * another way leaves its entry behind (a later Back just presses the key again), so no Back is
+ * ever waited for. The back key and a swipe
  * from the left edge close the top screen silently (never the launch or tab windows, never a
  * screen whose back key is off); with a dialog open the back key dismisses the dialog instead.
  */
@@ -14,25 +16,21 @@ const SWIPE_PX = 60;
 export interface BackKey {
   /** A screen opened: it takes a history entry. */
   opened(record: WindowRecord): void;
-  /** A screen closed some other way: its history entry goes too. */
+  /** A screen closed some other way (its entry stays for a later press). */
   closedElsewhere(record: WindowRecord): void;
   /** Listens for Escape and edge swipes inside a window's page. */
   watch(record: WindowRecord, win: Window): void;
 }
 
 export function installBackKey(manager: WindowManager, dialogs: DialogLayer, phone: HTMLElement): BackKey {
-  let expectedPops = 0;
   // A base entry, so that Back with no screen open stays in the app.
   history.pushState({ tarvu: 'base' }, '');
 
   const closable = (record: WindowRecord | null): record is WindowRecord =>
     record !== null && record.kind === 'page' && record.open && record.backKeyEnabled;
 
-  window.addEventListener('popstate', () => {
-    if (expectedPops > 0) {
-      expectedPops--;
-      return;
-    }
+  /** One press of the back key; true when it closed a screen. */
+  const press = (): boolean => {
     const open = dialogs.top();
     const top = manager.topPage();
     if (open) {
@@ -40,17 +38,17 @@ export function installBackKey(manager: WindowManager, dialogs: DialogLayer, pho
     } else if (closable(top)) {
       top.hasHistoryEntry = false;
       manager.close(top, {}, true);
-      return;
+      return true;
     }
-    // Nothing to close: keep the entry the key used up.
-    history.pushState({ tarvu: 'stay' }, '');
+    return false;
+  };
+
+  window.addEventListener('popstate', () => {
+    // The press used up an entry: put one back unless a screen's own entry was the one used.
+    if (!press() || !manager.topPage()) history.pushState({ tarvu: 'stay' }, '');
   });
 
-  const pressBack = (): void => {
-    const open = dialogs.top();
-    if (open) return open.dismiss();
-    if (closable(manager.topPage())) history.back();
-  };
+  const pressBack = (): void => void press();
 
   const onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') pressBack();
@@ -93,10 +91,7 @@ export function installBackKey(manager: WindowManager, dialogs: DialogLayer, pho
       if (bar instanceof HTMLElement) watchSwipes(bar, record, () => phone.getBoundingClientRect().left);
     },
     closedElsewhere(record) {
-      if (!record.hasHistoryEntry) return;
       record.hasHistoryEntry = false;
-      expectedPops++;
-      history.back();
     },
     watch(record, win) {
       win.document.addEventListener('keydown', onKey);
