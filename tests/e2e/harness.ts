@@ -230,13 +230,16 @@ async function phoneBox(page: Page): Promise<{ x: number; y: number; width: numb
   return box;
 }
 
-/** The frame of the topmost window with this id, once its page has loaded. */
+/** The frame of the topmost open window with this id, once its page has loaded. */
 export async function windowFrame(page: Page, id: string): Promise<Frame> {
-  const iframe = page.locator(`iframe[data-window-id="${id}"][data-loaded]`).last();
-  await iframe.waitFor({ state: 'attached' });
-  const frame = await (await iframe.elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`window ${id} has no frame`);
-  return frame;
+  const iframe = page.locator(`iframe[data-window-id="${id}"][data-loaded]:not([data-closing])`).last();
+  for (let attempt = 0; ; attempt++) {
+    await iframe.waitFor({ state: 'attached' });
+    // A window closing meanwhile is not the one wanted: look again.
+    const frame = await (await iframe.elementHandle({ timeout: 1000 }).catch(() => null))?.contentFrame();
+    if (frame && !frame.isDetached()) return frame;
+    if (attempt >= 20) throw new Error(`window ${id} has no frame`);
+  }
 }
 
 /** Ids of the open windows, bottom to top (the launch and tab windows first). */
