@@ -1,0 +1,46 @@
+/** The add-card form: the holder (the shipper), the bank's name and the card number. */
+import { platform } from '../frame/platform';
+import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import { byId } from '../common/dom';
+
+export const CLOSE_AFTER_CARD_MS = 1000;
+
+/** Why the form refuses to send, or null. Only the number's length is tested here. */
+export function cardRefusal(bankName: string, cardNumber: string): string | null {
+  if (bankName === '') return '请输入发卡行名称';
+  if (cardNumber === '') return '请输入银行卡号';
+  const length = [...cardNumber].length;
+  if (length !== 16 && length !== 19) return '请输入16位或19位卡号';
+  return null;
+}
+
+export function startAddCardForm(signal?: AbortSignal): void {
+  const bank = byId<HTMLInputElement>('bankName');
+  const number = byId<HTMLInputElement>('cardNumber');
+  let done = false;
+
+  const confirm = (): void => {
+    if (done) return;
+    const refusal = cardRefusal(bank.value, number.value);
+    if (refusal) {
+      platform.dialogs.toast(refusal);
+      return;
+    }
+    getJson('Recharge', 'addBankCard', { userid: storedUserId(), bank_name: bank.value, bank_code: number.value }, (reply) => {
+      platform.dialogs.toast(replyMessage(reply));
+      if (!isSuccess(reply)) return;
+      done = true;
+      setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
+    });
+  };
+
+  bindTaps(document, { '#confirm': confirm }, signal);
+  platform.windows.ready(() => {
+    getJson('Recharge', 'ajaxUserInfo', { userid: storedUserId() }, (reply) => {
+      if (typeof reply.data === 'string') byId('holder').textContent = reply.data;
+    });
+    bindTitleBarTaps(null);
+  });
+}

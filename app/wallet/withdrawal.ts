@@ -1,0 +1,67 @@
+/** The withdrawal: an amount from the balance to one of the shipper's bank cards. */
+import { platform } from '../frame/platform';
+import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import { moneyText, readBankCard, readList } from '../common/records/wallet';
+import { byId, h } from '../common/dom';
+
+export const CLOSE_AFTER_WITHDRAWAL_MS = 1000;
+/** The picker's placeholder value. */
+const NO_CARD = '-1';
+
+export function startWithdrawalScreen(signal?: AbortSignal): void {
+  const picker = byId<HTMLSelectElement>('card');
+  const amount = byId<HTMLInputElement>('amount');
+  const available = byId('available');
+  let done = false;
+
+  const loadOption = (then: (money: string | null, reply: Record<string, unknown>) => void): void => {
+    getJson('Recharge', 'ajaxOption', { userid: storedUserId() }, (reply) => then(moneyText(reply, 'user_money'), reply));
+  };
+
+  const fillPicker = (): void =>
+    loadOption((money, reply) => {
+      if (money !== null) available.textContent = money;
+      if (!isSuccess(reply)) {
+        platform.dialogs.toast(replyMessage(reply));
+        return;
+      }
+      const cards = readList(reply, readBankCard);
+      picker.replaceChildren(
+        h('option', { text: '请选择', attrs: { value: NO_CARD } }),
+        ...cards.map((card) => h('option', { text: card.option, attrs: { value: card.cardid } })),
+      );
+    });
+
+  const withdrawAll = (): void =>
+    loadOption((money) => {
+      if (money !== null) amount.value = money;
+    });
+
+  const confirm = (): void => {
+    if (done) return;
+    // An empty picker (its list never came) has no card either.
+    if (picker.value === NO_CARD || picker.value === '') {
+      platform.dialogs.toast('请选择提现银行卡');
+      return;
+    }
+    if (amount.value === '') {
+      platform.dialogs.toast('请您输入有效金额');
+      return;
+    }
+    getJson('Recharge', 'withdrawal', { userid: storedUserId(), type: picker.value, spend_money: amount.value }, (reply) => {
+      platform.dialogs.toast(replyMessage(reply));
+      if (!isSuccess(reply)) return;
+      // Held from here on: the screen is closing.
+      done = true;
+      setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_WITHDRAWAL_MS);
+    });
+  };
+
+  bindTaps(document, { '#withdrawAll': withdrawAll, '#confirm': confirm }, signal);
+  platform.windows.ready(() => {
+    fillPicker();
+    bindTitleBarTaps(null);
+  });
+}
