@@ -37,18 +37,23 @@ async function waitForWindowClosed(page: Page, id: string): Promise<void> {
 
 const badge = (home: Frame) => home.locator('.header-badge');
 
+/** Waits for what the user will see; a loaded machine may take a while past the feed's own delay. */
+function eventually<T>(read: () => T | Promise<T>) {
+  return expect.poll(read, { timeout: 15_000 });
+}
+
 describe('home tab', () => {
   it('draws banners, advert, badge, ticker titles and the first feed page after its delay', async () => {
     const page = await openApp(h, { login: '13800000001' });
     const home = await windowFrame(page, 'index');
-    await expect.poll(() => home.locator('#banners .carousel-slide:not([data-copy]) img').first().getAttribute('src')).toContain('/public/home/banner1.svg');
+    await eventually(() => home.locator('#banners .carousel-slide:not([data-copy]) img').first().getAttribute('src')).toContain('/public/home/banner1.svg');
     expect(await home.locator('#banners .carousel-slide:not([data-copy])').count()).toBe(3);
     expect(await home.locator('#banners .carousel-bullet').count()).toBe(3);
-    await expect.poll(() => home.locator('#advert').getAttribute('src')).toContain('/public/home/advert.svg');
-    await expect.poll(() => home.locator('#advert').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await eventually(() => home.locator('#advert').getAttribute('src')).toContain('/public/home/advert.svg');
+    await eventually(() => home.locator('#advert').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await badge(home).filter({ hasText: '3' }).waitFor();
     await home.locator('#ticker .ticker-line:not([data-copy])', { hasText: FIRST_NEWS }).waitFor({ state: 'attached' });
-    await expect.poll(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
+    await eventually(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
     const first = home.locator('#feed-rows .feed-row').first();
     expect(await first.locator('.feed-state').textContent()).toMatch(/^司机已接单，(正在提箱|发货中)\.\.\.$/);
     expect(await first.locator('.feed-min').textContent()).toMatch(/前$/);
@@ -60,14 +65,14 @@ describe('home tab', () => {
   it('logged out, the gated parts only toast while the others open their screens', async () => {
     const page = await openApp(h);
     const home = await windowFrame(page, 'index');
-    await expect.poll(() => home.locator('#feed-rows .feed-pic').count()).toBeGreaterThan(0);
+    await eventually(() => home.locator('#feed-rows .feed-pic').count()).toBeGreaterThan(0);
     await home.locator('#ticker .ticker-line[data-newsid]').first().waitFor({ state: 'attached' });
     expect(await badge(home).isHidden()).toBe(true);
 
     for (const target of [home.locator('.tile-gated', { hasText: '发货' }), home.locator('.tile-gated', { hasText: '运单' }), home.locator('.header-message'), home.locator('.feed-pic').first()]) {
       const before = (await toasts(page)).length;
       await target.click();
-      await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['您还未登录']);
+      await eventually(async () => (await toasts(page)).slice(before)).toEqual(['您还未登录']);
     }
     expect(await openWindowIds(page)).toEqual(['index', 'kind', 'carts', 'user']);
 
@@ -75,6 +80,7 @@ describe('home tab', () => {
       [() => home.locator('.tile-publish', { hasText: '找车' }).click(), 'page/zhaoche', '找车'],
       [() => home.locator('.tile-publish', { hasText: '拼单' }).click(), 'page/pindan', '拼单'],
       [() => home.locator('.ticker-more').click(), 'page/notice_list', '最新资讯'],
+      [() => home.locator('.about-us').click(), 'page/set_05', '关于我们'],
     ];
     for (const [tap, id, title] of opens) {
       await tap();
@@ -84,8 +90,8 @@ describe('home tab', () => {
       await waitForWindowClosed(page, id);
     }
 
-    // The line shown in the ticker opens that item.
-    const line = home.locator('#ticker .ticker-line[aria-hidden="false"]');
+    // The line shown in the ticker opens that item; held by its element, since the ticker moves on.
+    const line = (await home.locator('#ticker .ticker-line[aria-hidden="false"]').elementHandle())!;
     const title = await line.textContent();
     await line.click();
     const notice = await windowFrame(page, 'page/notice');
@@ -138,13 +144,13 @@ describe('home tab', () => {
     await home.locator('.ticker-more').click();
     const list = await windowFrame(page, 'page/notice_list');
     const rows = list.locator('.news-row');
-    await expect.poll(() => rows.count()).toBe(10);
+    await eventually(() => rows.count()).toBe(10);
     // Items without a picture have no picture box.
     expect(await list.locator('.news-row:not(:has(.news-pic))').count()).toBeGreaterThan(0);
     expect(await list.locator('.news-row:has(.news-pic)').count()).toBeGreaterThan(0);
     for (const expected of [20, 28]) {
       await list.locator('#news-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(expected);
+      await eventually(() => rows.count()).toBe(expected);
     }
     await list.locator('#news-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.getByText('-- 没有更多数据了 --').waitFor();
@@ -153,7 +159,7 @@ describe('home tab', () => {
     await rows.nth(27).click();
     const detail = await windowFrame(page, 'notice');
     await waitForTitleBar(page, '资讯详情');
-    await expect.poll(() => detail.locator('#news-addtime').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    await eventually(() => detail.locator('#news-addtime').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   });
 
   it('a chosen city changes only the header label', async () => {
@@ -161,8 +167,8 @@ describe('home tab', () => {
     const requests = countRequests(page);
     await openApp(h, { page });
     const home = await windowFrame(page, 'index');
-    await expect.poll(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
-    await expect.poll(() => requests('ajaxbanners')).toBe(1);
+    await eventually(() => home.locator('#feed-rows .feed-row').count()).toBe(10);
+    await eventually(() => requests('ajaxbanners')).toBe(1);
     expect(await home.locator('.header-city-text').textContent()).toBe('定位');
 
     await home.locator('.header-city').click();
@@ -172,7 +178,7 @@ describe('home tab', () => {
     await picker.locator('.index-entry', { hasText: 'H' }).click();
     // The index bar brings the group's heading to the top.
     const heading = picker.locator('.group-heading', { hasText: 'H' });
-    await expect.poll(async () => Math.round((await heading.boundingBox())?.y ?? -1), { timeout: 10000 }).toBe(
+    await eventually(async () => Math.round((await heading.boundingBox())?.y ?? -1)).toBe(
       Math.round((await picker.locator('#city-scroller').boundingBox())!.y),
     );
     await picker.locator('.city-row', { hasText: '杭州市' }).click();
