@@ -1,0 +1,284 @@
+/**
+ * The waybill list and what its rows do: the shipper's whole list by tab, confirming receipt,
+ * deleting a finished order, confirming a cancellation the driver asked for, the refund request
+ * and the order view with the truck's capacity. Every order named must be the session user's, and
+ * a user named by `userid` must be the session's.
+ */
+import type { Database } from 'better-sqlite3';
+import { authorizedUser, notYourRecord } from '../api/auth';
+import { int, ok, refuse, text } from '../api/params';
+import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { formatTime } from './payment';
+
+export interface WaybillOrder {
+  id: number;
+  rannum: string;
+  user_id: number;
+  supply_id: number;
+  driver_id: number;
+  total: string;
+  addtime: number;
+  paytime: number;
+  pay_way: string;
+  state: number;
+  is_have: number;
+  is_have_pay: number;
+  cancelled: number;
+  is_cancel: number;
+  disable: number;
+  finish_time: number;
+  refund_state: number | null;
+  refund_reason: string;
+  refund_time: number;
+  cancel_time: number;
+}
+
+interface CargoRow {
+  id: number;
+  starting: string;
+  detail_s: string;
+  ending: string;
+  detail_e: string;
+  need_models: string;
+  goods_type: string;
+  goods_tonnage: string;
+  goods_volume: string;
+  freight_cost: string;
+  freight_time: string;
+  remark: string;
+  on_time: number;
+}
+
+/** The reasons the refund request offers; nothing else is taken. */
+export const REFUND_REASONS = ['货物未送达', '货物损坏', '货物送达超时', '其他原因'] as const;
+
+/** Which `order_type` values each tab's `type` lists. */
+const TAB_TYPES: Record<string, number[]> = {
+  '': [1, 2, 3, 4, 5],
+  WAITPAY: [1, 2, 3],
+  HAVESEND: [4],
+  REFUND: [5],
+};
+
+const now = (): number => Math.floor(Date.now() / 1000);
+const timeText = (seconds: number): string => (seconds > 0 ? formatTime(seconds) : '');
+
+function cargoOf(db: Database, supplyId: number): CargoRow | undefined {
+  return db.prepare('SELECT * FROM supply WHERE id = ?').get(supplyId) as CargoRow | undefined;
+}
+
+function cargoFields(c: CargoRow): Reply {
+  return {
+    supply_id: c.id,
+    starting: c.starting,
+    detail_s: c.detail_s,
+    ending: c.ending,
+    detail_e: c.detail_e,
+    need_models: c.need_models,
+    goods_type: c.goods_type,
+    goods_tonnage: c.goods_tonnage,
+    goods_volume: c.goods_volume,
+    freight_cost: c.freight_cost,
+  };
+}
+
+function driverOf(db: Database, driverId: number): Reply {
+  return (
+    (db
+      .prepare('SELECT id AS driver_id, truename, head_pic, plate_number, car_models, mobile, mobiles, lng, lat FROM drivers WHERE id = ?')
+      .get(driverId) as Reply | undefined) ?? {}
+  );
+}
+
+/** An order's kind on the list: 3 under way, 4 completed, 5 a refund or cancellation record. */
+export function orderType(o: WaybillOrder): { order_type: number; rrrr?: number } {
+  if (o.is_cancel === 1 || o.is_cancel === 2) return { order_type: 5, rrrr: 1 };
+  if (o.refund_state !== null) return { order_type: 5, rrrr: 0 };
+  if (o.state === 2) return { order_type: 4 };
+  return { order_type: 3 };
+}
+
+interface Entry {
+  sortKey: number;
+  entry: Reply;
+}
+
+function orderEntry(db: Database, o: WaybillOrder, user: Reply): Entry | null {
+  const cargo = cargoOf(db, o.supply_id);
+  if (!cargo) return null;
+  const kind = orderType(o);
+  const entry: Reply = {
+    ...cargoFields(cargo),
+    ...kind,
+    order_time: timeText(o.addtime),
+    end_time: timeText(kind.rrrr === 1 ? o.cancel_time : o.refund_time),
+    driver: driverOf(db, o.driver_id),
+    user,
+    inOrder: { orderid: o.id, state: o.state, paytime: o.paytime },
+    order: { orderid: o.id, disable: o.disable, is_confirm: o.refund_state ?? 0, is_cancel: o.is_cancel },
+    is_have: o.is_have,
+    is_have_pay: o.is_have_pay,
+  };
+  return { sortKey: Math.max(o.addtime, o.paytime, o.finish_time, o.refund_time, o.cancel_time), entry };
+}
+
+/** Every entry of the user's list, newest first: waiting postings and listed orders. */
+export function waybillEntries(db: Database, userId: number): Reply[] {
+  const user = (db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as Reply | undefined) ?? {};
+  const waiting = db
+    .prepare(
+      `SELECT * FROM supply s WHERE s.user_id = ? AND s.is_frequent = 0 AND s.is_del = 0 AND s.is_on = 1
+         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.supply_id = s.id AND o.cancelled = 0)`,
+    )
+    .all(userId) as CargoRow[];
+  const entries: Entry[] = waiting.map((c) => ({
+    sortKey: c.on_time,
+    entry: { ...cargoFields(c), order_type: 1, on_time: timeText(c.on_time) },
+  }));
+  // An order the shipper cancelled before paying leaves no record; one the driver asked to cancel does.
+  const orders = db
+    .prepare('SELECT * FROM orders WHERE user_id = ? AND disable = 0 AND NOT (cancelled = 1 AND is_cancel = 0)')
+    .all(userId) as WaybillOrder[];
+  for (const o of orders) {
+    const e = orderEntry(db, o, user);
+    if (e) entries.push(e);
+  }
+  return entries.sort((a, b) => b.sortKey - a.sortKey).map((e) => e.entry);
+}
+
+type OwnOrder = { order: WaybillOrder } | { refusal: Reply };
+
+/** The session user's order named by `orderid`. */
+function ownOrder(ctx: ActionContext): OwnOrder {
+  const id = int(ctx, 'orderid');
+  const order = id === null ? undefined : (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as WaybillOrder | undefined);
+  if (!order) return { refusal: refuse('订单不存在') };
+  if (ctx.sessionUserId === null || order.user_id !== ctx.sessionUserId) return { refusal: notYourRecord };
+  return { order };
+}
+
+/** Gives a balance payment back to the shipper's wallet (other channels refund outside). */
+export function refundToBalance(db: Database, o: WaybillOrder): void {
+  if (o.paytime === 0 || o.pay_way !== 'balance') return;
+  const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(o.user_id) as { user_money: string };
+  const cents = Math.round(Number(user.user_money) * 100) + Math.round(Number(o.total) * 100);
+  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run((cents / 100).toFixed(2), o.user_id);
+}
+
+/** The truck's capacity left after this cargo, by weight and by volume. */
+function capacity(truck: { tonnage: number; volume: number } | undefined, cargo: CargoRow | undefined): Reply {
+  const part = (load: string, total: number): { left: number; used: number; rest: number } => {
+    const loaded = Number(load) || 0;
+    if (!(total > 0)) return { left: 0, used: 0, rest: 0 };
+    const used = Math.round((loaded / total) * 100);
+    return { left: 100 - used, used: Math.min(100, Math.max(0, used)), rest: Math.round((total - loaded) * 100) / 100 };
+  };
+  const t = part(cargo?.goods_tonnage ?? '', truck?.tonnage ?? 0);
+  const v = part(cargo?.goods_volume ?? '', truck?.volume ?? 0);
+  return { lastt: t.left, lastv: v.left, ttt: t.used, vvv: v.used, tt: t.rest, vv: v.rest };
+}
+
+export const actions: ActionTable = {
+  // The whole list of a tab; the client cuts its pages out of it.
+  'Supply/allOrder': (ctx) => {
+    const userId = authorizedUser(ctx);
+    if (userId === null) return notYourRecord;
+    const types = TAB_TYPES[text(ctx, 'type')] ?? [];
+    const data = waybillEntries(ctx.db, userId).filter((e) => types.includes(e.order_type as number));
+    return ok({ count: data.length, data });
+  },
+
+  'Supply/alreadyOrder': (ctx) => {
+    const found = ownOrder(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { order } = found;
+    if (order.cancelled === 1 || order.is_cancel !== 0) return refuse('订单已取消');
+    if (order.state !== 1) return refuse(order.state === 2 ? '订单已确认收货' : '司机尚未发货');
+    if (order.is_have === 1 && order.is_have_pay === 0) return refuse('请先支付货款');
+    const done = ctx.db.prepare('UPDATE orders SET state = 2, finish_time = ? WHERE id = ? AND state = 1').run(now(), order.id);
+    return done.changes === 1 ? ok({ msg: '确认收货成功' }) : refuse('订单状态已变化，请刷新');
+  },
+
+  // Deletes a finished order or a refund record from the list; it cannot be restored.
+  'Supply/cancelOrder': (ctx) => {
+    const found = ownOrder(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { order } = found;
+    if (order.disable !== 0) return refuse('订单已删除');
+    if (order.state !== 2 && order.refund_state === null) return refuse('订单未完成，不能删除');
+    ctx.db.prepare('UPDATE orders SET disable = 1 WHERE id = ?').run(order.id);
+    return ok({ msg: '删除成功' });
+  },
+
+  // The shipper agrees to the cancellation the driver asked for.
+  'Supply/rrrrOrder': (ctx) => {
+    const found = ownOrder(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { db } = ctx;
+    return db
+      .transaction((): Reply => {
+        const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(found.order.id) as WaybillOrder;
+        if (order.is_cancel !== 1) return refuse(order.is_cancel === 2 ? '已确认取消' : '司机未申请取消');
+        db.prepare('UPDATE orders SET is_cancel = 2, cancelled = 1 WHERE id = ?').run(order.id);
+        refundToBalance(db, order);
+        return ok({ msg: '已确认取消' });
+      })
+      .immediate();
+  },
+
+  'Supply/refundOrder': (ctx) => {
+    const found = ownOrder(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { order } = found;
+    const reason = text(ctx, 'reason');
+    if (!(REFUND_REASONS as readonly string[]).includes(reason)) return refuse('请选择退款原因');
+    if (order.state !== 2 || order.disable !== 0) return refuse('订单未完成，不能退款');
+    if (order.refund_state !== null) return refuse('该订单已申请退款');
+    const done = ctx.db
+      .prepare('UPDATE orders SET refund_state = 0, refund_reason = ?, refund_time = ? WHERE id = ? AND refund_state IS NULL')
+      .run(reason, now(), order.id);
+    return done.changes === 1 ? ok({ msg: '退款申请已提交' }) : refuse('该订单已申请退款');
+  },
+
+  'Supply/getOrderdata': (ctx) => {
+    if (authorizedUser(ctx) === null) return notYourRecord;
+    const found = ownOrder(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { order } = found;
+    const { db } = ctx;
+    const cargo = cargoOf(db, order.supply_id);
+    const truck = db.prepare('SELECT tonnage, volume FROM drivers WHERE id = ?').get(order.driver_id) as { tonnage: number; volume: number } | undefined;
+    const dInfo = db
+      .prepare('SELECT truename, mobiles, mobile, head_pic, car_pic, plate_number, car_models, tonnage, volume, lng, lat FROM drivers WHERE id = ?')
+      .get(order.driver_id) as Reply | undefined;
+    return ok({
+      data: {
+        orderid: order.id,
+        total: Number(order.total),
+        rannum: order.rannum,
+        addtime: formatTime(order.addtime),
+        paytime: timeText(order.paytime),
+        state: order.state,
+        // The shipper may phone the driver of an order that stands.
+        falg: order.cancelled === 0 ? 11 : 0,
+        dInfo: dInfo ?? {},
+        sInfo: cargo
+          ? { starting: cargo.starting, detail_s: cargo.detail_s, ending: cargo.ending, detail_e: cargo.detail_e, remark: cargo.remark, goods_type: cargo.goods_type }
+          : {},
+        rInfo: null,
+      },
+      ...capacity(truck, cargo),
+    });
+  },
+
+  // Withdraws the drivers' pending applications for one of the shipper's postings.
+  'Supply/cancelShen': (ctx) => {
+    if (ctx.sessionUserId === null) return notYourRecord;
+    const id = int(ctx, 'supply_id');
+    const supply = id === null ? undefined : (ctx.db.prepare('SELECT id, user_id FROM supply WHERE id = ? AND is_del = 0').get(id) as { id: number; user_id: number } | undefined);
+    if (!supply) return refuse('货源不存在');
+    if (supply.user_id !== ctx.sessionUserId) return notYourRecord;
+    const done = ctx.db.prepare('DELETE FROM applies WHERE supply_id = ? AND state = 0').run(supply.id);
+    return done.changes > 0 ? ok({ msg: '已取消申请' }) : refuse('没有待处理的申请');
+  },
+};
