@@ -261,6 +261,29 @@ describe('screen windows', () => {
     await expect.poll(() => heard(home)).toEqual(['sheet:1']);
   });
 
+  it('events at an unknown id or at a closed window are dropped without error', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const frame = await openFromHome(page, 'kind', '关闭后', { id: 'closed-test' });
+    const ref = await frame.evaluate(() => window.top!.__containerHost!.connect(window).windows.current());
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[data-window-id="closed-test"]').waitFor({ state: 'detached' });
+    const home = await windowFrame(page, 'index');
+    await home.evaluate((ref) => {
+      const p = window.top!.__containerHost!.connect(window);
+      p.windows.fire('nobody', 'shuaxin', { a: 1 });
+      p.windows.fire(ref, 'shuaxin');
+      p.windows.fire(null, 'shuaxin');
+    }, ref);
+    const last = (await firedEvents(page)).slice(-3);
+    expect(last).toEqual([
+      { target: 'nobody', name: 'shuaxin', delivered: false },
+      { target: 'closed-test', name: 'shuaxin', delivered: false },
+      { target: null, name: 'shuaxin', delivered: false },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('the container storage outlives clearing the web storage', async () => {
     const home = await windowFrame(page, 'index');
     await home.evaluate(() => {

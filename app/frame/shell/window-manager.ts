@@ -51,6 +51,8 @@ export interface WindowManager {
 }
 
 const DEFAULT_OPEN_MS = 200;
+/** Windows opened with the waiting indicator, which goes when their page has loaded. */
+const waitingFor = new WeakSet<WindowRecord>();
 const DEFAULT_FADE_MS = 500;
 
 export function createWindowManager(dom: ShellDom, statusBarHeight: number, hooks: WindowHooks): WindowManager {
@@ -123,7 +125,10 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         const from = animation === 'slide-in-bottom' ? 'translateY(100%)' : 'translateX(100%)';
         element.animate([{ transform: from }, { transform: 'none' }], { duration: record.openDuration, easing: 'ease-out' });
       }
-      if (options.showWaiting) hooks.showWaiting();
+      if (options.showWaiting) {
+        waitingFor.add(record);
+        hooks.showWaiting();
+      }
 
       iframe.addEventListener('load', () => {
         const win = iframe.contentWindow;
@@ -177,7 +182,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
       record.contentWindow = win;
       record.iframe.dataset.loaded = '';
       hooks.loaded(record, win);
-      hooks.closeWaiting();
+      if (waitingFor.delete(record)) hooks.closeWaiting();
       // Ready callbacks run after the page's own scripts, in the order they were registered.
       setTimeout(() => {
         for (const run of record.readyCallbacks.splice(0)) if (record.open) runInWindow(record, run);
