@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: one Chromium run through the shell against the stand-in server, printing
  * the cost of opening screen windows against an empty window, the start-up to the home header
- * against an empty page, and the gzipped JavaScript each screen loads. It prints; it asserts
+ * against an empty shell, and the gzipped JavaScript each screen loads. It prints; it asserts
  * nothing.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -21,7 +21,7 @@ if (!existsSync(join(distDir, 'shell.html'))) {
 const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
 const num = (n: number, width: number, digits = 1): string => n.toFixed(digits).padStart(width);
 
-// The built app plus one empty page: the floor of a window and of a page load.
+// The built app plus one empty page: the floor of opening a window.
 const benchDist = mkdtempSync(join(tmpdir(), 'tarvu-bench-dist-'));
 cpSync(distDir, benchDist, { recursive: true });
 writeFileSync(join(benchDist, EMPTY_PAGE), '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>\n');
@@ -50,7 +50,7 @@ try {
 
   const start = await startupCost(h, RUNS);
   console.log('Start-up (navigation start to the home header painted; guide already passed)');
-  console.log(`  ${pad('empty page (floor)', 28)} ${num(start.empty, 8)} ms   1.00 x`);
+  console.log(`  ${pad('empty shell (floor)', 28)} ${num(start.empty, 8)} ms   1.00 x`);
   console.log(`  ${pad('shell to home header', 28)} ${num(start.startup, 8)} ms ${num(start.startup / start.empty, 6, 2)} x\n`);
 
   console.log('JavaScript each screen loads (its module and static imports, from ' + distDir + ')');

@@ -1,6 +1,6 @@
 /**
  * In-browser timings through the real shell: opening a screen window against an empty window,
- * and start-up to the home header painted against an empty page. Each figure is the median of a
+ * and start-up to the home header painted against an empty shell. Each figure is the median of a
  * few runs after a warm-up.
  */
 import type { Page } from 'playwright-core';
@@ -88,18 +88,25 @@ async function startupOnce(h: Harness, page: Page): Promise<number> {
   });
 }
 
-/** ms from navigation start to an empty page loaded and painted. */
-async function emptyOnce(h: Harness, page: Page): Promise<number> {
-  await page.goto(h.url + EMPTY_PAGE);
-  return page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())))),
-  );
+/** The launch and tab pages an empty shell gets instead of the app's own. */
+const EMPTY_SHELL_PAGES = ['/index.html', '/kind.html', '/carts.html', '/user.html'];
+const EMPTY_HTML = '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+
+/** ms from navigation start to the (empty) launch window loaded and painted. */
+async function emptyShellOnce(h: Harness, page: Page): Promise<number> {
+  await page.goto(h.url);
+  await page.waitForFunction(() => typeof (window as Window & { __benchLaunchLoaded?: number }).__benchLaunchLoaded === 'number');
+  return page.evaluate(() => (window as Window & { __benchLaunchLoaded?: number }).__benchLaunchLoaded!);
 }
 
+/**
+ * Start-up of the app against an empty shell: the same shell, settings and storage, with empty
+ * pages in place of the launch and tab windows' own.
+ */
 export async function startupCost(h: Harness, runs: number): Promise<{ empty: number; startup: number }> {
-  const page = await openApp(h);
+  const app = await openApp(h);
   // In the launch window: note when the home header is first painted.
-  await page.context().addInitScript(() => {
+  await app.context().addInitScript(() => {
     if (location.pathname !== '/index.html') return;
     const mark = (): void => {
       requestAnimationFrame(() =>
@@ -108,24 +115,42 @@ export async function startupCost(h: Harness, runs: number): Promise<{ empty: nu
         }),
       );
     };
-    const watch = (): void => {
-      if (document.querySelector('header.app-header')) return mark();
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('header.app-header')) return;
-        observer.disconnect();
-        mark();
-      }).observe(document, { childList: true, subtree: true });
-    };
-    watch();
+    if (document.querySelector('header.app-header')) return mark();
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('header.app-header')) return;
+      observer.disconnect();
+      mark();
+    }).observe(document, { childList: true, subtree: true });
   });
-  await startupOnce(h, page);
-  await emptyOnce(h, page);
+
+  const empty = await openApp(h);
+  await empty.context().route(
+    (url) => EMPTY_SHELL_PAGES.includes(url.pathname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: EMPTY_HTML }),
+  );
+  // In the shell: note when the launch window has loaded and been painted.
+  await empty.context().addInitScript(() => {
+    if (location.pathname !== '/') return;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('iframe[data-window-id="index"][data-loaded]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          (window as Window & { __benchLaunchLoaded?: number }).__benchLaunchLoaded = performance.now();
+        }),
+      );
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+
+  await startupOnce(h, app);
+  await emptyShellOnce(h, empty);
   const startups: number[] = [];
   const empties: number[] = [];
   for (let i = 0; i < runs; i++) {
-    startups.push(await startupOnce(h, page));
-    empties.push(await emptyOnce(h, page));
+    startups.push(await startupOnce(h, app));
+    empties.push(await emptyShellOnce(h, empty));
   }
-  await page.context().close();
+  await app.context().close();
+  await empty.context().close();
   return { empty: median(empties), startup: median(startups) };
 }
