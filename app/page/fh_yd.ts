@@ -1,0 +1,4 @@
+import '../common/base.css';
+import { startWaybillList } from '../waybill/waybill-list';
+
+startWaybillList(document);

@@ -1,0 +1,72 @@
+/**
+ * What the controls of a waybill row do: the confirm that guards each, the one-key request it
+ * sends and the screens it opens. An action's reply is toasted whatever its status; the pane that
+ * holds the row reloads once the request has answered (or failed), so the rows show the state the
+ * server has left and not the one before the action.
+ */
+import { platform } from '../frame/platform';
+import { getJsonOrFail, replyMessage } from '../common/http';
+import { confirmAndDial } from '../common/dial';
+import { bindTaps } from '../common/taps';
+import { openPageWindow, RightTags } from '../common/windows';
+
+/** Reloads the pane that holds `element`. */
+export type ReloadPaneOf = (element: HTMLElement) => void;
+
+const TITLE = '提示';
+
+/** Sends `Supply/<action>` with its one key; toasts the reply; then the pane reloads. */
+function send(action: string, key: string, value: string, reload: () => void): void {
+  getJsonOrFail(
+    'Supply',
+    action,
+    { [key]: value },
+    (reply) => {
+      platform.dialogs.toast(replyMessage(reply));
+      reload();
+    },
+    reload,
+  );
+}
+
+/** A confirm whose first button acts. */
+function confirmThen(message: string, labels: [string, string], first: () => void, second?: () => void): void {
+  platform.dialogs.confirm(message, TITLE, labels, (index) => {
+    if (index === 0) first();
+    else if (index === 1) second?.();
+  });
+}
+
+const openPay = (orderid: string): void => void openPageWindow('fahuo_ydxq', '待付款', { orderid });
+
+export function bindWaybillActions(root: ParentNode & EventTarget, reloadPaneOf: ReloadPaneOf, signal?: AbortSignal): void {
+  bindTaps(
+    root,
+    {
+      '.wb-open[data-supply]': (block) => void openPageWindow('fahuo_hyxq', '运单详情', { supply_id: block.dataset.supply ?? '' }, RightTags.share()),
+      '[data-withdraw]': (b) =>
+        confirmThen('确认取消发布？', ['确定', '取消'], () => send('changeIs_on', 'supply_id', b.dataset.withdraw ?? '', () => reloadPaneOf(b))),
+      '[data-pay]': (b) => openPay(b.dataset.pay ?? ''),
+      '[data-cod]': (b) =>
+        confirmThen(
+          '是否选择货到付款？',
+          ['是', '否'],
+          () => send('haveOrder', 'orderid', b.dataset.cod ?? '', () => reloadPaneOf(b)),
+          () => reloadPaneOf(b),
+        ),
+      '[data-receive]': (b) => {
+        const orderid = b.dataset.receive ?? '';
+        if (b.dataset.isHave === '1' && b.dataset.isHavePay === '0') confirmThen('货到付款？', ['是', '否'], () => openPay(orderid));
+        else confirmThen('确认已收货？', ['确定', '取消'], () => send('alreadyOrder', 'orderid', orderid, () => reloadPaneOf(b)));
+      },
+      '[data-remove]': (b) =>
+        confirmThen('删除订单后将无法还原，确认删除？', ['确定', '取消'], () => send('cancelOrder', 'orderid', b.dataset.remove ?? '', () => reloadPaneOf(b))),
+      '[data-confirm-cancel]': (b) =>
+        confirmThen('确认取消？', ['确定', '取消'], () => send('rrrrOrder', 'orderid', b.dataset.confirmCancel ?? '', () => reloadPaneOf(b))),
+      '[data-refund]': (b) => void openPageWindow('fahuo_yd_sqtk', '申请退款', { orderid: b.dataset.refund ?? '' }),
+      '.wb-photo[data-detail]': (img) => void openPageWindow('fahuo_ydxq1', '详情', { orderid: img.dataset.detail ?? '' }),
+      '[data-dial]': (glyph) => confirmAndDial(glyph.dataset.dial ?? ''),
+    },
+    signal,
+  );
+}
