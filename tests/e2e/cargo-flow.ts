@@ -36,8 +36,10 @@ export const sampleCargo = (goods: string): CargoInput => ({
   remark: '一装一卸',
 });
 
+/** Waits until no window has this id, its leaving frame included. */
 export async function waitForClosed(page: Page, id: string): Promise<void> {
   await expect.poll(() => openWindowIds(page), { timeout: 10_000 }).not.toContain(id);
+  await expect.poll(() => page.locator(`iframe[data-window-id="${id}"]`).count(), { timeout: 10_000 }).toBe(0);
 }
 
 /** The raised centre button opens the ship menu. */

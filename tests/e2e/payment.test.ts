@@ -1,18 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import {
-  answerDialog,
-  openApp,
-  openWindowIds,
-  readDialog,
-  sandbox,
-  startHarness,
-  toasts,
-  waitForToast,
-  windowFrame,
-  type Harness,
-} from './harness';
-import { waitForClosed } from './account-steps';
+import { answerDialog, openApp, openWindowIds, readDialog, startHarness, toasts, waitForToast, windowFrame, type Harness } from './harness';
+import { cargoRow, roadToOrderCreated, waitForClosed } from './cargo-flow';
 
 const POSITION = 'position=121.48,31.23';
 let h: Harness;
@@ -24,29 +13,14 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The ship menu from the centre button, then "我的货源". */
-async function openMyCargo(page: Page): Promise<Frame> {
-  await page.locator('[data-native-view="icon"]').click();
-  const menu = await windowFrame(page, 'fahuo');
-  await menu.getByText('我的货源', { exact: true }).click();
-  return windowFrame(page, 'page/fahuo_wdhy');
-}
-
-/** From my cargo: the posting showing `goods`, its first application chosen, then "去付款". */
-async function payScreenFor(page: Page, myCargo: Frame, goods: string): Promise<{ pay: Frame; orderId: string }> {
-  await myCargo.locator('[data-open]', { hasText: goods }).click();
-  const detail = await windowFrame(page, 'fahuo_hyxq');
-  await detail.getByRole('button', { name: '选TA接单' }).first().click();
-  expect((await readDialog(page)).message).toBe('是否选择该司机接单？');
-  const accepted = page.waitForResponse(/a=accept&/);
-  await answerDialog(page, '是');
-  const reply = (await (await accepted).json()) as { data?: { orderid?: unknown } };
-  const created = await windowFrame(page, 'fahuo_hyjdcg');
-  await created.locator('[data-field="total"]').filter({ hasNotText: /^0\.00$/ }).waitFor();
+/** "去付款" on the order-created screen: the pay screen, once it shows the order, and the order's id. */
+async function goToPay(page: Page, created: Frame): Promise<{ pay: Frame; orderId: string }> {
+  const asked = page.waitForRequest(/a=ajaxOrderInfo&/);
   await created.getByRole('button', { name: '去付款' }).click();
+  const orderId = new URL((await asked).url()).searchParams.get('orderid') ?? '';
   const pay = await windowFrame(page, 'fahuo_ydxq');
   await pay.locator('[data-field="total"]').filter({ hasNotText: /^0\.00$/ }).waitFor();
-  return { pay, orderId: String(reply.data?.orderid ?? '') };
+  return { pay, orderId };
 }
 
 async function orderInfo(page: Page, orderId: string): Promise<Record<string, unknown>> {
@@ -54,12 +28,24 @@ async function orderInfo(page: Page, orderId: string): Promise<Record<string, un
   return reply.data ?? {};
 }
 
+/** Marks my cargo's rows, so that a reload (which draws them anew) shows. */
+async function markRowsStale(myCargo: Frame): Promise<void> {
+  await myCargo.evaluate(() => document.querySelectorAll('.cr-row').forEach((r) => r.setAttribute('data-stale', '')));
+}
+
+/** The flow has unwound to my cargo, which has drawn its rows anew with `goods` among them. */
+async function unwoundToMyCargo(page: Page, myCargo: Frame, goods: string, closed: string[]): Promise<void> {
+  for (const id of closed) await waitForClosed(page, id);
+  await expect.poll(() => myCargo.locator('.cr-row[data-stale]').count(), { timeout: 10_000 }).toBe(0);
+  await cargoRow(myCargo, goods).waitFor();
+}
+
 describe('paying an order from the balance', () => {
   it('refuses a total above the balance, then cancels: the pay screen stays, inert, while the flow below unwinds', async () => {
-    // 13800000002 has 10.00; the driver on its posting asks 880.00.
+    // 13800000002 has 10.00; the driver asks 880.00.
     const page = await openApp(h, { login: '13800000002', query: POSITION });
-    const myCargo = await openMyCargo(page);
-    const { pay, orderId } = await payScreenFor(page, myCargo, '服装');
+    const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试服装', '880.00');
+    const { pay, orderId } = await goToPay(page, created);
     expect(await pay.locator('[data-field="total"]').textContent()).toBe('880');
 
     await pay.getByText('我的余额', { exact: true }).click();
@@ -67,45 +53,41 @@ describe('paying an order from the balance', () => {
     await waitForToast(page, '账户余额不足,请选择其他支付方式！');
     expect(await openWindowIds(page)).toContain('fahuo_ydxq');
 
-    const reload = page.waitForRequest(/a=ajaxMySupply/);
+    await markRowsStale(myCargo);
     await pay.getByRole('button', { name: '取消订单' }).click();
     await waitForToast(page, '订单已取消');
-    await reload;
-    await waitForClosed(page, 'fahuo_hyjdcg');
-    await waitForClosed(page, 'fahuo_hyxq');
+    await unwoundToMyCargo(page, myCargo, '付款测试服装', ['fahuo_hyjdcg', 'fahuo_hyxq']);
     expect((await openWindowIds(page)).slice(-2)).toEqual(['page/fahuo_wdhy', 'fahuo_ydxq']);
     expect(await pay.getByRole('button', { name: '付款' }).isDisabled()).toBe(true);
     expect(await pay.getByRole('button', { name: '取消订单' }).isDisabled()).toBe(true);
     expect(await orderInfo(page, orderId)).toMatchObject({ paytime: '', user_money: 10 });
   });
 
-  it('pays a total the balance covers: the flow unwinds to my cargo, which reloads', async () => {
+  it('posts a cargo and pays its order from a balance that covers it: the flow unwinds to my cargo, which reloads', async () => {
     const page = await openApp(h, { login: '13800000001', query: POSITION });
-    const myCargo = await openMyCargo(page);
-    const { pay, orderId } = await payScreenFor(page, myCargo, '电子配件');
+    const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试配件', '1750.00');
+    const { pay, orderId } = await goToPay(page, created);
+    const before = await orderInfo(page, orderId);
     expect(await pay.locator('[data-field="total"]').textContent()).toBe('1750');
 
     await pay.getByText('我的余额', { exact: true }).click();
-    const reload = page.waitForRequest(/a=ajaxMySupply/);
+    await markRowsStale(myCargo);
     await pay.getByRole('button', { name: '付款' }).click();
     await waitForToast(page, '支付成功');
-    await reload;
-    for (const id of ['fahuo_ydxq', 'fahuo_hyjdcg', 'fahuo_hyxq']) await waitForClosed(page, id);
+    await unwoundToMyCargo(page, myCargo, '付款测试配件', ['fahuo_ydxq', 'fahuo_hyjdcg', 'fahuo_hyxq']);
     expect((await openWindowIds(page)).at(-1)).toBe('page/fahuo_wdhy');
 
     const paid = await orderInfo(page, orderId);
     expect(paid.paytime).not.toBe('');
-    expect(paid.user_money).toBe(3250);
+    expect(paid.user_money).toBe(Number(before.user_money) - 1750);
   });
 });
 
 describe('paying an order through the sandbox Alipay sheet', () => {
   it('offers to install a missing service, then cancels, fails and finally pays, each with its text', async () => {
     const page = await openApp(h, { login: '13800000001', query: POSITION + '&payment=alipay:notinstalled' });
-    const myCargo = await openMyCargo(page);
-    const supplyId = await myCargo.locator('[data-open]', { hasText: '日用百货' }).getAttribute('data-open');
-    expect((await sandbox(h, 'driverApply', { supply_id: String(supplyId), quote: '2100' })).status).toBe(-1);
-    const { pay, orderId } = await payScreenFor(page, myCargo, '日用百货');
+    const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试百货', '2100.00');
+    const { pay, orderId } = await goToPay(page, created);
     const before = await orderInfo(page, orderId);
 
     // "付款" without touching the list pays by Alipay, whose service is not installed yet.
@@ -140,10 +122,9 @@ describe('paying an order through the sandbox Alipay sheet', () => {
     await sheet();
     await answerDialog(page, '确认支付');
     expect((await readDialog(page)).message).toBe('支付成功！');
-    const reload = page.waitForRequest(/a=ajaxMySupply/);
+    await markRowsStale(myCargo);
     await answerDialog(page, '确定');
-    await reload;
-    for (const id of ['fahuo_ydxq', 'fahuo_hyjdcg', 'fahuo_hyxq']) await waitForClosed(page, id);
+    await unwoundToMyCargo(page, myCargo, '付款测试百货', ['fahuo_ydxq', 'fahuo_hyjdcg', 'fahuo_hyxq']);
     const paid = await orderInfo(page, orderId);
     expect(paid.paytime).not.toBe('');
     // Paid by the channel: the balance is untouched.

@@ -170,7 +170,8 @@ describe('payment statements and the sandbox provider\'s notification', () => {
     const id = order(rich, '1750.00');
     const issued = await statementOf('alipay', id, 'rich');
     expect((await s.sandbox('paymentNotify', { statement: tamper(issued.text) })).status).not.toBe(-1);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE paytime != 0').get()).toEqual({ n: 0 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM payment_notifications').get()).toEqual({ n: 0 });
+    expect(row(id).paytime).toBe(0);
   });
 
   it('refuses to settle an order cancelled after its statement was issued', async () => {
