@@ -82,22 +82,16 @@ export function startWaybillList(root: Document, signal?: AbortSignal): WaybillL
     settle = setTimeout(() => changePage(i), SLIDE_MS);
   }
 
+  // A finger or a mouse: a mostly horizontal drag moves one pane on or back.
   let start: { x: number; y: number } | null = null;
+  track.addEventListener('pointerdown', (e) => (start = { x: e.clientX, y: e.clientY }), { signal });
+  track.addEventListener('pointercancel', () => (start = null), { signal });
   track.addEventListener(
-    'touchstart',
+    'pointerup',
     (e) => {
-      const touch = e.touches[0];
-      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
-    },
-    { passive: true, signal },
-  );
-  track.addEventListener(
-    'touchend',
-    (e) => {
-      const touch = e.changedTouches[0];
-      if (!start || !touch) return;
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
+      if (!start) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
       start = null;
       if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) slideTo(shown + (dx < 0 ? 1 : -1));
     },
