@@ -69,6 +69,19 @@ function cards(db: Database, userId: number): CardRow[] {
 }
 
 /**
+ * Records a balance movement in the statement (2 a recharge, 3 a withdrawal, 4 money credited
+ * otherwise, e.g. a refund to the balance); `currentMoney` is the balance after it.
+ */
+export function recordStatementEntry(
+  db: Database,
+  entry: { userId: number; dealType: 2 | 3 | 4; status: number; spendMoney: string; currentMoney: string; refId: number | null },
+): void {
+  db.prepare(
+    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(entry.userId, entry.dealType, entry.status, entry.spendMoney, entry.currentMoney, entry.refId, now());
+}
+
+/**
  * Credits a notified recharge payment, once: the recharge must be unpaid and the amount its own.
  * Runs inside the notification's transaction.
  */
@@ -83,9 +96,7 @@ export function settleRecharge(db: Database, fields: StatementFields): Reply {
   if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1) return refuse('已充值');
   const balance = fromCents(balanceCents(db, recharge.user_id) + amount);
   db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, recharge.user_id);
-  db.prepare(
-    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, 2, 1, ?, ?, ?, ?)',
-  ).run(recharge.user_id, fromCents(amount), balance, recharge.id, at);
+  recordStatementEntry(db, { userId: recharge.user_id, dealType: 2, status: 1, spendMoney: fromCents(amount), currentMoney: balance, refId: recharge.id });
   return ok({ msg: '充值成功' });
 }
 
@@ -151,9 +162,7 @@ function withdraw(db: Database, userId: number, cardId: number | null, spendMone
       if (amount > balance) return refuse('可用余额不足');
       const after = fromCents(balance - amount);
       db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(after, userId);
-      db.prepare(
-        'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, 3, 0, ?, ?, ?, ?)',
-      ).run(userId, fromCents(amount), after, card.id, now());
+      recordStatementEntry(db, { userId, dealType: 3, status: 0, spendMoney: fromCents(amount), currentMoney: after, refId: card.id });
       return ok({ msg: '提现申请已提交' });
     })
     .immediate();

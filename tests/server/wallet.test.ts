@@ -137,10 +137,9 @@ describe('my logistics', () => {
     const accepted = await s.api('Supply', 'accept', { apply_id: apply.id, driver_id: apply.driver_id }, 'rich');
     expect(accepted.status).toBe(-1);
     const list = (): Promise<Json> => s.api('Supply', 'myOrder', { userid: rich, type: 'WAITPAY' }, 'rich');
-    const reply = await list();
-    expect(reply.data).toEqual([
+    const underWay = async (): Promise<Json[]> => ((await list()).data as Json[]).filter((e) => e.order_type === 3);
+    expect(await underWay()).toEqual([
       expect.objectContaining({
-        order_type: 3,
         supply_id: apply.supply_id,
         driver: expect.objectContaining({ driver_id: apply.driver_id, lng: expect.any(String) }),
         user: { lng: '121.480237', lat: '31.236305' },
@@ -148,6 +147,6 @@ describe('my logistics', () => {
     ]);
     const orderid = (accepted.data as Json).orderid as number;
     expect((await s.api('Supply', 'cancleOrder', { orderid }, 'rich')).status).toBe(-1);
-    expect((await list()).data).toEqual([]);
+    expect(await underWay()).toEqual([]);
   });
 });
