@@ -38,7 +38,7 @@ export function myCargoRow(s: Supply): HTMLLIElement {
       h(
         'div',
         { class: 'cr-line' },
-        h('span', { text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type) }),
+        h('span', { class: 'cr-goods', text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type) }),
         h('span', { class: 'cr-time', text: t(s.freight_time) }),
       ),
       h('div', { class: 'cr-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'cr-money', text: t(s.freight_cost) }), h('span', { text: '元' })),

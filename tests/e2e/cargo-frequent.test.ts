@@ -70,11 +70,11 @@ describe('frequent cargo, sharing and the waybill tile', () => {
     await waitForToast(page, '取消分享');
   });
 
-  it('opens the waybill list from the ship menu, which shows the not-yet-available page', async () => {
+  it('opens the waybill list from the ship menu', async () => {
     const page = await openApp(h, { login: '13800000001' });
     const waybill = await tapTile(page, await openShipMenu(page), '运单', 'page/fh_yd');
     await waitForTitleBar(page, '运单');
-    await waybill.getByText('该页面暂未开放').waitFor();
+    await waybill.getByRole('tab', { name: '全部' }).waitFor();
     expect(await openWindowIds(page)).toContain('page/fh_yd');
   });
 });
