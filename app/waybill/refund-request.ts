@@ -3,6 +3,7 @@
  * and sends `Supply/refundOrder`. The screen closes 500 ms after any answer; only a success tells
  * the waybill list, which reloads.
  */
+import './refund-request.css';
 import { platform } from '../frame/platform';
 import { getJson, isSuccess, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
