@@ -123,6 +123,22 @@ describe('tabs', () => {
     expect(server.last().url.searchParams.get('type')).toBe('');
   });
 
+  it('a horizontal swipe moves to the neighbouring pane once it comes to rest; a vertical one does not', () => {
+    const track = document.getElementById('track')!;
+    const drag = (dx: number, dy: number): void => {
+      track.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 300, bubbles: true }));
+      track.dispatchEvent(new MouseEvent('pointerup', { clientX: 200 + dx, clientY: 300 + dy, bubbles: true }));
+      vi.advanceTimersByTime(SLIDE_MS);
+    };
+    drag(-80, 10);
+    expect(screen.current).toBe(1);
+    drag(-20, 200);
+    drag(80, 0);
+    drag(80, 0);
+    expect(screen.current).toBe(0);
+    expect(track.style.transform).toBe('translateX(0%)');
+  });
+
   it.each([
     [2, 'HAVESEND'],
     [3, 'REFUND'],
