@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { Platform } from '../../app/frame/platform';
+import manifest from '../../app/manifest.json';
 import {
   answerDialog,
   completeGuide,
@@ -113,6 +114,15 @@ describe('the launch window', () => {
   });
   afterAll(async () => {
     await page.context().close();
+  });
+
+  it("ships the manifest's 72 px icon, which the shell page names", async () => {
+    const response = await fetch(h.url + manifest.icon);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    // The PNG header's width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([72, 72]);
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/' + manifest.icon);
   });
 
   it('draws the tab bar with its four labels, home active', async () => {
