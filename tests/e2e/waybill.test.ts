@@ -98,25 +98,33 @@ describe('the waybill list', () => {
     await expect.poll(() => buttonsOf(row(refunds, '玻璃制品'))).toEqual([]);
   });
 
-  it('confirms receipt: a cash order opens the pay screen first, a paid one moves to the completed tab', async () => {
+  it('confirms receipt: a cash order is paid first through the pay screen, then both move to the completed tab', async () => {
     const page = await shipper();
     const list = await openWaybill(page);
     const waiting = await showTab(list, 1);
 
-    await waiting.locator('[data-receive][data-is-have="1"]').click();
+    const cash = waiting.locator('[data-receive][data-is-have="1"]');
+    await cash.click();
     await confirmWith(page, '货到付款？', ['是', '否'], '是');
     const pay = await windowFrame(page, 'fahuo_ydxq');
     await waitForTitleBar(page, '待付款');
     await pay.getByText('建材').waitFor();
-    await tapTitleBar(page, 20);
+    await pay.getByRole('button', { name: '付款' }).click();
+    await answerDialog(page, '确认支付');
+    expect((await readDialog(page)).message).toBe('支付成功！');
+    await answerDialog(page, '确定');
     await waitForClosed(page, 'fahuo_ydxq');
+    // The pay screen's "refresh" reloaded the pane: the cash payment is no longer due.
+    await waiting.locator('[data-receive][data-is-have="1"][data-is-have-pay="1"]').waitFor();
 
-    await waiting.locator('[data-receive][data-is-have="0"]').click();
-    await confirmWith(page, '确认已收货？', ['确定', '取消'], '确定');
+    for (const left of [1, 0]) {
+      await waiting.locator('[data-receive]').first().click();
+      await confirmWith(page, '确认已收货？', ['确定', '取消'], '确定');
+      await expect.poll(() => waiting.locator('[data-kind="onTheWay"]').count()).toBe(left);
+    }
     await waitForToast(page, '确认收货成功');
-    await expect.poll(() => waiting.locator('[data-kind="onTheWay"]').count()).toBe(1);
     const done = await showTab(list, 2);
-    await expect.poll(() => done.locator('[data-kind="completed"]').count()).toBe(2);
+    await expect.poll(() => done.locator('[data-kind="completed"]').count()).toBe(3);
   });
 
   it('asks for a refund with its reason and deletes a refund record', async () => {
