@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh
+# The app is viewed in a browser, and Chinese needs a CJK font: installed when missing and
+# allowed; otherwise ensure.sh names the packages and the server starts anyway.
+bash scripts/ensure.sh browser || echo "Continuing: open the address in a browser that has a CJK font." >&2
 npx vite build
 # A desktop has no GPS: the demo phone stands in central Shanghai unless DEVICE_POSITION says
 # otherwise (set it empty to use the browser's own position).
