@@ -1,0 +1,93 @@
+/**
+ * The map search of trucks: the shipper's position (as the server holds it) with one marker per
+ * route offer between the chosen cities; a marker opens that driver's route by position.
+ */
+import { platform } from '../../frame/platform';
+import { getJson, storedUserId, type Envelope } from '../../common/http';
+import { bindTaps, openCityPicker } from '../../common/taps';
+import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../../common/windows';
+import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
+import { toGeoPoint } from '../../common/distance';
+import { positionHandoff } from '../../common/position-handoff';
+import { asArray, asObject } from '../../common/records/read';
+import { readRoute } from '../../common/records/route';
+import type { LngLat, MapView } from '../../frame/map/definitions';
+import { mapAt, type CreateMap } from './stored-position';
+
+export const SEARCH_ZOOM = 15;
+export const ANY_CITY = '全国';
+
+export interface DriverPin {
+  position: LngLat;
+  label: string;
+}
+
+/** The map's centre: `userInfo`'s position, or null when the reply has none. */
+export function searchCentre(reply: Envelope): LngLat | null {
+  return toGeoPoint(asObject(reply.userInfo));
+}
+
+/** One pin per row whose driver has a usable position, in the rows' order. */
+export function driverPins(reply: Envelope): DriverPin[] {
+  const pins: DriverPin[] = [];
+  for (const row of asArray(reply.list)) {
+    const driver = readRoute(row).driver;
+    const position = toGeoPoint(driver);
+    if (position) pins.push({ position, label: driver?.truename ?? '' });
+  }
+  return pins;
+}
+
+/** A marker's tap: hand the driver's position over, then open the route by position. */
+export function openRouteByPosition(position: LngLat): void {
+  positionHandoff.write(position.lng, position.lat);
+  openPageWindow('zhaoche_xqCopy', '车源详情', { lng: position.lng, lat: position.lat }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+}
+
+export function startMapSearch(createMap: CreateMap, area: HTMLElement): void {
+  const originField = area.ownerDocument.getElementById('origin');
+  const destinationField = area.ownerDocument.getElementById('destination');
+  let origin = ANY_CITY;
+  let destination = ANY_CITY;
+  let shown: MapView | null = null;
+
+  // Each reply replaces the map it finds, markers, panning and zoom included.
+  const draw = async (reply: Envelope): Promise<void> => {
+    const centre = searchCentre(reply);
+    if (!centre) return;
+    const surface = area.ownerDocument.createElement('div');
+    surface.className = 'map-surface';
+    // Laid over the old map while it is built, so that it is built at its full size.
+    area.append(surface);
+    const map = await mapAt(createMap, surface, { center: centre, zoom: SEARCH_ZOOM });
+    if (!map) {
+      surface.remove();
+      return;
+    }
+    shown?.destroy();
+    area.replaceChildren(surface);
+    shown = map;
+    for (const pin of driverPins(reply)) {
+      map.addMarker({ position: pin.position, label: pin.label }).onClick(() => openRouteByPosition(pin.position));
+    }
+  };
+
+  const load = (): void => {
+    getJson('Supply', 'ajaxRouteMap', { city1: origin, city2: destination, userid: storedUserId() }, (reply) => void draw(reply));
+  };
+
+  bindTaps(area.ownerDocument, { '.city-field': openCityPicker });
+  onWindowEvent('regback', (detail) => {
+    const city = typeof detail.data === 'string' ? detail.data : '';
+    if (detailIs(detail, 1, 'type')) {
+      origin = city;
+      if (originField) originField.textContent = city;
+      return;
+    }
+    destination = city;
+    if (destinationField) destinationField.textContent = city;
+    load();
+  });
+  bindTitleBarTaps(null);
+  platform.windows.ready(load);
+}

@@ -1,0 +1,74 @@
+/** What the two route details and the full-screen driver map do when they load. */
+import { platform } from '../../frame/platform';
+import { getJson } from '../../common/http';
+import { bindTaps } from '../../common/taps';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
+import { CALL_REFUSED, takeRouteReply } from './route-detail';
+import { driverMapFromStorage, mapAt, storedPosition, type CreateMap } from './stored-position';
+
+export const BY_POSITION_ZOOM = 18;
+export const REFUSED_CLOSE_MS = 300;
+
+const backWithReback = { event: 'reback', detail: { status: '1' } };
+
+const extraValue = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+const openFullMap = (): void => {
+  openPageWindow('zhaoche_map_xq', '地图');
+};
+
+function bindPhoneRefusal(): void {
+  bindTaps(document, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) });
+}
+
+/** `page/zhaoche_xq`: the route by its id. */
+export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement): void {
+  void driverMapFromStorage(createMap, mapBox).then((drawn) => {
+    if (!drawn) return;
+    drawn.map.on('click', openFullMap);
+  });
+  let routeId: string | number = '';
+  bindPhoneRefusal();
+  bindTaps(document, {
+    '.book-truck': () => {
+      openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId });
+    },
+  });
+  platform.windows.ready(() => {
+    routeId = extraValue(platform.windows.extras().route_id);
+    getJson('Supply', 'ajaxRouInfo', { route_id: routeId }, (reply) => {
+      takeRouteReply(reply, document, true, () => setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS));
+    });
+  });
+  bindTitleBarTaps(backWithReback);
+}
+
+/** `page/zhaoche_xqCopy`: the route of the driver standing at the given position. */
+export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement): void {
+  const point = storedPosition();
+  if (point) void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM });
+  // The screen is opened with a position only; the route's id comes with the reply.
+  let routeId: string = '';
+  bindPhoneRefusal();
+  bindTaps(document, {
+    '.book-truck': () => {
+      openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+    },
+  });
+  platform.windows.ready(() => {
+    const extras = platform.windows.extras();
+    getJson('Supply', 'ajaxRouInfos', { lng: extraValue(extras.lng), lat: extraValue(extras.lat) }, (reply) => {
+      const route = takeRouteReply(reply, document, false, () => undefined);
+      if (route) routeId = route.route_id ?? '';
+    });
+  });
+  bindTitleBarTaps(backWithReback);
+}
+
+/** `page/zhaoche_map_xq`: the position the screen below was opened with, on the whole window. */
+export function startFullMap(createMap: CreateMap, area: HTMLElement): void {
+  void driverMapFromStorage(createMap, area);
+  bindTitleBarTaps(backWithReback);
+}
