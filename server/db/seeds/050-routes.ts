@@ -48,10 +48,10 @@ export function cityOf(place: string): string {
   return city.replace(/市$/, '');
 }
 
-/** "高栏 9.6米" -> ["高栏", "9.6"]. */
+/** "高栏 9.6米" -> ["高栏", "9.6"]; a van ("厢式") is filtered as the chip writes it, "箱式". */
 function truckOf(carModels: string): [string, string] {
   const [type = '', length = ''] = carModels.split(' ');
-  return [type, length.replace(/米$/, '')];
+  return [type === '厢式' ? '箱式' : type, length.replace(/米$/, '')];
 }
 
 const shown = (mobile: string): string => mobile.slice(0, 3) + '****' + mobile.slice(-4);
