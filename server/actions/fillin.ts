@@ -1,0 +1,88 @@
+/**
+ * The shipper's fill-in waybill for a driver's route, and reading back an application, of a
+ * route or of a combined load, as the applied-waybill detail shows it.
+ */
+import { authorizedUser, notYourRecord } from '../api/auth';
+import { int, ok, refuse, text } from '../api/params';
+import type { ActionContext, ActionTable, Reply } from '../api/types';
+
+/** Route applications have ids from here on; smaller ids are combined-load applications. */
+export const FIRST_ROUTE_APPLY_ID = 1000001;
+
+const REQUIRED = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'freight_cost', 'freight_time'] as const;
+const STORED = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'lat', 'lng'] as const;
+
+/** Given: not empty and not reading as the number 0 ("0.00" is no weight). */
+function amountGiven(value: string): boolean {
+  const v = value.trim();
+  return v !== '' && Number(v) !== 0;
+}
+
+function ajaxSupApply(ctx: ActionContext): Reply {
+  const user = authorizedUser(ctx);
+  if (user === null) return notYourRecord;
+  const routeId = int(ctx, 'route_id');
+  const route =
+    routeId === null
+      ? undefined
+      : (ctx.db
+          .prepare('SELECT r.id, d.car_models FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id = ? AND r.is_on = 1')
+          .get(routeId) as { id: number; car_models: string } | undefined);
+  if (!route) return refuse('该车源已下线');
+  if (REQUIRED.some((key) => text(ctx, key) === '')) return refuse('请完善需填选项');
+  if (!amountGiven(text(ctx, 'goods_tonnage')) && !amountGiven(text(ctx, 'goods_volume'))) return refuse('重量或体积至少选填一项');
+  const needModels = text(ctx, 'need_models') || route.car_models;
+  const id = ctx.db
+    .prepare(
+      `INSERT INTO route_applies (route_id, user_id, need_models, starting, detail_s, ending, detail_e, goods_type, goods_tonnage,
+         goods_volume, freight_cost, freight_time, remark, lat, lng, addtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(route.id, user, needModels, ...STORED.map((key) => text(ctx, key)), Math.floor(Date.now() / 1000)).lastInsertRowid;
+  return ok({ msg: '提交成功', data: Number(id) });
+}
+
+interface ApplyRecord {
+  user_id: number;
+  detail_s: string;
+  detail_e: string;
+  freight_cost: string;
+  need_models: string;
+  goods_type: string;
+  goods_tonnage: string;
+  goods_volume: string;
+  freight_time: string;
+  remark: string;
+}
+
+const SHOWN = 'a.user_id, a.detail_s, a.detail_e, a.freight_cost, a.goods_type, a.goods_tonnage, a.goods_volume, a.freight_time, a.remark';
+
+function findApply(ctx: ActionContext, id: number): ApplyRecord | undefined {
+  if (id >= FIRST_ROUTE_APPLY_ID) {
+    return ctx.db.prepare(`SELECT ${SHOWN}, a.need_models FROM route_applies a WHERE a.id = ?`).get(id) as ApplyRecord | undefined;
+  }
+  // A combined-load application asks for the truck of the load's route.
+  return ctx.db
+    .prepare(
+      `SELECT ${SHOWN}, d.car_models AS need_models
+       FROM pindan_applies a JOIN pindan_orders p ON p.id = a.pindan_id JOIN routes r ON r.id = p.route_id JOIN drivers d ON d.id = r.driver_id
+       WHERE a.id = ?`,
+    )
+    .get(id) as ApplyRecord | undefined;
+}
+
+// The request names the record only, so the session must own it.
+function getApply(ctx: ActionContext): Reply {
+  if (ctx.sessionUserId === null) return notYourRecord;
+  const id = int(ctx, 'apply_id');
+  const found = id === null ? undefined : findApply(ctx, id);
+  if (!found) return refuse('运单不存在');
+  if (found.user_id !== ctx.sessionUserId) return notYourRecord;
+  const { user_id: _owner, ...supply } = found;
+  return ok({ data: { apply_id: id, supply } });
+}
+
+export const actions: ActionTable = {
+  'Supply/ajaxSupApply': ajaxSupApply,
+  'Supply/getApply': getApply,
+};
