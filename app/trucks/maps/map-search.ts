@@ -5,7 +5,7 @@
 import { platform } from '../../frame/platform';
 import { getJson, storedUserId, type Envelope } from '../../common/http';
 import { bindTaps, openCityPicker } from '../../common/taps';
-import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../../common/windows';
+import { bindTitleBarTaps, detailIs, openPageWindow } from '../../common/windows';
 import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
 import { toGeoPoint } from '../../common/distance';
 import { positionHandoff } from '../../common/position-handoff';
@@ -15,6 +15,11 @@ import type { LngLat, MapView } from '../../frame/map/definitions';
 import { mapAt, type CreateMap } from './stored-position';
 
 export const SEARCH_ZOOM = 15;
+
+const eventDetail = (event: Event): Record<string, unknown> => {
+  const detail = (event as CustomEvent<unknown>).detail;
+  return detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
+};
 export const ANY_CITY = '全国';
 
 export interface DriverPin {
@@ -44,7 +49,7 @@ export function openRouteByPosition(position: LngLat): void {
   openPageWindow('zhaoche_xqCopy', '车源详情', { lng: position.lng, lat: position.lat }, null, backTag({ glyph: BACK_GLYPH_ALT }));
 }
 
-export function startMapSearch(createMap: CreateMap, area: HTMLElement): void {
+export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?: AbortSignal): void {
   const originField = area.ownerDocument.getElementById('origin');
   const destinationField = area.ownerDocument.getElementById('destination');
   let origin = ANY_CITY;
@@ -76,8 +81,8 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement): void {
     getJson('Supply', 'ajaxRouteMap', { city1: origin, city2: destination, userid: storedUserId() }, (reply) => void draw(reply));
   };
 
-  bindTaps(area.ownerDocument, { '.city-field': openCityPicker });
-  onWindowEvent('regback', (detail) => {
+  bindTaps(area.ownerDocument, { '.city-field': openCityPicker }, signal);
+  const onRegback = (detail: Record<string, unknown>): void => {
     const city = typeof detail.data === 'string' ? detail.data : '';
     if (detailIs(detail, 1, 'type')) {
       origin = city;
@@ -87,7 +92,8 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement): void {
     destination = city;
     if (destinationField) destinationField.textContent = city;
     load();
-  });
+  };
+  window.addEventListener('regback', (event) => onRegback(eventDetail(event)), { signal });
   bindTitleBarTaps(null);
   platform.windows.ready(load);
 }

@@ -19,23 +19,23 @@ const openFullMap = (): void => {
   openPageWindow('zhaoche_map_xq', '地图');
 };
 
-function bindPhoneRefusal(): void {
-  bindTaps(document, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) });
+function bindPhoneRefusal(signal?: AbortSignal): void {
+  bindTaps(document, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) }, signal);
 }
 
 /** `page/zhaoche_xq`: the route by its id. */
-export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement): void {
+export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
   void driverMapFromStorage(createMap, mapBox).then((drawn) => {
     if (!drawn) return;
     drawn.map.on('click', openFullMap);
   });
   let routeId: string | number = '';
-  bindPhoneRefusal();
+  bindPhoneRefusal(signal);
   bindTaps(document, {
     '.book-truck': () => {
       openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId });
     },
-  });
+  }, signal);
   platform.windows.ready(() => {
     routeId = extraValue(platform.windows.extras().route_id);
     getJson('Supply', 'ajaxRouInfo', { route_id: routeId }, (reply) => {
@@ -46,17 +46,17 @@ export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement): voi
 }
 
 /** `page/zhaoche_xqCopy`: the route of the driver standing at the given position. */
-export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement): void {
+export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
   const point = storedPosition();
   if (point) void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM });
   // The screen is opened with a position only; the route's id comes with the reply.
   let routeId: string = '';
-  bindPhoneRefusal();
+  bindPhoneRefusal(signal);
   bindTaps(document, {
     '.book-truck': () => {
       openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId }, null, backTag({ glyph: BACK_GLYPH_ALT }));
     },
-  });
+  }, signal);
   platform.windows.ready(() => {
     const extras = platform.windows.extras();
     getJson('Supply', 'ajaxRouInfos', { lng: extraValue(extras.lng), lat: extraValue(extras.lat) }, (reply) => {

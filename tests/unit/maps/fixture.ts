@@ -1,0 +1,105 @@
+/** A map screen's page body against the fake platform, a fake server answering by action and a fake map. */
+import { vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { setPlatform } from '../../../app/frame/platform';
+import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
+import type { LngLat, MapOptions, MapView, MarkerOptions, ReverseGeocodeResult } from '../../../app/frame/map/definitions';
+
+export interface FakeMap {
+  options: MapOptions;
+  container: HTMLElement;
+  markers: { options: MarkerOptions; tap: () => void }[];
+  destroyed: boolean;
+  view: MapView;
+  /** Fires the map's event, e.g. 'tilesloaded'. */
+  emit(event: string, ...args: unknown[]): void;
+}
+
+export interface Fixture {
+  fake: FakePlatform;
+  /** Replies by action; a missing one fails the request. */
+  answers: Record<string, unknown>;
+  /** The query of each request, by action, in the order sent. */
+  sent(action: string): URLSearchParams[];
+  maps: FakeMap[];
+  createMap: (container: HTMLElement, options: MapOptions) => Promise<MapView>;
+  life: AbortController;
+  /** Answer of the next reverse geocoding (null: none). */
+  address: ReverseGeocodeResult | null;
+}
+
+export function pageBody(name: string): string {
+  const html = readFileSync(join(import.meta.dirname, `../../../app/page/${name}.html`), 'utf8');
+  return html.slice(html.indexOf('>', html.indexOf('<body')) + 1, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/, '');
+}
+
+export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+export function tap(selector: string): void {
+  const element = document.querySelector(selector);
+  if (!element) throw new Error('no ' + selector);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+export function setUp(page: string, extras: Record<string, string | number> = {}): Fixture {
+  document.body.innerHTML = pageBody(page);
+  localStorage.clear();
+  localStorage.setItem('user_id', '1');
+  const fake = createFakePlatform({ extras, openerId: 'opener' });
+  setPlatform(fake);
+  const requests: { action: string; query: URLSearchParams }[] = [];
+  const f: Fixture = {
+    fake,
+    answers: {},
+    sent: (action) => requests.filter((r) => r.action === action).map((r) => r.query),
+    maps: [],
+    life: new AbortController(),
+    address: null,
+    createMap: async (container, options) => {
+      const listeners: Record<string, ((...args: unknown[]) => void)[]> = {};
+      const map: FakeMap = {
+        options,
+        container,
+        markers: [],
+        destroyed: false,
+        emit: (event, ...args) => (listeners[event] ?? []).forEach((l) => l(...args)),
+        view: undefined as unknown as MapView,
+      };
+      map.view = {
+        kind: 'offline',
+        distance: (a: LngLat, b: LngLat) => Math.abs(a.lng - b.lng) * 100000 + Math.abs(a.lat - b.lat) * 100000,
+        reverseGeocode: (_p, _o, cb) => {
+          const answer = f.address;
+          queueMicrotask(() => cb(answer));
+        },
+        addMarker: (options: MarkerOptions) => {
+          const marker = { options, tap: () => {} };
+          map.markers.push(marker);
+          return { position: options.position, setPosition() {}, setLabel() {}, onClick: (cb: () => void) => (marker.tap = cb), remove() {} };
+        },
+        on: (event: string, cb: (...args: unknown[]) => void) => (listeners[event] ??= []).push(cb),
+        destroy: () => (map.destroyed = true),
+      } as unknown as MapView;
+      f.maps.push(map);
+      return map.view;
+    },
+  };
+  vi.stubGlobal('fetch', async (input: string) => {
+    const url = new URL(String(input));
+    const action = url.searchParams.get('a') ?? '';
+    requests.push({ action, query: url.searchParams });
+    if (!(action in f.answers)) throw new TypeError('offline');
+    return new Response(JSON.stringify(f.answers[action]), { status: 200 });
+  });
+  return f;
+}
+
+export function tearDown(f: Fixture | undefined): void {
+  f?.life.abort();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+}
