@@ -71,7 +71,7 @@ export function setUp(page: string, extras: Record<string, string | number> = {}
       map.view = {
         kind: 'offline',
         distance: (a: LngLat, b: LngLat) => Math.abs(a.lng - b.lng) * 100000 + Math.abs(a.lat - b.lat) * 100000,
-        reverseGeocode: (_p, _o, cb) => {
+        reverseGeocode: (_p: LngLat, _o: unknown, cb: (r: ReverseGeocodeResult | null) => void) => {
           const answer = f.address;
           queueMicrotask(() => cb(answer));
         },
