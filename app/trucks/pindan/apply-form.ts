@@ -1,0 +1,94 @@
+/**
+ * The apply form `page/pindan_fb`: the cargo to put on a combined load. It shows the truck's route
+ * and the room left, checks the fields, and sends `Supply/ajaxOrderApply`; a success opens the
+ * application-created screen. Its title-bar back sends the shipper back past the detail.
+ */
+import { platform } from '../../frame/platform';
+import { createMap } from '../../frame/map';
+import { byId, setText } from '../../common/dom';
+import { getJson, isSuccess, replyMessage, storedUserId } from '../../common/http';
+import { loginGate } from '../../common/login-gate';
+import { alertPositionError } from '../../common/position-error';
+import { refreshCascade } from '../../common/refresh-cascade';
+import { regionPicker } from '../../common/region-picker';
+import { bindTaps } from '../../common/taps';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import { applyParams, applyRefusal, type ApplyFields } from './apply-checks';
+import { trackPhoneOnMap } from './apply-map';
+import { readPindanDetail } from './records';
+
+/** Wait after a success before the created screen opens (ms). */
+export const OPEN_CREATED_AFTER_MS = 500;
+
+const FIELD_NAMES: (keyof ApplyFields)[] = [
+  'starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark',
+];
+
+const input = (form: HTMLFormElement, name: string): HTMLInputElement | HTMLTextAreaElement | null =>
+  form.elements.namedItem(name) as HTMLInputElement | HTMLTextAreaElement | null;
+
+export function readApplyFields(form: HTMLFormElement): ApplyFields {
+  const fields = {} as ApplyFields;
+  for (const name of FIELD_NAMES) fields[name] = input(form, name)?.value ?? '';
+  return fields;
+}
+
+export function startApplyForm(): void {
+  const form = byId<HTMLFormElement>('apply-form');
+  let orderid = '';
+  let phone = { current: () => ({ lat: '', lng: '' }) };
+  for (const name of ['starting', 'ending']) {
+    const field = input(form, name);
+    if (field instanceof HTMLInputElement) regionPicker(field);
+  }
+
+  platform.windows.ready(() => {
+    phone = trackPhoneOnMap(byId('cargo-map'), {
+      geolocation: platform.geolocation,
+      createMap,
+      alertPositionError,
+      onDrawn: () => document.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
+    });
+    const extra = platform.windows.extras()['orderid'];
+    orderid = extra === null || extra === undefined ? '' : String(extra);
+    getJson('Supply', 'getPindanOrder', { orderid }, (reply) => {
+      if (!isSuccess(reply)) {
+        platform.dialogs.toast(replyMessage(reply));
+        return;
+      }
+      const d = readPindanDetail(reply.list);
+      setText(byId('starting'), d.starting ?? '');
+      setText(byId('ending'), d.ending ?? '');
+      const tonnage = input(form, 'goods_tonnage');
+      const volume = input(form, 'goods_volume');
+      if (tonnage) tonnage.placeholder = '最大' + (d.lastt ?? '');
+      if (volume) volume.placeholder = '最大' + (d.lastv ?? '');
+    });
+  });
+
+  bindTaps(document, {
+    '#submit': () => {
+      if (!loginGate()) return;
+      const fields = readApplyFields(form);
+      const refusal = applyRefusal(fields);
+      if (refusal) {
+        platform.dialogs.toast(refusal);
+        return;
+      }
+      getJson('Supply', 'ajaxOrderApply', applyParams(fields, storedUserId(), orderid, phone.current()), (reply) => {
+        if (!isSuccess(reply)) {
+          platform.dialogs.toast(replyMessage(reply));
+          return;
+        }
+        const applyId = reply.data;
+        setTimeout(
+          () => openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: typeof applyId === 'number' || typeof applyId === 'string' ? applyId : '' }),
+          OPEN_CREATED_AFTER_MS,
+        );
+      });
+    },
+  });
+
+  bindTitleBarTaps({ event: 'refresh' });
+  refreshCascade('page/pindan_fb');
+}

@@ -1,0 +1,165 @@
+/**
+ * The combined-load lists: the tab `carts` and the list `page/pindan`. Both send `Supply/pinOrder`
+ * by count, draw the same rows once the phone's position for each has arrived, and open the same
+ * screens; the table `SCREENS` holds where they differ.
+ */
+import { platform } from '../../frame/platform';
+import { loadMapService } from '../../frame/map';
+import type { MetresBetween } from '../../common/distance';
+import { confirmAndDial } from '../../common/dial';
+import { byId } from '../../common/dom';
+import { loginGate } from '../../common/login-gate';
+import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
+import { positionHandoff } from '../../common/position-handoff';
+import { alertPositionError } from '../../common/position-error';
+import { bindTaps } from '../../common/taps';
+import { RightTags } from '../../common/title-bar';
+import { openPageWindow } from '../../common/windows';
+import { createFilterBar, type FilterBar } from '../filter-panel-bar';
+import { createFilterPanel, type FilterPanel } from '../filter-panel';
+import { pindanProbeUrl, pindanRowsRequest, type PindanQuery } from './list-query';
+import { NO_AGREEMENT, readPindanRow, type PindanRow } from './records';
+
+export { NO_AGREEMENT };
+import { pindanRow, type PindanScreen } from './rows';
+import { createPositionedRows } from './positioned-rows';
+
+
+interface ScreenTable {
+  settings: ListSettings;
+  /** Window ids as this screen writes them. */
+  cityPicker: string;
+  detail: string;
+  locate: string;
+  /** Title of the route detail opened from a plain-route row. */
+  routeTitle: string;
+  /** The detail gets the right-hand tag "分享". */
+  shareTag: boolean;
+  /** The driver's position is written before the combined-load detail opens. */
+  handOffToDetail: boolean;
+  /** The phone may dial where the row allows it; else every tap is refused. */
+  dials: boolean;
+  /** A row whose position fails is announced. */
+  alertsPosition: boolean;
+}
+
+export const SCREENS: Record<PindanScreen, ScreenTable> = {
+  tab: {
+    settings: LIST_SETTINGS.combinedTab,
+    cityPicker: 'page/city',
+    detail: 'page/pindan_xq',
+    locate: 'page/zhaoche_dw',
+    routeTitle: '拼单详情',
+    shareTag: false,
+    handOffToDetail: false,
+    dials: true,
+    alertsPosition: false,
+  },
+  list: {
+    settings: LIST_SETTINGS.combinedList,
+    cityPicker: 'city',
+    detail: 'pindan_xq',
+    locate: 'zhaoche_dw',
+    routeTitle: '车源详情',
+    shareTag: true,
+    handOffToDetail: true,
+    dials: false,
+    alertsPosition: true,
+  },
+};
+
+export interface CombinedList {
+  list: PagedList;
+  bar: FilterBar;
+  panel: FilterPanel;
+  /** The keyword sent as `search` (only the tab ever sets it). */
+  keyword: { value: string };
+}
+
+const rowOf = (el: HTMLElement): HTMLElement | null => el.closest<HTMLElement>('.pd-row');
+
+/** The taps of a row: its detail link, "定位" and the phone. */
+export function rowTaps(screen: PindanScreen): Record<string, (el: HTMLElement) => void> {
+  const s = SCREENS[screen];
+  return {
+    '.pd-locate': (el) => {
+      const row = rowOf(el);
+      if (!row) return;
+      positionHandoff.writeFrom(row);
+      if (!loginGate()) return;
+      openPageWindow(s.locate, '司机位置', { driver_id: row.dataset.driverId ?? '' });
+    },
+    '.pd-phone': (el) => {
+      const row = rowOf(el);
+      if (!row) return;
+      if (!s.dials || row.dataset.call !== '1') platform.dialogs.toast(NO_AGREEMENT);
+      else confirmAndDial(row.dataset.mobile ?? '');
+    },
+    '.pd-open': (el) => {
+      const row = rowOf(el);
+      if (!row || !loginGate()) return;
+      if (row.dataset.plain === '1') {
+        positionHandoff.writeFrom(row);
+        openPageWindow('/page/zhaoche_xq', s.routeTitle, { route_id: row.dataset.routeId ?? '' });
+        return;
+      }
+      if (s.handOffToDetail) positionHandoff.writeFrom(row);
+      openPageWindow(s.detail, '拼单详情', { orderid: row.dataset.orderid ?? '' }, s.shareTag ? RightTags.share() : null);
+    },
+  };
+}
+
+export function startCombinedList(screen: PindanScreen): CombinedList {
+  const s = SCREENS[screen];
+  const rows = byId('rows');
+  const keyword = { value: '' };
+  const bar = createFilterBar(byId('filter-bar'), { cityPicker: s.cityPicker, withFilter: true });
+  bar.listenForCities();
+
+  let metres: MetresBetween | undefined;
+  void loadMapService().then(
+    (service) => {
+      metres = (a, b) => service.distance(a, b);
+    },
+    () => undefined,
+  );
+  const positioned = createPositionedRows<PindanRow>({
+    rowsContainer: rows,
+    geolocation: () => platform.geolocation,
+    metres: () => metres,
+    driverOf: (row) => row.driver,
+    build: (row, km) => pindanRow(row, km, screen),
+    onPositionError: (error) => {
+      if (s.alertsPosition) alertPositionError(error);
+    },
+  });
+
+  const panel = createFilterPanel({
+    toggle: bar.filterToggle ?? bar.element,
+    host: document.body,
+    withAllTypes: false,
+    onApply: () => {
+      keyword.value = '';
+      list.pullDown();
+    },
+  });
+
+  // The values are read when each request is built, so a city or chip chosen since page 1 counts
+  // from the next page on.
+  const current = (): PindanQuery => ({ city1: bar.origin(), city2: bar.destination(), ...panel.values(), search: keyword.value });
+  const list = createPagedList<null>({
+    container: byId('list'),
+    rowsContainer: rows,
+    settings: s.settings,
+    query: () => null,
+    source: {
+      kind: 'count',
+      probe: (p) => pindanProbeUrl(p, current()),
+      rows: (p) => pindanRowsRequest(p, current()),
+    },
+    drawRows: (page, context) => positioned.appendPage(page.map(readPindanRow), context.page),
+  });
+
+  bindTaps(document, rowTaps(screen));
+  return { list, bar, panel, keyword };
+}
