@@ -82,6 +82,17 @@ describe('the waybill list', () => {
     const list = await openWaybill(page);
     const waiting = await showTab(list, 1);
 
+    // The route block of a published cargo opens its detail with "分享"; its back reloads the pane.
+    await row(waiting, '服装').locator('.wb-route').click();
+    const detail = await windowFrame(page, 'fahuo_hyxq');
+    await waitForTitleBar(page, '运单详情');
+    await page.locator('[data-window]:not([data-closing]) [data-title-bar]').last().locator('[data-tag="searchIcon"][data-label="分享"]').waitFor();
+    await detail.locator('[data-field="goods_type"]', { hasText: '服装' }).waitFor();
+    await waiting.evaluate((el) => el.querySelectorAll('.wb-row').forEach((r) => r.setAttribute('data-stale', '')));
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'fahuo_hyxq');
+    await expect.poll(() => waiting.locator('.wb-row[data-stale]').count()).toBe(0);
+
     await row(waiting, '服装').getByRole('button', { name: '取消发布' }).click();
     await confirmWith(page, '确认取消发布？', ['确定', '取消'], '确定');
     await waitForToast(page, '已取消发布');
