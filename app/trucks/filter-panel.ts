@@ -184,6 +184,9 @@ export function createFilterPanel(options: FilterPanelOptions): FilterPanel {
     isOpen: () => !element.hidden,
     open: () => {
       closeAllFilterPanels();
+      // Drops down right under the bar that holds "筛选".
+      const bar = options.toggle.closest('.filter-bar') ?? options.toggle;
+      element.style.top = bar.getBoundingClientRect().bottom + 'px';
       element.hidden = false;
       options.toggle.classList.add('open');
     },

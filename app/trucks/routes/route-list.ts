@@ -1,0 +1,195 @@
+/**
+ * The find-truck lists: the tab `kind` and the list `page/zhaoche` share the filter bar, the
+ * filter panel, the two tabs and a paged list of route offers fed by `Supply/ajaxRoute`. Each
+ * page is a count request and then a row request; the rows are drawn as their positions arrive.
+ */
+import { byId } from '../../common/dom';
+import { isStatus, probeUrl, storedUserId, type Envelope } from '../../common/http';
+import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
+import { alertPositionError } from '../../common/position-error';
+import { readRoute, type Route } from '../../common/records/route';
+import { bindTaps } from '../../common/taps';
+import { detailIs, onWindowEvent } from '../../common/windows';
+import { createFilterBar, type FilterBar } from '../filter-panel-bar';
+import { createFilterPanel, type FilterPanel, type FilterValues } from '../filter-panel';
+import { createListTabs, type ListTabs } from '../filter-panel-tabs';
+import { appendRowWithDistance, createLoadGeneration } from './append-rows';
+import { addFamiliarTruck, openMapSearch, openRouteDetail } from './route-actions';
+import { routeRow } from './route-row';
+
+export interface RouteListVariant {
+  settings: ListSettings;
+  cityPicker: string;
+  mapWindow: string;
+  detailWindow: string;
+  /** The type group offers "全部车型". */
+  withAllTypes: boolean;
+  /** The name block opens the detail like the avatar. */
+  nameOpens: boolean;
+  /** A page with `pdType` 1 (familiar trucks) draws no "熟车" icon. */
+  iconByPdType: boolean;
+  /** Each row whose position fails alerts. */
+  alertsPositionErrors: boolean;
+}
+
+export const ROUTE_LISTS = {
+  kind: {
+    settings: LIST_SETTINGS.findTruckTab,
+    cityPicker: 'page/city',
+    mapWindow: 'page/zhaoche_map',
+    detailWindow: '/page/zhaoche_xq',
+    withAllTypes: true,
+    nameOpens: true,
+    iconByPdType: true,
+    alertsPositionErrors: false,
+  },
+  zhaoche: {
+    settings: LIST_SETTINGS.findTruckList,
+    cityPicker: 'city',
+    mapWindow: 'zhaoche_map',
+    detailWindow: 'zhaoche_xq',
+    withAllTypes: false,
+    nameOpens: false,
+    iconByPdType: false,
+    alertsPositionErrors: true,
+  },
+} satisfies Record<string, RouteListVariant>;
+
+/** What both requests of a page carry. */
+export interface RouteQuery extends FilterValues {
+  p: number;
+  type: string;
+  city1: string;
+  city2: string;
+  userid: string | null;
+  search: string;
+}
+
+/** The count request's address: `type` first. */
+export function routeCountUrl(q: RouteQuery): string {
+  return probeUrl('Supply', 'ajaxRoute', [
+    ['type', q.type], ['p', q.p], ['city1', q.city1], ['city2', q.city2],
+    ['param1', q.param1], ['param2', q.param2], ['param3', q.param3], ['userid', q.userid], ['search', q.search],
+  ]);
+}
+
+/** The row request's keys: `p` first. */
+export function routeRowParams(q: RouteQuery): Record<string, string | number | null> {
+  return { p: q.p, type: q.type, city1: q.city1, city2: q.city2, param1: q.param1, param2: q.param2, param3: q.param3, userid: q.userid, search: q.search };
+}
+
+/** `pdType` 1 (loosely) marks a page of familiar trucks. */
+export const isFamiliarPage = (reply: Envelope): boolean => isStatus(reply['pdType'], 1);
+
+export interface RouteListScreen {
+  bar: FilterBar;
+  panel: FilterPanel;
+  tabs: ListTabs;
+  list: PagedList;
+  keyword(): string;
+  setKeyword(keyword: string): void;
+  /** Empties the rows at once and reloads from page 1 (a tab, or the reset of an event). */
+  emptyAndReset(): void;
+}
+
+/**
+ * Builds the screen into `#filter-bar`, `#list-tabs`, `#route-list` (holding `#route-rows`);
+ * the panel drops down into `document.body`.
+ */
+export function startRouteList(variant: RouteListVariant): RouteListScreen {
+  const rows = byId('route-rows');
+  const generation = createLoadGeneration();
+  let keyword = '';
+  let sent: RouteQuery | null = null;
+
+  const bar = createFilterBar(byId('filter-bar'), { cityPicker: variant.cityPicker, withFilter: true, onMap: () => openMapSearch(variant.mapWindow) });
+  const filterToggle = bar.filterToggle;
+  if (!filterToggle) throw new Error('the filter bar has no "筛选"');
+
+  const read = (p: number): RouteQuery => ({
+    p,
+    type: tabs.type(),
+    city1: bar.origin(),
+    city2: bar.destination(),
+    ...panel.values(),
+    userid: storedUserId(),
+    search: keyword,
+  });
+
+  const list: PagedList = createPagedList<number>({
+    container: byId('route-list'),
+    rowsContainer: rows,
+    settings: variant.settings,
+    query: () => generation.next(),
+    source: {
+      kind: 'count',
+      probe: (p) => {
+        sent = read(p);
+        return routeCountUrl(sent);
+      },
+      // The tab, keyword and user are read again for the rows; the rest is what the count carried.
+      rows: (p) => {
+        const q: RouteQuery = { ...(sent ?? read(p)), p, type: tabs.type(), search: keyword, userid: storedUserId() };
+        return { module: 'Supply', action: 'ajaxRoute', params: routeRowParams(q) };
+      },
+      rowsOf: (reply) => (Array.isArray(reply.list) ? reply.list : []),
+    },
+    drawRows: (page, context) => {
+      const familiarIcon = !(variant.iconByPdType && isFamiliarPage(context.reply));
+      appendRowWithDistance<Route>(page.map(readRoute), {
+        rowsContainer: rows,
+        generation,
+        positionOf: (route) => route.driver,
+        build: (route, distance) => routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens }),
+        onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
+      });
+    },
+  });
+
+  const emptyAndReset = (): void => {
+    generation.next();
+    rows.replaceChildren();
+    list.reset();
+  };
+
+  const panel = createFilterPanel({
+    toggle: filterToggle,
+    host: document.body,
+    withAllTypes: variant.withAllTypes,
+    onApply: () => {
+      generation.next();
+      rows.replaceChildren();
+      list.pullDown();
+    },
+  });
+
+  const tabs = createListTabs(byId('list-tabs'), () => {
+    emptyAndReset();
+    list.view.hideTop();
+  });
+
+  bindTaps(rows, {
+    '.route-fav': addFamiliarTruck,
+    '.route-avatar': (el) => openRouteDetail(el, variant.detailWindow),
+    ...(variant.nameOpens ? { '.route-name': (el: HTMLElement) => openRouteDetail(el, variant.detailWindow) } : {}),
+  });
+
+  bar.listenForCities();
+  onWindowEvent('reback', (detail) => {
+    if (!detailIs(detail, 1)) return;
+    keyword = '';
+    list.reset();
+  });
+
+  return {
+    bar,
+    panel,
+    tabs,
+    list,
+    keyword: () => keyword,
+    setKeyword: (k) => {
+      keyword = k;
+    },
+    emptyAndReset,
+  };
+}
