@@ -22,6 +22,8 @@ const screen = startRouteList(ROUTE_LISTS.kind);
 byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }));
 
 onWindowEvent('shuaxin', () => {
+  // Counted on the body, where the shell's tests see each tab tap arrive.
+  document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
   screen.bar.resetCities();
   screen.panel.clearValues();
   screen.setKeyword('');
