@@ -27,6 +27,8 @@ onWindowEvent('search', (detail) => {
 });
 
 onWindowEvent('shuaxin', () => {
+  // Counted on the page, so that the tab bar's refresh can be seen from outside.
+  document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
   bar.resetCities();
   panel.clearValues();
   keyword.value = '';
