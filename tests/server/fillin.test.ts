@@ -43,7 +43,7 @@ describe('Supply/ajaxSupApply and Supply/getApply', () => {
     ['weight 0.00 and no volume', { goods_tonnage: '0.00', goods_volume: '' }, '重量或体积至少选填一项'],
   ])('refuses %s', async (_case, extra, msg) => {
     const params = waybill(extra);
-    if (extra.userid === 0) params.userid = other;
+    if ('userid' in extra) params.userid = other;
     const reply = await s.api('Supply', 'ajaxSupApply', params);
     expect(reply.status).not.toBe(-1);
     expect(reply.msg).toBe(msg);

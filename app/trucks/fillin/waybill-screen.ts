@@ -1,0 +1,97 @@
+/**
+ * The fill-in waybill's screen: region pickers, the cargo position and "提交", which opens the
+ * application-created screen 500 ms after the server took the waybill.
+ */
+import { platform } from '../../frame/platform';
+import { createMap } from '../../frame/map';
+import type { MapOptions, MapView } from '../../frame/map/definitions';
+import { getJsonOrFail, isSuccess, replyMessage, storedUserId, type Envelope } from '../../common/http';
+import { isLoggedIn } from '../../common/login-gate';
+import { alertPositionError } from '../../common/position-error';
+import { regionPicker } from '../../common/region-picker';
+import { bindTaps } from '../../common/taps';
+import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../../common/windows';
+import { holdButton } from '../../cargo/hold';
+import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
+import { trackWaybillPosition } from './waybill-position';
+
+/** Wait after the server's answer before the created screen opens (ms). */
+export const MOVE_ON_MS = 500;
+
+export interface WaybillScreenOptions {
+  /** When the cargo's map is drawn: at the container's ready, at once, or never (no map). */
+  map: 'at-ready' | 'at-once' | 'none';
+}
+
+/** This screen's map uses a key of its own. */
+function createRouteMap(container: HTMLElement, options: MapOptions): Promise<MapView> {
+  let key = '';
+  try {
+    key = platform.settings.mapAkRoute ?? '';
+  } catch {
+    key = '';
+  }
+  return createMap(container, options, key);
+}
+
+const extraValue = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+export function startWaybillForm(options: WaybillScreenOptions, root: Document = document): void {
+  const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
+  const hold = holdButton(q<HTMLButtonElement>('#submit'));
+  let routeId: string | number = '';
+  let position: (() => WaybillPoint) | null = null;
+
+  for (const name of ['starting', 'ending']) {
+    const field = q<HTMLInputElement>(`input[name="${name}"]`);
+    if (field) regionPicker(field);
+  }
+
+  const opened = (reply: Envelope): void => {
+    if (!isSuccess(reply)) {
+      platform.dialogs.toast(replyMessage(reply));
+      return hold.release();
+    }
+    const applyId = extraValue(reply.data);
+    setTimeout(() => {
+      openPageWindow('zhaoche_ydcg', '运单创建成功', { apply_id: applyId });
+      hold.release();
+    }, MOVE_ON_MS);
+  };
+
+  const submit = (): void => {
+    const fields = readWaybillFields(root);
+    const refusal = waybillRefusal(fields, isLoggedIn());
+    if (refusal) return platform.dialogs.toast(refusal);
+    if (!hold.take()) return;
+    const point = options.map === 'none' ? null : (position?.() ?? { lat: '', lng: '' });
+    getJsonOrFail('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point), opened, hold.release);
+  };
+
+  bindTaps(root, {
+    '#submit': submit,
+    '[data-action="need_models"]': () => {
+      platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
+    },
+  });
+  onWindowEvent('select_need_models', (detail) => {
+    const value = detail.need_models;
+    const row = q('[data-field="need_models"]');
+    if (row && (typeof value === 'string' || typeof value === 'number')) {
+      row.textContent = String(value);
+      row.classList.add('chosen');
+    }
+  });
+
+  const startPosition = (): void => {
+    const area = q<HTMLElement>('#cargo-map');
+    if (area) position = trackWaybillPosition(area, { geolocation: platform.geolocation, createMap: createRouteMap, alertPositionError });
+  };
+  if (options.map === 'at-once') startPosition();
+  platform.windows.ready(() => {
+    routeId = extraValue(platform.windows.extras().route_id);
+    if (options.map === 'at-ready') startPosition();
+  });
+  bindTitleBarTaps(null);
+}
