@@ -193,3 +193,23 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
     emptyAndReset,
   };
 }
+
+/**
+ * The find-truck tab's own events: "shuaxin" (a tap on its tab) puts the cities, the filter values
+ * and the keyword back and reloads, leaving the panel's marks and the chosen tab; "search" with
+ * status 1 sets the keyword and reloads.
+ */
+export function listenAsFindTruckTab(screen: RouteListScreen): void {
+  onWindowEvent('shuaxin', () => {
+    screen.bar.resetCities();
+    screen.panel.clearValues();
+    screen.setKeyword('');
+    screen.list.reset();
+  });
+  onWindowEvent('search', (detail) => {
+    if (!detailIs(detail, 1)) return;
+    const search = detail['search'];
+    screen.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
+    screen.list.reset();
+  });
+}
