@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
-import { completeFilterValues, createFilterPanel, type FilterPanel } from '../../../app/trucks/filter-panel';
+import { completeFilterValues, createFilterPanel, type FilterPanel, type FilterValues } from '../../../app/trucks/filter-panel';
 import { createListTabs } from '../../../app/trucks/filter-panel-tabs';
 import { createFilterBar } from '../../../app/trucks/filter-panel-bar';
 import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
 
 let toggle: HTMLElement;
-let onApply: ReturnType<typeof vi.fn>;
+let onApply: ReturnType<typeof vi.fn<(values: FilterValues) => void>>;
 let remove: () => void = () => undefined;
 
 const chip = (panel: FilterPanel, text: string): HTMLElement =>
@@ -21,7 +21,7 @@ function panelOf(withAllTypes: boolean): FilterPanel {
 beforeEach(() => {
   document.body.innerHTML = '<div class="filter-bar"><a id="toggle">筛选</a></div>';
   toggle = document.getElementById('toggle')!;
-  onApply = vi.fn();
+  onApply = vi.fn<(values: FilterValues) => void>();
   setPlatform(createFakePlatform());
 });
 afterEach(() => remove());
