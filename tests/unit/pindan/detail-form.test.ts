@@ -117,7 +117,7 @@ describe('the apply form', () => {
   it('keeps the phone\'s own position at every tiles-loaded report, wherever the map was moved', async () => {
     fake.answers.position = { ok: true, value: fix(121.5, 31.2) };
     const { map, fire } = fakeMap();
-    const createMap = vi.fn(async () => map);
+    const createMap = vi.fn(async (_c: HTMLElement, _o: unknown) => map);
     const drawn = vi.fn();
     const phone = trackPhoneOnMap(document.createElement('div'), { geolocation: fake.geolocation, createMap, alertPositionError: vi.fn(), onDrawn: drawn });
     await flush();
