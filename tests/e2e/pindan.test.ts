@@ -105,6 +105,16 @@ describe('combined loads', () => {
     await form.getByRole('button', { name: '立即申请' }).click();
     await waitForTitleBar(page, '申请拼单创建成功');
     expect(await openWindowIds(page)).toEqual(expect.arrayContaining(['page/pindan_xq', 'pindan_fb', 'zhaoche_ydcg']));
+
+    // The application reads back as the cargo sent; leaving it unwinds the whole flow to the tab.
+    const created = await windowFrame(page, 'zhaoche_ydcg');
+    await created.getByRole('button', { name: '查看运单' }).click();
+    const applied = await windowFrame(page, 'zhaoche_ydxq');
+    await waitForTitleBar(page, '运单详情');
+    await applied.getByText('星湖街328号').waitFor();
+    await tapTitleBar(page, 20);
+    for (const id of ['zhaoche_ydxq', 'zhaoche_ydcg', 'pindan_fb', 'page/pindan_xq']) await waitForClosed(page, id);
+    await carts.locator('.pd-row').first().waitFor();
   });
 
   it('the form\'s back zone goes straight back to the tab; the back key only to the detail', async () => {

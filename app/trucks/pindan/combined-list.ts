@@ -7,6 +7,7 @@ import { platform } from '../../frame/platform';
 import { loadMapService } from '../../frame/map';
 import type { MetresBetween } from '../../common/distance';
 import { confirmAndDial } from '../../common/dial';
+import { num } from '../../common/records/read';
 import { byId } from '../../common/dom';
 import { loginGate } from '../../common/login-gate';
 import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
@@ -157,7 +158,8 @@ export function startCombinedList(screen: PindanScreen): CombinedList {
       probe: (p) => pindanProbeUrl(p, current()),
       rows: (p) => pindanRowsRequest(p, current()),
     },
-    drawRows: (page, context) => positioned.appendPage(page.map(readPindanRow), context.page),
+    // A row reply counting 0 (or "0") draws nothing, whatever its list holds.
+    drawRows: (page, context) => positioned.appendPage(num(context.reply, 'count') === 0 ? [] : page.map(readPindanRow), context.page),
   });
 
   bindTaps(document, rowTaps(screen));
