@@ -27,7 +27,9 @@ function bindPhoneRefusal(signal?: AbortSignal): void {
 export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
   void driverMapFromStorage(createMap, mapBox).then((drawn) => {
     if (!drawn) return;
+    // The marker takes its own taps; a tap on it is a tap on the map too.
     drawn.map.on('click', openFullMap);
+    drawn.marker.onClick(openFullMap);
   });
   let routeId: string | number = '';
   bindPhoneRefusal(signal);

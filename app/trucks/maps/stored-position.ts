@@ -4,7 +4,7 @@
  */
 import { toGeoPoint } from '../../common/distance';
 import { positionHandoff } from '../../common/position-handoff';
-import type { LngLat, MapOptions, MapView } from '../../frame/map/definitions';
+import type { LngLat, MapMarker, MapOptions, MapView } from '../../frame/map/definitions';
 
 export type CreateMap = (container: HTMLElement, options: MapOptions) => Promise<MapView>;
 
@@ -26,11 +26,11 @@ export async function mapAt(createMap: CreateMap, container: HTMLElement, option
 }
 
 /** The stored position at zoom 15 with the driver's marker; null without a position or a map. */
-export async function driverMapFromStorage(createMap: CreateMap, container: HTMLElement): Promise<{ map: MapView; point: LngLat } | null> {
+export async function driverMapFromStorage(createMap: CreateMap, container: HTMLElement): Promise<{ map: MapView; marker: MapMarker; point: LngLat } | null> {
   const point = storedPosition();
   if (!point) return null;
   const map = await mapAt(createMap, container, { center: point, zoom: DRIVER_ZOOM });
   if (!map) return null;
-  map.addMarker({ position: point, label: DRIVER_LABEL });
-  return { map, point };
+  const marker = map.addMarker({ position: point, label: DRIVER_LABEL });
+  return { map, marker, point };
 }

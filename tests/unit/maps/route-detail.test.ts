@@ -88,8 +88,10 @@ describe('route detail', () => {
     expect(f.fake.toasts()).toContain('司机未与您达成协议，无权拨打');
     expect(f.fake.callsOf('device.dial')).toEqual([]);
     f.maps[0]!.emit('click', { lng: 1, lat: 1 });
+    f.maps[0]!.markers[0]!.tap();
     tap('.book-truck');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
+      ['zhaoche_map_xq', '地图', {}],
       ['zhaoche_map_xq', '地图', {}],
       ['zhaoche_txyd', '填写运单', { route_id: '7' }],
     ]);
