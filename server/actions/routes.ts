@@ -27,6 +27,7 @@ export interface RouteRow {
   car_pic: string | null;
   plate_number: string;
   car_models: string;
+  mobile: string;
   mobiles: string;
   lng: string;
   lat: string;
@@ -36,15 +37,18 @@ export interface RouteRow {
 
 /** The route columns with its driver's, for `routeJson`. */
 export const ROUTE_WITH_DRIVER = `r.id, r.driver_id, r.starting, r.ending, r.detail_s, r.detail_e, r.remaining, r.remark, r.midway, r.addtime,
-  d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
+  d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobile, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
 
 export function routeStops(db: Database, routeId: number): string[] {
   const rows = db.prepare('SELECT city FROM route_stops WHERE route_id = ? ORDER BY seq').all(routeId) as { city: string }[];
   return rows.map((r) => r.city);
 }
 
-/** A route as the lists send it, with its driver nested as `driver` (the dialled number stays out). */
-export function routeJson(db: Database, row: RouteRow): Reply {
+/**
+ * A route as the lists send it, with its driver nested as `driver`. The number dialled goes only
+ * to a logged-in shipper; a phone without a session lists routes without it.
+ */
+export function routeJson(db: Database, row: RouteRow, withMobile = false): Reply {
   const stops = routeStops(db, row.id);
   return {
     route_id: row.id,
@@ -64,6 +68,7 @@ export function routeJson(db: Database, row: RouteRow): Reply {
       car_pic: row.car_pic,
       plate_number: row.plate_number,
       car_models: row.car_models,
+      ...(withMobile ? { mobile: row.mobile } : {}),
       mobiles: row.mobiles,
       lng: row.lng,
       lat: row.lat,
@@ -142,7 +147,7 @@ function ajaxRoute(ctx: ActionContext): Reply {
        WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, PAGE_SIZE, (p - 1) * PAGE_SIZE) as RouteRow[];
-  return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r)), pdType: familiar ? 1 : 0 });
+  return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, user !== 'none')), pdType: familiar ? 1 : 0 });
 }
 
 /** Keeps the route's truck among the shipper's familiar trucks. */

@@ -37,6 +37,7 @@ describe('Supply/ajaxRoute', () => {
     expect(row).toMatchObject({ starting: '上海市 浦东新区', ending: '江苏省 南京市', remaining: 100, ismid: 11, midList: ['苏州市', '无锡市', '常州市'] });
     expect(driverOf(row)).toMatchObject({ truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.506377' });
     expect(driverOf(row)).not.toHaveProperty('mobile');
+    expect(driverOf((await routes({ userid: me }))[0]).mobile).toBe('13900000011');
     expect(await routes({ p: 3 })).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
  * filter panel, the two tabs and a paged list of route offers fed by `Supply/ajaxRoute`. Each
  * page is a count request and then a row request; the rows are drawn as their positions arrive.
  */
+import { confirmAndDial } from '../../common/dial';
 import { byId } from '../../common/dom';
 import { isStatus, probeUrl, storedUserId, type Envelope } from '../../common/http';
 import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
@@ -30,6 +31,8 @@ export interface RouteListVariant {
   iconByPdType: boolean;
   /** Each row whose position fails alerts. */
   alertsPositionErrors: boolean;
+  /** Rows carry "定位" and "电话". */
+  contactLinks?: boolean;
 }
 
 export const ROUTE_LISTS = {
@@ -52,6 +55,18 @@ export const ROUTE_LISTS = {
     nameOpens: false,
     iconByPdType: false,
     alertsPositionErrors: true,
+  },
+  /** A copy of the list whose rows also carry "定位" and "电话"; no screen opens it. */
+  zhaoche1: {
+    settings: LIST_SETTINGS.findTruckList,
+    cityPicker: 'city',
+    mapWindow: 'zhaoche_map',
+    detailWindow: 'zhaoche_xq',
+    withAllTypes: false,
+    nameOpens: false,
+    iconByPdType: false,
+    alertsPositionErrors: true,
+    contactLinks: true,
   },
 } satisfies Record<string, RouteListVariant>;
 
@@ -140,7 +155,7 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
         rowsContainer: rows,
         generation,
         positionOf: (route) => route.driver,
-        build: (route, distance) => routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens }),
+        build: (route, distance) => routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
         onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
       });
     },
@@ -170,6 +185,7 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
 
   bindTaps(rows, {
     '.route-fav': addFamiliarTruck,
+    '.route-call': (el) => confirmAndDial(el.dataset.mobile ?? ''),
     '.route-avatar': (el) => openRouteDetail(el, variant.detailWindow),
     ...(variant.nameOpens ? { '.route-name': (el: HTMLElement) => openRouteDetail(el, variant.detailWindow) } : {}),
   });

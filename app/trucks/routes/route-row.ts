@@ -9,6 +9,8 @@ export interface RouteRowOptions {
   familiarIcon: boolean;
   /** The name block opens the route detail too. */
   nameOpens: boolean;
+  /** The links "定位" (no action) and "电话" (dial the driver). */
+  contactLinks?: boolean;
 }
 
 /** The free-space badge: "空车" on green for an empty truck, else the percentage on orange. */
@@ -42,5 +44,13 @@ export function routeRow(route: Route, distance: string | null, options: RouteRo
       h('div', { class: 'route-space' }, h('div', { class: 'route-space-label', text: '剩余空间' }), spaceBadge(route.remaining)),
     ),
     h('div', { class: 'route-footer', text: distanceFooter(distance) }),
+    options.contactLinks
+      ? h(
+          'div',
+          { class: 'route-contact' },
+          h('a', { class: 'route-locate', text: '定位' }),
+          h('a', { class: 'route-call', text: '电话', data: { mobile: driver?.mobile } }),
+        )
+      : null,
   );
 }

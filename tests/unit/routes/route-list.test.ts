@@ -270,6 +270,20 @@ describe('row taps', () => {
     expect(fake.opened()[0].titleBar?.tags?.[1]).toMatchObject({ id: 'searchIcon', text: '完成' });
   });
 
+  it('the copy with contact links dials the driver after "拨打"; "定位" does nothing', async () => {
+    remove();
+    document.body.innerHTML = body;
+    start('zhaoche1');
+    await answerPage({ count: 1 }, { list: [route(5, { driver: { ...driver, mobile: '13900000011' } })] }, 1000);
+    fake.calls.length = 0;
+    (rows()[0].querySelector('.route-locate') as HTMLElement).click();
+    expect(fake.calls).toEqual([]);
+    (rows()[0].querySelector('.route-call') as HTMLElement).click();
+    await flush();
+    expect(fake.callsOf('dialogs.confirm')[0][0]).toBe('是否拨打 13900000011 ？');
+    expect(fake.callsOf('device.dial')).toEqual([['13900000011', false]]);
+  });
+
   it('refuses calls on a route', () => {
     refuseRouteCall();
     expect(fake.toasts()).toEqual(['线路未与您达成协议，无权拨打']);
