@@ -17,6 +17,7 @@ import { createListTabs, type ListTabs } from '../filter-panel-tabs';
 import { appendRowWithDistance, createLoadGeneration } from './append-rows';
 import { addFamiliarTruck, openMapSearch, openRouteDetail } from './route-actions';
 import { routeRow } from './route-row';
+import { createSingleRequestList } from './single-request-list';
 
 export interface RouteListVariant {
   settings: ListSettings;
@@ -33,6 +34,11 @@ export interface RouteListVariant {
   alertsPositionErrors: boolean;
   /** Rows carry "定位" and "电话". */
   contactLinks?: boolean;
+  /**
+   * One request per page instead of count and rows; each row stands in a block of its own and
+   * the "熟车" icon is left out while the "熟车" tab is chosen.
+   */
+  singleRequest?: boolean;
 }
 
 export const ROUTE_LISTS = {
@@ -67,6 +73,18 @@ export const ROUTE_LISTS = {
     iconByPdType: false,
     alertsPositionErrors: true,
     contactLinks: true,
+  },
+  /** A copy of the tab with one request per page; no screen opens it. */
+  kindCopy: {
+    settings: { ...LIST_SETTINGS.findTruckTab, delayMs: 1000 },
+    cityPicker: 'page/city',
+    mapWindow: 'page/zhaoche_map',
+    detailWindow: '/page/zhaoche_xq',
+    withAllTypes: true,
+    nameOpens: true,
+    iconByPdType: false,
+    alertsPositionErrors: false,
+    singleRequest: true,
   },
 } satisfies Record<string, RouteListVariant>;
 
@@ -131,35 +149,51 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
     search: keyword,
   });
 
-  const list: PagedList = createPagedList<number>({
-    container: byId('route-list'),
-    rowsContainer: rows,
-    settings: variant.settings,
-    query: () => generation.next(),
-    source: {
-      kind: 'count',
-      probe: (p) => {
-        sent = read(p);
-        return routeCountUrl(sent);
-      },
-      // The tab, keyword and user are read again for the rows; the rest is what the count carried.
-      rows: (p) => {
-        const q: RouteQuery = { ...(sent ?? read(p)), p, type: tabs.type(), search: keyword, userid: storedUserId() };
-        return { module: 'Supply', action: 'ajaxRoute', params: routeRowParams(q) };
-      },
-      rowsOf: (reply) => (Array.isArray(reply.list) ? reply.list : []),
-    },
-    drawRows: (page, context) => {
-      const familiarIcon = !(variant.iconByPdType && isFamiliarPage(context.reply));
-      appendRowWithDistance<Route>(page.map(readRoute), {
+  const drawPage = (page: unknown[], reply: Envelope): void => {
+    const familiarIcon = variant.singleRequest ? tabs.type() !== '1' : !(variant.iconByPdType && isFamiliarPage(reply));
+    const append = (routes: Route[]): void => {
+      appendRowWithDistance<Route>(routes, {
         rowsContainer: rows,
         generation,
         positionOf: (route) => route.driver,
         build: (route, distance) => routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
         onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
       });
-    },
-  });
+    };
+    const routes = page.map(readRoute);
+    if (variant.singleRequest) routes.forEach((route) => append([route]));
+    else append(routes);
+  };
+
+  const list: PagedList = variant.singleRequest
+    ? createSingleRequestList({
+        container: byId('route-list'),
+        rowsContainer: rows,
+        settings: variant.settings,
+        onLoadStart: () => generation.next(),
+        request: (p) => ({ module: 'Supply', action: 'ajaxRoute', params: routeRowParams(read(p)) }),
+        drawRows: drawPage,
+      })
+    : createPagedList<number>({
+        container: byId('route-list'),
+        rowsContainer: rows,
+        settings: variant.settings,
+        query: () => generation.next(),
+        source: {
+          kind: 'count',
+          probe: (p) => {
+            sent = read(p);
+            return routeCountUrl(sent);
+          },
+          // The tab, keyword and user are read again for the rows; the rest is what the count carried.
+          rows: (p) => {
+            const q: RouteQuery = { ...(sent ?? read(p)), p, type: tabs.type(), search: keyword, userid: storedUserId() };
+            return { module: 'Supply', action: 'ajaxRoute', params: routeRowParams(q) };
+          },
+          rowsOf: (reply) => (Array.isArray(reply.list) ? reply.list : []),
+        },
+        drawRows: (page, context) => drawPage(page, context.reply),
+      });
 
   const emptyAndReset = (): void => {
     generation.next();

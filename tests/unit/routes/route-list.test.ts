@@ -155,6 +155,32 @@ describe('loading a page', () => {
   });
 });
 
+describe('the copy of the tab with one request per page', () => {
+  it('asks once per page after 1000 ms, draws page 2 as the server sent it, and hides "熟车" on the familiar tab', async () => {
+    start('kindCopy');
+    vi.advanceTimersByTime(999);
+    expect(server.requests).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(server.keys(server.last())).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    await server.last().reply({ list: Array.from({ length: 10 }, (_, i) => route(i + 1)) });
+    await flush();
+    expect(document.querySelectorAll('#route-rows .row-block')).toHaveLength(10);
+    screen.list.view.loadNext();
+    vi.advanceTimersByTime(1000);
+    expect(server.last().url.searchParams.get('p')).toBe('2');
+    await server.last().reply({ list: [route(11, { starting: '第二页' })], pdType: 0 });
+    await flush();
+    expect(rows()).toHaveLength(11);
+    expect(server.requests).toHaveLength(2);
+
+    [...document.querySelectorAll<HTMLElement>('.list-tab')][1].click();
+    vi.advanceTimersByTime(1000);
+    await server.last().reply({ list: [route(12)], pdType: 0 });
+    await flush();
+    expect(texts('.route-fav')).toEqual([null]);
+  });
+});
+
 describe('filters, cities and events', () => {
   it('sends a chosen city from the next load on, without reloading', async () => {
     start('kind');
