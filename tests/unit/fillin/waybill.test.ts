@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../../../app/frame/platfo
 import { setPlatform } from '../../../app/frame/platform';
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
 import type { MapEvents, MapView } from '../../../app/frame/map/definitions';
-import { waybillRefusal, type WaybillFields } from '../../../app/trucks/fillin/waybill-form';
+import { waybillParams, waybillRefusal, type WaybillFields } from '../../../app/trucks/fillin/waybill-form';
 import { trackWaybillPosition } from '../../../app/trucks/fillin/waybill-position';
 import { startWaybillForm } from '../../../app/trucks/fillin/waybill-screen';
 import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fillin/apply-screens';
@@ -30,6 +30,16 @@ describe('the checks of "提交"', () => {
     ['the variant without a vehicle type picked', { need_models: '点击选择' }, true, '请完善需填选项'],
   ])('%s', (_case, change, loggedIn, toast) => {
     expect(waybillRefusal({ ...filled, ...change }, loggedIn)).toBe(toast);
+  });
+});
+
+describe('the older fill-in waybill with a vehicle type and no map', () => {
+  it('sends need_models before goods_type and no position', () => {
+    const keys = Object.keys(waybillParams({ ...filled, need_models: '高栏' }, 3, '7', null));
+    expect(keys).toEqual([
+      'starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost',
+      'freight_time', 'remark', 'route_id', 'userid',
+    ]);
   });
 });
 

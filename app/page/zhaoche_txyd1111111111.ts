@@ -1,0 +1,7 @@
+import '../common/base.css';
+import '../cargo/posting-form.css';
+import '../trucks/fillin/fillin.css';
+import { startWaybillForm } from '../trucks/fillin/waybill-screen';
+
+// An older fill-in waybill whose map is drawn before the container is ready.
+startWaybillForm({ map: 'at-once' });
