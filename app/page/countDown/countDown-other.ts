@@ -1,0 +1,7 @@
+// The page's second script, loaded by nothing: the back key does nothing, the launch screen
+// closes at once, and only the words "跳" "过" close the window.
+import '../../common/base.css';
+import './count-down.css';
+import { COUNT_DOWN_OTHER, startCountDown } from './count-down';
+
+startCountDown(COUNT_DOWN_OTHER);
