@@ -17,6 +17,8 @@ export const WHOLE_COUNTRY = '全国';
 export interface FilterBarOptions {
   /** The city picker's window id as this screen writes it ("page/city" or "city"). */
   cityPicker: string;
+  /** The city picker's title; none when absent. */
+  cityPickerTitle?: string;
   /** Draw "筛选" (the filter panel's toggle). */
   withFilter: boolean;
   /** The map icon's tap; no icon without it. */
@@ -43,7 +45,7 @@ export function createFilterBar(root: HTMLElement, options: FilterBarOptions): F
   const originText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const destinationText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const cityField = (type: string, text: HTMLElement): HTMLElement =>
-    h('a', { class: 'bar-field bar-city', data: { path: options.cityPicker, type } }, text, triangle());
+    h('a', { class: 'bar-field bar-city', data: { path: options.cityPicker, type }, attrs: options.cityPickerTitle ? { title: options.cityPickerTitle } : {} }, text, triangle());
   const filterToggle = options.withFilter ? h('a', { class: 'bar-field bar-filter' }, h('span', { text: '筛选' }), triangle()) : null;
   const mapIcon = options.onMap ? h('a', { class: 'bar-map', attrs: { 'aria-label': '地图找车' } }, h('i', { class: 'bar-pin' })) : null;
 

@@ -114,7 +114,7 @@ export function startCombinedList(screen: PindanScreen): CombinedList {
   const s = SCREENS[screen];
   const rows = byId('rows');
   const keyword = { value: '' };
-  const bar = createFilterBar(byId('filter-bar'), { cityPicker: s.cityPicker, withFilter: true });
+  const bar = createFilterBar(byId('filter-bar'), { cityPicker: s.cityPicker, cityPickerTitle: '城市列表', withFilter: true });
   bar.listenForCities();
 
   let metres: MetresBetween | undefined;

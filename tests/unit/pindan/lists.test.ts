@@ -82,6 +82,17 @@ describe('the combined-load request', () => {
     const q = server.last().url.searchParams;
     expect([q.get('param1'), q.get('param2'), q.get('param3')]).toEqual(['1', '9.6', '平板']);
   });
+  it.each([
+    ['tab', 'page/city'],
+    ['list', 'city'],
+  ] as const)('on %s the city fields open %s titled "城市列表" with their type', (screen, id) => {
+    start(screen);
+    document.querySelectorAll('.bar-city').forEach(tap);
+    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
+      [id, '城市列表', { type: '1' }],
+      [id, '城市列表', { type: '2' }],
+    ]);
+  });
 });
 
 describe('rows by position', () => {
