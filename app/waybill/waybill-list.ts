@@ -82,21 +82,40 @@ export function startWaybillList(root: Document, signal?: AbortSignal): WaybillL
     settle = setTimeout(() => changePage(i), SLIDE_MS);
   }
 
-  // A finger or a mouse: a mostly horizontal drag moves one pane on or back.
+  // A mostly horizontal drag moves one pane on or back. A finger is followed by its touch events,
+  // which go on to the end of the drag even once the browser has cancelled its pointer for a pan.
   let start: { x: number; y: number } | null = null;
-  track.addEventListener('pointerdown', (e) => (start = { x: e.clientX, y: e.clientY }), { signal });
-  track.addEventListener('pointercancel', () => (start = null), { signal });
+  const begin = (x: number, y: number): void => void (start = { x, y });
+  const end = (x: number, y: number): void => {
+    if (!start) return;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    start = null;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) slideTo(shown + (dx < 0 ? 1 : -1));
+  };
+  const mouse = (e: PointerEvent): boolean => e.pointerType !== 'touch';
+  track.addEventListener('pointerdown', (e) => mouse(e) && begin(e.clientX, e.clientY), { signal });
+  track.addEventListener('pointercancel', (e) => mouse(e) && (start = null), { signal });
+  track.addEventListener('pointerup', (e) => mouse(e) && end(e.clientX, e.clientY), { signal });
+  const touchAt = (list: TouchList): Touch | undefined => list[0];
   track.addEventListener(
-    'pointerup',
+    'touchstart',
     (e) => {
-      if (!start) return;
-      const dx = e.clientX - start.x;
-      const dy = e.clientY - start.y;
-      start = null;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) slideTo(shown + (dx < 0 ? 1 : -1));
+      const t = touchAt(e.touches);
+      if (t && e.touches.length === 1) begin(t.clientX, t.clientY);
+      else start = null;
+    },
+    { signal, passive: true },
+  );
+  track.addEventListener(
+    'touchend',
+    (e) => {
+      const t = touchAt(e.changedTouches);
+      if (t) end(t.clientX, t.clientY);
     },
     { signal },
   );
+  track.addEventListener('touchcancel', () => (start = null), { signal });
 
   lists[0] = createList(0);
   bindTaps(root, { '[data-tab]': (tab) => slideTo(Number(tab.dataset.tab)) }, signal);

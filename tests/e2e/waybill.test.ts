@@ -167,6 +167,25 @@ describe('the waybill list', () => {
     await row(refunds, '塑料粒子').waitFor({ state: 'detached' });
   });
 
+  it('a finger swipe moves to the next tab and loads its pane', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true, isMobile: true });
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const page = await openApp(h, { login: '13800000002', page: await context.newPage() });
+    const list = await openWaybill(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const box = (await page.locator('iframe[data-window-id="page/fh_yd"]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const finger = await context.newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - step * 20, y }] });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await list.locator('[data-tab="1"].on').waitFor();
+    await pane(list, 1).locator('.wb-row').first().waitFor();
+    await context.close();
+  });
+
   it("opens the order detail from the driver's photo, which dials the driver after the confirm", async () => {
     const page = await shipper();
     const list = await openWaybill(page);

@@ -121,6 +121,10 @@ describe('tabs', () => {
     vi.advanceTimersByTime(500);
     expect(allOrder()).toHaveLength(3);
     expect(server.last().url.searchParams.get('type')).toBe('');
+    // The cargo detail's "refresh1" after a withdrawal is not heard.
+    fireWindowEvent('refresh1');
+    vi.advanceTimersByTime(2000);
+    expect(allOrder()).toHaveLength(3);
   });
 
   it('a horizontal swipe moves to the neighbouring pane once it comes to rest; a vertical one does not', () => {
@@ -137,6 +141,31 @@ describe('tabs', () => {
     drag(80, 0);
     expect(screen.current).toBe(0);
     expect(track.style.transform).toBe('translateX(0%)');
+  });
+
+  it('a finger swipe moves on although the browser cancels its pointer for the pan', () => {
+    const track = document.getElementById('track')!;
+    const touch = (type: string, x: number, y: number): void => {
+      const event = new Event(type, { bubbles: true });
+      const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y }];
+      Object.assign(event, { touches: points, changedTouches: [{ clientX: x, clientY: y }] });
+      track.dispatchEvent(event);
+    };
+    const pointer = (type: string, x: number): void => {
+      const event = new MouseEvent(type, { clientX: x, clientY: 300, bubbles: true });
+      Object.assign(event, { pointerType: 'touch' });
+      track.dispatchEvent(event);
+    };
+    pointer('pointerdown', 300);
+    touch('touchstart', 300, 300);
+    pointer('pointercancel', 0);
+    touch('touchend', 150, 310);
+    vi.advanceTimersByTime(SLIDE_MS);
+    expect(screen.current).toBe(1);
+    touch('touchstart', 150, 300);
+    touch('touchend', 160, 100);
+    vi.advanceTimersByTime(SLIDE_MS);
+    expect(screen.current).toBe(1);
   });
 
   it.each([
