@@ -14,7 +14,11 @@ export function startOrderWithDriver(createMap: CreateMap, mapBox: HTMLElement, 
   const openFullMap = (): void => {
     openPageWindow('zhaoche_map_xq', '地图');
   };
-  void driverMapFromStorage(createMap, mapBox).then((drawn) => drawn?.map.on('click', openFullMap));
+  void driverMapFromStorage(createMap, mapBox).then((drawn) => {
+    // The marker takes its own taps; a tap on it is a tap on the map too.
+    drawn?.map.on('click', openFullMap);
+    drawn?.marker.onClick(openFullMap);
+  });
 
   // Held from the reply; until it has come the driver may not be called.
   let mayCall = false;

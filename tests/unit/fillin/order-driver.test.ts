@@ -48,6 +48,8 @@ describe('the order detail screen', () => {
   const body = readFileSync(join(import.meta.dirname, '../../../app/page/zhaoche_xq2.html'), 'utf8');
   const text = (field: string) => document.querySelector(`[data-field="${field}"]`)!.textContent;
   const phone = () => (document.querySelector('.driver-phone') as HTMLElement).click();
+  /** The map's own tap, then the driver marker's. */
+  let mapTaps: (() => void)[] = [];
 
   beforeEach(() => {
     document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(body)![1].replace(/<script[\s\S]*?<\/script>/g, '');
@@ -55,7 +57,13 @@ describe('the order detail screen', () => {
     setPlatform(fake);
     server = fakeServer();
     localStorage.setItem('user_id', '7');
-    const map = { on: () => undefined, addMarker: () => ({}) } as unknown as MapView;
+    localStorage.setItem('lng', '121.5');
+    localStorage.setItem('lat', '31.2');
+    mapTaps = [];
+    const map = {
+      on: (event: string, cb: () => void) => void (event === 'click' && mapTaps.push(cb)),
+      addMarker: () => ({ onClick: (cb: () => void) => void mapTaps.push(cb) }),
+    } as unknown as MapView;
     remove = scopedListeners(() => startOrderWithDriver(async () => map, document.getElementById('map')!));
     fake.makeReady();
   });
@@ -75,6 +83,16 @@ describe('the order detail screen', () => {
     phone();
     expect(fake.toasts()).toEqual(['司机未与您达成协议，无权拨打']);
     expect(text('bar_text')).toBe('剩余容积100%');
+  });
+
+  it('a tap on the map or on the driver marker opens the full-screen map', async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mapTaps).toHaveLength(2);
+    mapTaps.forEach((t) => t());
+    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
+      ['zhaoche_map_xq', '地图', {}],
+      ['zhaoche_map_xq', '地图', {}],
+    ]);
   });
 
   it.each([
