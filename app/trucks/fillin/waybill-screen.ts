@@ -86,7 +86,14 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
 
   const startPosition = (): void => {
     const area = q<HTMLElement>('#cargo-map');
-    if (area) position = trackWaybillPosition(area, { geolocation: platform.geolocation, createMap: createRouteMap, alertPositionError });
+    // The pin stands over a drawn map only: a refused position leaves the area empty.
+    const drawMap = (container: HTMLElement, mapOptions: MapOptions): Promise<MapView> =>
+      createRouteMap(container, mapOptions).then((map) => {
+        const pin = q<HTMLElement>('.pf-pin');
+        if (pin) pin.hidden = false;
+        return map;
+      });
+    if (area) position = trackWaybillPosition(area, { geolocation: platform.geolocation, createMap: drawMap, alertPositionError });
   };
   if (options.map === 'at-once') startPosition();
   platform.windows.ready(() => {

@@ -117,6 +117,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     open('zhaoche_txyd', { route_id: '15' }, () => startWaybillForm({ map: 'at-ready' }));
     await flush();
     expect(fake.callsOf('dialogs.alert')).toHaveLength(1);
+    expect((document.querySelector('.pf-pin') as HTMLElement).hidden).toBe(true);
     fillForm();
     tap('#submit');
     const request = server.last();
