@@ -33,7 +33,14 @@ export function readApplyFields(form: HTMLFormElement): ApplyFields {
   return fields;
 }
 
-export function startApplyForm(): void {
+export interface ApplyFormOptions {
+  /** false: the older copy without the map "货物位置"; its request has no `lat` and `lng`. */
+  withMap: boolean;
+  /** false: the title-bar back closes the form alone, and a finished flow is not passed on. */
+  joinsRefresh: boolean;
+}
+
+export function startApplyForm(options: ApplyFormOptions = { withMap: true, joinsRefresh: true }): void {
   const form = byId<HTMLFormElement>('apply-form');
   let orderid = '';
   let phone = { current: () => ({ lat: '', lng: '' }) };
@@ -43,7 +50,7 @@ export function startApplyForm(): void {
   }
 
   platform.windows.ready(() => {
-    phone = trackPhoneOnMap(byId('cargo-map'), {
+    if (options.withMap) phone = trackPhoneOnMap(byId('cargo-map'), {
       geolocation: platform.geolocation,
       createMap,
       alertPositionError,
@@ -75,7 +82,12 @@ export function startApplyForm(): void {
         platform.dialogs.toast(refusal);
         return;
       }
-      getJson('Supply', 'ajaxOrderApply', applyParams(fields, storedUserId(), orderid, phone.current()), (reply) => {
+      const params = applyParams(fields, storedUserId(), orderid, phone.current());
+      if (!options.withMap) {
+        delete params.lat;
+        delete params.lng;
+      }
+      getJson('Supply', 'ajaxOrderApply', params, (reply) => {
         if (!isSuccess(reply)) {
           platform.dialogs.toast(replyMessage(reply));
           return;
@@ -89,6 +101,7 @@ export function startApplyForm(): void {
     },
   });
 
+  if (!options.joinsRefresh) return bindTitleBarTaps(null);
   bindTitleBarTaps({ event: 'refresh' });
   refreshCascade('page/pindan_fb');
 }

@@ -183,6 +183,22 @@ describe('the apply form', () => {
     expect((document.querySelector('[name="goods_volume"]') as HTMLInputElement).value).toBe('3');
   });
 
+  it('the older copy without the map sends no position, closes alone from its back zone and ignores "refresh"', async () => {
+    document.body.innerHTML = body('pindan_fb--');
+    localStorage.setItem('user_id', '3');
+    remove = scopedListeners(() => startApplyForm({ withMap: false, joinsRefresh: false }));
+    fake.makeReady();
+    expect(document.getElementById('cargo-map')).toBeNull();
+    expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0);
+    fill({ starting: 'a', detail_s: 'b', ending: 'c', detail_e: 'd', goods_tonnage: '2', freight_cost: '1', freight_time: '2027-02-01' });
+    tap(document.getElementById('submit'));
+    expect(server.keys(server.last())).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid']);
+    fireWindowEvent('refresh');
+    expect(fake.callsOf('windows.close')).toHaveLength(0);
+    fake.tapTitleBar(20);
+    expect([fake.fired(), fake.callsOf('windows.close').length]).toEqual([[], 1]);
+  });
+
   it('its title-bar back zone tells the detail "refresh" and closes', async () => {
     await openForm();
     fake.tapTitleBar(20);

@@ -1,0 +1,8 @@
+// An older copy of the apply form, opened by no screen: no map, so no position is sent, and its
+// back closes it alone.
+import '../common/base.css';
+import '../common/region-picker.css';
+import '../trucks/pindan/pindan.css';
+import { startApplyForm } from '../trucks/pindan/apply-form';
+
+startApplyForm({ withMap: false, joinsRefresh: false });
