@@ -92,6 +92,17 @@ export function fillCapacity(root: ParentNode, detail: RouteDetailReply): void {
   setPicture(root, 'car_pic', route.dInfo?.car_pic ?? null);
 }
 
+/** The truck's photo in place of the placeholder, when the reply has one. */
+export function fillPhoto(root: ParentNode, route: Route): void {
+  setPicture(root, 'car_pic', route.dInfo?.car_pic ?? null);
+}
+
+/** The older copy's capacity line: the truck's own tonnage and volume; the bar stays as drawn. */
+export function fillDriverCapacity(root: ParentNode, route: Route): void {
+  setField(root, 'ttt', route.dInfo?.tonnage ?? '');
+  setField(root, 'vvv', route.dInfo?.volume ?? '');
+}
+
 /**
  * A reply of either loader: filled on success; otherwise `msg` is toasted and `onRefused` runs.
  * Returns the reply's route on success.

@@ -4,7 +4,7 @@ import { getJson } from '../../common/http';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
-import { CALL_REFUSED, takeRouteReply } from './route-detail';
+import { CALL_REFUSED, fillDriverCapacity, fillPhoto, takeRouteReply } from './route-detail';
 import { driverMapFromStorage, mapAt, storedPosition, type CreateMap } from './stored-position';
 
 export const BY_POSITION_ZOOM = 18;
@@ -23,6 +23,12 @@ function bindPhoneRefusal(signal?: AbortSignal): void {
   bindTaps(document, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) }, signal);
 }
 
+/**
+ * What the capacity block shows: the reply's figures and bar; the older copies' driver's own
+ * tonnage and volume with the bar left as drawn; or nothing from the reply.
+ */
+export type CapacitySource = 'reply' | 'driver' | 'none';
+
 /** `page/zhaoche_xq`: the route by its id. */
 export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
   void driverMapFromStorage(createMap, mapBox).then((drawn) => {
@@ -31,6 +37,17 @@ export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, sign
     drawn.map.on('click', openFullMap);
     drawn.marker.onClick(openFullMap);
   });
+  loadRouteById('reply', signal);
+}
+
+/** The older copies of the route detail: a close map with a pin and no marker. */
+export function startOlderRouteDetail(createMap: CreateMap, mapBox: HTMLElement, capacity: CapacitySource, signal?: AbortSignal): void {
+  const point = storedPosition();
+  if (point) void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM }).then((map) => map?.on('click', openFullMap));
+  loadRouteById(capacity, signal);
+}
+
+function loadRouteById(capacity: CapacitySource, signal?: AbortSignal): void {
   let routeId: string | number = '';
   bindPhoneRefusal(signal);
   bindTaps(document, {
@@ -41,7 +58,9 @@ export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, sign
   platform.windows.ready(() => {
     routeId = extraValue(platform.windows.extras().route_id);
     getJson('Supply', 'ajaxRouInfo', { route_id: routeId }, (reply) => {
-      takeRouteReply(reply, document, true, () => setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS));
+      const route = takeRouteReply(reply, document, capacity === 'reply', () => setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS));
+      if (route && capacity !== 'reply') fillPhoto(document, route);
+      if (route && capacity === 'driver') fillDriverCapacity(document, route);
     });
   });
   bindTitleBarTaps(backWithReback);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startRouteByPosition, startRouteDetail, startFullMap } from '../../../app/trucks/maps/route-screens';
+import { startOlderRouteDetail, startRouteByPosition, startRouteDetail, startFullMap } from '../../../app/trucks/maps/route-screens';
 import { settle, setUp, tap, tearDown, type Fixture } from './fixture';
 
 let f: Fixture | undefined;
@@ -131,6 +131,27 @@ describe('route detail by position', () => {
     expect(f.fake.callsOf('windows.close')).toEqual([]);
     tap('.book-truck');
     expect(f.fake.opened()[0]?.extras).toEqual({ route_id: '' });
+  });
+});
+
+describe('the older copies of the route detail', () => {
+  it.each([
+    ['zhaoche_xq2211', 'driver', ['18', '55']],
+    ['zhaoche_xq_copy', 'none', ['9', '25']],
+  ] as const)('%s: a close map with a pin and no marker, capacity figures %j, the bar as drawn', async (page, capacity, figures) => {
+    f = setUp(page, { route_id: 7 });
+    localStorage.setItem('lng', '121.5');
+    localStorage.setItem('lat', '31.2');
+    f.answers.ajaxRouInfo = { status: -1, data: route({ remaining: 40, dInfo: { ...(route().dInfo as object), car_pic: '/c.jpg' } }), ttt: 1, vvv: 2 };
+    startOlderRouteDetail(f.createMap, document.getElementById('map')!, capacity, f.life.signal);
+    f.fake.makeReady();
+    await settle();
+    expect([f.maps[0]?.options.zoom, f.maps[0]?.markers.length, document.querySelector('#map + .pin') !== null]).toEqual([18, 0, true]);
+    expect(f.sent('ajaxRouInfo').map((q) => q.get('route_id'))).toEqual(['7']);
+    expect([text('truename'), text('ttt'), text('vvv'), text('bar_text')]).toEqual(['王建国', ...figures, '剩余50%']);
+    expect(document.querySelector<HTMLImageElement>('[data-field="car_pic"]')!.src).toContain('/c.jpg');
+    f.maps[0]!.emit('click', { lng: 1, lat: 1 });
+    expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([['zhaoche_map_xq', '地图']]);
   });
 });
 

@@ -1,0 +1,9 @@
+// An older copy of the route detail, opened by no screen: a close map with a pin and no marker,
+// its capacity line from the truck's own tonnage and volume, the bar as drawn.
+import '../common/base.css';
+import '../trucks/maps/maps.css';
+import { createMap } from '../frame/map';
+import { byId } from '../common/dom';
+import { startOlderRouteDetail } from '../trucks/maps/route-screens';
+
+startOlderRouteDetail(createMap, byId('map'), 'driver');
