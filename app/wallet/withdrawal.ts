@@ -1,6 +1,6 @@
 /** The withdrawal: an amount from the balance to one of the shipper's bank cards. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { moneyText, readBankCard, readList } from '../common/records/wallet';
@@ -15,6 +15,8 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
   const amount = byId<HTMLInputElement>('amount');
   const available = byId('available');
   let done = false;
+  // One withdrawal at a time: a second tap while the first is out would move the money twice.
+  let sending = false;
 
   const loadOption = (then: (money: string | null, reply: Record<string, unknown>) => void): void => {
     getJson('Recharge', 'ajaxOption', { userid: storedUserId() }, (reply) => then(moneyText(reply, 'user_money'), reply));
@@ -40,7 +42,7 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
     });
 
   const confirm = (): void => {
-    if (done) return;
+    if (done || sending) return;
     // An empty picker (its list never came) has no card either.
     if (picker.value === NO_CARD || picker.value === '') {
       platform.dialogs.toast('请选择提现银行卡');
@@ -50,13 +52,23 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
       platform.dialogs.toast('请您输入有效金额');
       return;
     }
-    getJson('Recharge', 'withdrawal', { userid: storedUserId(), type: picker.value, spend_money: amount.value }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (!isSuccess(reply)) return;
-      // Held from here on: the screen is closing.
-      done = true;
-      setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_WITHDRAWAL_MS);
-    });
+    sending = true;
+    getJsonOrFail(
+      'Recharge',
+      'withdrawal',
+      { userid: storedUserId(), type: picker.value, spend_money: amount.value },
+      (reply) => {
+        sending = false;
+        platform.dialogs.toast(replyMessage(reply));
+        if (!isSuccess(reply)) return;
+        // Held from here on: the screen is closing.
+        done = true;
+        setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_WITHDRAWAL_MS);
+      },
+      () => {
+        sending = false;
+      },
+    );
   };
 
   bindTaps(document, { '#withdrawAll': withdrawAll, '#confirm': confirm }, signal);

@@ -75,6 +75,25 @@ describe('the withdrawal', () => {
     // The tap during the delay sent nothing more.
     expect(f.sent('withdrawal')).toHaveLength(2);
   });
+  it('sends one withdrawal at a time: taps while it is out send nothing; after a failure it can go again', async () => {
+    f = startWithdrawal({ status: -1, data: [{ cardid: 7, option: '招商银行 尾号6868' }], user_money: '35.50' });
+    await settle();
+    (document.getElementById('card') as HTMLSelectElement).value = '7';
+    value('amount').value = '10';
+    let answer: (r: Response) => void = () => {};
+    f.answers.withdrawal = () => new Promise<Response>((resolve) => (answer = resolve));
+    tap('#confirm');
+    tap('#confirm');
+    await settle();
+    expect(f.sent('withdrawal')).toHaveLength(1);
+    answer(new Response('', { status: 502 }));
+    await settle();
+    f.answers.withdrawal = json({ status: 0, msg: '可用余额不足' });
+    tap('#confirm');
+    await settle();
+    expect(f.sent('withdrawal')).toHaveLength(2);
+    expect(f.fake.toasts().at(-1)).toBe('可用余额不足');
+  });
 });
 
 describe('bank cards', () => {
