@@ -14,6 +14,7 @@ import {
   openWindowIds,
   pressBack,
   readDialog,
+  shellLog,
   startHarness,
   swipeFromLeftEdge,
   swipeLeft,
@@ -304,6 +305,37 @@ describe('screen windows', () => {
     const again = await windowFrame(page, 'index');
     expect(await again.evaluate(() => window.top!.__containerHost!.connect(window).storage.getItem('probe'))).toBe('kept');
     expect(await openWindowIds(page)).not.toContain('guide');
+  });
+});
+
+describe('the dialler', () => {
+  it('dials from the mine tab\'s "联系客服" without taking the shell away: a window opened after it still goes back', async () => {
+    const page = await openApp(h);
+    try {
+      await tapTabBar(page, Math.round((page.viewportSize()?.width ?? 375) * 0.9));
+      const mine = await windowFrame(page, 'user');
+      const hotline = await mine.evaluate(() =>
+        fetch('/index.php?g=Api&m=Login&a=getshouhoutel').then(async (r) => String(((await r.json()) as { result?: unknown }).result ?? '')),
+      );
+      await expect.poll(() => mine.locator('#hotline-number').textContent()).toBe(hotline);
+      await mine.getByText('联系客服').click();
+      expect((await readDialog(page)).buttons).toContain('拨打');
+      await answerDialog(page, '拨打');
+      await expect.poll(async () => (await shellLog(page)).filter((e) => e.type === 'dial')).toEqual([{ type: 'dial', number: hotline }]);
+      const shellAddress = page.url();
+
+      // A second dial straight from a screen, then a new window: its title-bar back must close it.
+      const home = await windowFrame(page, 'index');
+      await home.evaluate(() => window.top!.__containerHost!.connect(window).device.dial('4008001234', false));
+      await expect.poll(async () => (await shellLog(page)).filter((e) => e.type === 'dial').length).toBe(2);
+      await openFromHome(page, 'page/notice', '拨号之后', { id: 'after-dial' });
+      await page.locator('iframe[data-window-id="after-dial"][data-loaded]').waitFor();
+      await tapTitleBar(page, 20);
+      await page.locator('iframe[data-window-id="after-dial"]').waitFor({ state: 'detached' });
+      expect(page.url()).toBe(shellAddress);
+    } finally {
+      await page.context().close();
+    }
   });
 });
 

@@ -16,6 +16,48 @@ export function containerUserAgent(browserAgent: string, statusBarHeight: number
   return `${browserAgent} ${CONTAINER_TOKEN} (Immersed/${statusBarHeight})`;
 }
 
+/** The hidden frame that takes the dialler's tel: addresses. */
+export const DIALLER_FRAME = 'tarvu-dialler';
+
+/**
+ * A hidden frame kept for dialling: a tel: address opened there leaves the shell page where it
+ * is (a browser that knows no dialler shows its error page in the frame, not in the shell). The
+ * frame runs nothing and may hand the address to the phone only.
+ */
+function diallerFrame(): HTMLIFrameElement {
+  const found = document.querySelector<HTMLIFrameElement>(`iframe[name="${DIALLER_FRAME}"]`);
+  if (found) return found;
+  const frame = document.createElement('iframe');
+  frame.name = DIALLER_FRAME;
+  frame.hidden = true;
+  frame.tabIndex = -1;
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('sandbox', 'allow-top-navigation-to-custom-protocols');
+  frame.src = 'about:blank';
+  document.body.append(frame);
+  return frame;
+}
+
+/**
+ * Hands the number to the phone's dialler. Under automation nobody can answer the browser's
+ * "open the dialler?" prompt, and while it stands the page gets no input at all (a title-bar tap
+ * after a dial did nothing), so there the dial is only logged.
+ */
+export function openDialler(number: string): void {
+  if (navigator.webdriver) return;
+  const frame = diallerFrame();
+  const link = document.createElement('a');
+  link.href = 'tel:' + encodeURIComponent(number);
+  link.target = frame.name;
+  link.hidden = true;
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
 export function createDeviceService(ctx: ServiceContext): DevicePlugin {
   return {
     uuid() {
@@ -31,9 +73,7 @@ export function createDeviceService(ctx: ServiceContext): DevicePlugin {
     dial(number) {
       const text = String(number);
       logShell({ type: 'dial', number: text });
-      const link = document.createElement('a');
-      link.href = 'tel:' + text;
-      link.click();
+      openDialler(text);
     },
     networkType: () => (ctx.settings.network === 'none' || !navigator.onLine ? NetworkType.NONE : NetworkType.WIFI),
     lockOrientation(orientation) {
