@@ -44,8 +44,24 @@ interface FeedRow {
   goods_type: string;
   lng: string;
   lat: string;
-  created_at: number;
+  addtime: number;
 }
+
+/**
+ * The platform's orders that stand (a cancelled one is no news), with the driver's picture and
+ * position; a driver who never reported a position shows at the cargo's origin.
+ */
+const FEED_PAGE_SQL = `
+  SELECT o.id AS orderid, o.state, d.head_pic, s.starting, s.ending, s.goods_type,
+         CASE WHEN d.lng <> '' AND d.lat <> '' THEN d.lng ELSE s.lng END AS lng,
+         CASE WHEN d.lng <> '' AND d.lat <> '' THEN d.lat ELSE s.lat END AS lat,
+         o.addtime
+  FROM orders o
+  JOIN supply s ON s.id = o.supply_id
+  JOIN drivers d ON d.id = o.driver_id
+  WHERE o.cancelled = 0
+  ORDER BY o.addtime DESC, o.id DESC
+  LIMIT ? OFFSET ?`;
 
 interface NewsRow {
   newsid: number;
@@ -77,16 +93,14 @@ export const actions: ActionTable = {
   /** One page of recent orders, newest first; `count` is the number of rows on the page. */
   'Supply/indexOrder': (ctx) => {
     const p = page(ctx);
-    const rows = ctx.db
-      .prepare('SELECT * FROM feed_orders ORDER BY created_at DESC, orderid DESC LIMIT ? OFFSET ?')
-      .all(PAGE_SIZE, (p - 1) * PAGE_SIZE) as FeedRow[];
+    const rows = ctx.db.prepare(FEED_PAGE_SQL).all(PAGE_SIZE, (p - 1) * PAGE_SIZE) as FeedRow[];
     const now = Math.floor(Date.now() / 1000);
     return ok({
       count: rows.length,
       data: rows.map((r) => ({
         orderid: r.orderid,
         state: r.state,
-        min: agoText(r.created_at, now),
+        min: agoText(r.addtime, now),
         point: { lng: r.lng, lat: r.lat },
         head_pic: r.head_pic,
         supply: { starting: r.starting, ending: r.ending, goods_type: r.goods_type },

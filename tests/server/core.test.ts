@@ -54,12 +54,12 @@ describe('stand-in server mechanisms', () => {
 
   it('seeds the demo users once, with hashed passwords', async () => {
     const rows = db.prepare('SELECT mobile, password_hash FROM users ORDER BY id').all() as { mobile: string; password_hash: string }[];
-    expect(rows.map((r) => r.mobile)).toEqual(['13800000001', '13800000002']);
+    expect(rows.map((r) => r.mobile)).toEqual(['13800000001', '13800000002', '13800000003']);
     expect(rows[0].password_hash).not.toContain('demo123');
     expect(verifyPassword('demo123', rows[0].password_hash)).toBe(true);
     expect(verifyPassword('wrong', rows[0].password_hash)).toBe(false);
     const again = await openDatabase(join(dir, 'data'));
-    expect((again.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(2);
+    expect((again.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(3);
     again.close();
   });
 

@@ -52,21 +52,41 @@ describe('home actions', () => {
     expect((s.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(second) as { n: number }).n).toBe(1);
   });
 
-  it('pages the feed newest first, each reply with the count of its page', async () => {
-    const one = await get('Supply', 'indexOrder', '&p=1');
-    const two = await get('Supply', 'indexOrder', '&p=2');
-    const three = await get('Supply', 'indexOrder', '&p=3');
-    expect([one.count, two.count, three.count]).toEqual([10, 8, 0]);
-    expect(three.data).toEqual([]);
-    const row = (one.data as Json[])[0];
-    expect(row).toMatchObject({ state: expect.any(Number), min: '3分钟', head_pic: expect.stringMatching(/^\/public\//) });
-    expect(row.point).toEqual({ lng: expect.any(String), lat: expect.any(String) });
-    expect(Object.keys(row.supply as Json).sort()).toEqual(['ending', 'goods_type', 'starting']);
-    const states = [...(one.data as Json[]), ...(two.data as Json[])].map((r) => r.state);
+  it('pages the standing orders newest first, each reply with the count of its page', async () => {
+    const standing = (s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE cancelled = 0').get() as { n: number }).n;
+    expect(standing).toBeGreaterThanOrEqual(15);
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => get('Supply', 'indexOrder', `&p=${p}`)));
+    const expected = [1, 2, 3, 4].map((p) => Math.max(0, Math.min(10, standing - (p - 1) * 10)));
+    expect(pages.map((r) => r.count)).toEqual(expected);
+    const rows = pages.flatMap((r) => r.data as Json[]);
+    expect(rows.length).toBe(standing);
+    expect(rows[0]).toMatchObject({ state: expect.any(Number), min: '3分钟', head_pic: expect.stringMatching(/^\/public\//) });
+    expect(rows[0].point).toEqual({ lng: expect.stringMatching(/^\d+\.\d+$/), lat: expect.stringMatching(/^\d+\.\d+$/) });
+    expect(Object.keys(rows[0].supply as Json).sort()).toEqual(['ending', 'goods_type', 'starting']);
+    // Every row is a real order, with its driver's picture and its cargo, newest first.
+    const order = s.db.prepare(
+      `SELECT o.state, o.addtime, o.cancelled, d.head_pic, s.starting, s.ending, s.goods_type
+       FROM orders o JOIN drivers d ON d.id = o.driver_id JOIN supply s ON s.id = o.supply_id WHERE o.id = ?`,
+    );
+    const found = rows.map((r) => order.get(r.orderid) as Json & { addtime: number });
+    found.forEach((o, i) => {
+      expect(o).toMatchObject({ state: rows[i].state, cancelled: 0, head_pic: rows[i].head_pic, ...(rows[i].supply as Json) });
+      if (i > 0) expect(o.addtime).toBeLessThanOrEqual(found[i - 1].addtime);
+    });
+    const states = rows.map((r) => r.state);
     expect(states).toContain(0);
     expect(states).toContain(1);
     // The pull-down's probe asks for p = 0 and still gets a count.
     expect((await get('Supply', 'indexOrder', '&p=0')).count).toBe(10);
+  });
+
+  it("opens a feed item's order detail for the order's shipper", async () => {
+    const row = ((await get('Supply', 'indexOrder', '&p=1')).data as Json[])[0];
+    const owner = (s.db.prepare('SELECT user_id FROM orders WHERE id = ?').get(row.orderid) as { user_id: number }).user_id;
+    const asOwner = { cookie: `${SESSION_COOKIE}=${createSession(s.db, owner)}` };
+    const detail = await get('Supply', 'getOrderdata', `&orderid=${row.orderid}&userid=${owner}`, asOwner);
+    expect(detail.status).toBe(-1);
+    expect((detail.data as Json).sInfo).toMatchObject(row.supply as Json);
   });
 
   it.each([

@@ -35,19 +35,6 @@ const newsTitles = [
 
 const newsPictures = ['/public/home/news1.svg', '/public/home/news2.svg', '/public/home/news3.svg', '/public/home/news4.svg'];
 
-const places: [string, string, string, string][] = [
-  ['上海市 浦东新区', '江苏省 苏州市', '121.544346', '31.221461'],
-  ['广东省 广州市', '湖南省 长沙市', '113.270793', '23.135308'],
-  ['北京市 朝阳区', '天津市 滨海新区', '116.449559', '39.926375'],
-  ['浙江省 杭州市', '安徽省 合肥市', '120.160948', '30.280174'],
-  ['四川省 成都市', '重庆市 渝北区', '104.072239', '30.663424'],
-  ['湖北省 武汉市', '河南省 郑州市', '114.311831', '30.598428'],
-  ['山东省 青岛市', '山东省 济南市', '120.389445', '36.072358'],
-  ['福建省 厦门市', '广东省 深圳市', '118.096435', '24.485407'],
-  ['陕西省 西安市', '甘肃省 兰州市', '108.946465', '34.347269'],
-];
-const goods = ['钢材', '家具', '水果', '建材', '日用百货', '机械配件', '纺织品', '电子产品', '饮料'];
-
 export const seed: Seed = (db) => {
   const now = Math.floor(Date.now() / 1000);
 
@@ -81,13 +68,4 @@ export const seed: Seed = (db) => {
     message.run(second, 1, '货源审核通过', '您发布的货源已通过审核，正在展示给司机。', now - 5400, 0);
     message.run(second, 0, '运单状态变更', '司机已接单，正在前往装货地。', now - 2 * 86400, 1);
   }
-
-  const feed = db.prepare(
-    'INSERT INTO feed_orders (state, head_pic, starting, ending, goods_type, lng, lat, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const ages = [3, 12, 25, 48, 75, 110, 160, 230, 320, 460, 600, 800, 1100, 1500, 2100, 2900, 4200, 6000];
-  ages.forEach((minutes, i) => {
-    const [starting, ending, lng, lat] = places[i % places.length];
-    feed.run(i % 3 === 0 ? 0 : 1, `/public/home/driver${(i % 6) + 1}.svg`, starting, ending, goods[i % goods.length], lng, lat, now - minutes * 60);
-  });
 };
