@@ -80,14 +80,12 @@ async function fetchEnvelope(url: string, init?: RequestInit): Promise<Envelope 
 
 /** Form 1: the action's address with the parameters as further query pairs. */
 export function getJson(module: Module, action: string, params: Params, onSuccess: (reply: Envelope) => void): void {
-  void fetchEnvelope(withQuery(actionUrl(module, action), params)).then((reply) => {
-    if (reply) onSuccess(reply);
-  });
+  getJsonOrFail(module, action, params, onSuccess, () => undefined);
 }
 
 /**
- * Form 1 with a failure handler, for the lists alone: a paged list must know that a page's rows
- * never came, so that it can ask for the page again.
+ * Form 1 with a failure handler, for the paged lists (a page whose rows never came is asked again)
+ * and for buttons held while their request is out (usable again when it never answered).
  */
 export function getJsonOrFail(
   module: Module,
@@ -101,19 +99,10 @@ export function getJsonOrFail(
 
 /** Form 2: the fields in a form-encoded body. */
 export function postForm(module: Module, action: string, fields: Params, onSuccess: (reply: Envelope) => void): void {
-  void fetchEnvelope(actionUrl(module, action), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: encodePairs(fields),
-  }).then((reply) => {
-    if (reply) onSuccess(reply);
-  });
+  postFormOrFail(module, action, fields, onSuccess, () => undefined);
 }
 
-/**
- * Form 2 with a failure handler, for a button that is held while its request is out: it must be
- * usable again when the request never answered.
- */
+/** Form 2 with a failure handler, for a button that is held while its request is out. */
 export function postFormOrFail(
   module: Module,
   action: string,
