@@ -237,7 +237,26 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
     await iframe.waitFor({ state: 'attached' });
     // A window closing meanwhile is not the one wanted: look again.
     const frame = await (await iframe.elementHandle({ timeout: 1000 }).catch(() => null))?.contentFrame();
-    if (frame && !frame.isDetached()) return frame;
+    if (frame && !frame.isDetached()) {
+      // A window still sliding in moves under the pointer: let its opening animation finish first.
+      await iframe
+        .evaluate((element) =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => {
+                const target = (a.effect as KeyframeEffect | null)?.target;
+                return target instanceof Element && target.contains(element);
+              })
+              .map((a) => a.finished.then(
+                () => undefined,
+                () => undefined,
+              )),
+          ),
+        )
+        .catch(() => undefined);
+      return frame;
+    }
     if (attempt >= 20) throw new Error(`window ${id} has no frame`);
   }
 }
