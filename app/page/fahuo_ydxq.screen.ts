@@ -4,7 +4,7 @@
  * the order is cancelled both buttons stay inert.
  */
 import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
+import { getJson, isStatus, isSuccess, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpener, notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { balanceRefuses, checkChannelThenPay, findPaymentChannels, noChannels, orderStatements } from '../common/pay';
@@ -12,47 +12,19 @@ import { readOrderInfo } from '../common/records/cargo';
 import { confirmAndDial } from '../common/dial';
 import { positionHandoff } from '../common/position-handoff';
 import { byId } from '../common/dom';
+import { drawOrderCard, showField } from '../cargo/order-card';
 
 /** Delay between the toast of a balance payment and going back. */
 export const CLOSE_AFTER_BALANCE_MS = 600;
 
-function field(name: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-field="${name}"]`);
-}
-
 /** Shows a value the reply carried; a missing one leaves what was drawn. */
 function show(name: string, value: string | null): void {
-  const element = field(name);
-  if (element && value !== null) element.textContent = value;
+  showField(document, name, value);
 }
 
 function showOrder(reply: Envelope): void {
   const order = readOrderInfo(reply);
-  const { supply, driver } = order;
-  show('starting', supply.starting);
-  show('ending', supply.ending);
-  show('total', order.total);
-  show('need_models', supply.need_models);
-  show('goods_type', supply.goods_type);
-  if (supply.goods_tonnage !== null || supply.goods_volume !== null) {
-    show('weight_volume', (supply.goods_tonnage ?? '') + 't/' + (supply.goods_volume ?? '') + 'm³');
-  }
-  show('freight_time', supply.freight_time);
-  show('remark', supply.remark);
-  const avatar = field('head_pic');
-  const picture = pictureUrl(driver.head_pic);
-  if (avatar instanceof HTMLImageElement && picture) avatar.src = picture;
-  show('truename', driver.truename);
-  show('plate_number', driver.plate_number);
-  show('car_models', driver.car_models);
-  const locate = document.querySelector<HTMLElement>('.ydxq-locate');
-  if (locate) {
-    locate.dataset.driver_id = driver.driver_id ?? '';
-    locate.dataset.lng = driver.lng ?? '';
-    locate.dataset.lat = driver.lat ?? '';
-  }
-  const phone = document.querySelector<HTMLElement>('.ydxq-phone');
-  if (phone) phone.dataset.mobile = driver.mobile ?? '';
+  drawOrderCard(document, order);
   show('rannum', order.rannum);
   show('addtime', order.addtime);
   byId<HTMLInputElement>('total').value = order.total ?? '';

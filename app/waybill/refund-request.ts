@@ -10,7 +10,8 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { readOrderDetail } from '../common/records/cargo';
 import { str, type JsonObject } from '../common/records/read';
-import { extraText, showField } from './order-detail';
+import { extraText } from './order-detail';
+import { showField } from '../cargo/order-card';
 
 export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
