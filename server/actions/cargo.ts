@@ -10,7 +10,8 @@ import type { ActionContext, ActionTable, Reply } from '../api/types';
 
 const PAGE_SIZE = 10;
 
-interface SupplyRow {
+/** A row of the `supply` table. */
+export interface SupplyRow {
   id: number;
   user_id: number;
   starting: string;

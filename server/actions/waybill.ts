@@ -8,22 +8,12 @@ import type { Database } from 'better-sqlite3';
 import { authorizedUser, notYourRecord } from '../api/auth';
 import { int, ok, refuse, text } from '../api/params';
 import type { ActionContext, ActionTable, Reply } from '../api/types';
-import { formatTime } from './payment';
+import { formatTime, type PayableOrder } from './payment';
+import type { SupplyRow } from './cargo';
 
-export interface WaybillOrder {
-  id: number;
-  rannum: string;
-  user_id: number;
-  supply_id: number;
-  driver_id: number;
-  total: string;
-  addtime: number;
-  paytime: number;
+/** An order row with the columns the waybill side adds to a payable order. */
+export interface WaybillOrder extends PayableOrder {
   pay_way: string;
-  state: number;
-  is_have: number;
-  is_have_pay: number;
-  cancelled: number;
   is_cancel: number;
   disable: number;
   finish_time: number;
@@ -33,21 +23,11 @@ export interface WaybillOrder {
   cancel_time: number;
 }
 
-interface CargoRow {
-  id: number;
-  starting: string;
-  detail_s: string;
-  ending: string;
-  detail_e: string;
-  need_models: string;
-  goods_type: string;
-  goods_tonnage: string;
-  goods_volume: string;
-  freight_cost: string;
-  freight_time: string;
-  remark: string;
-  on_time: number;
-}
+type CargoRow = Pick<
+  SupplyRow,
+  | 'id' | 'starting' | 'detail_s' | 'ending' | 'detail_e' | 'need_models' | 'goods_type'
+  | 'goods_tonnage' | 'goods_volume' | 'freight_cost' | 'freight_time' | 'remark' | 'on_time'
+>;
 
 /** The reasons the refund request offers; nothing else is taken. */
 export const REFUND_REASONS = ['货物未送达', '货物损坏', '货物送达超时', '其他原因'] as const;
