@@ -3,9 +3,9 @@
  * "保存" (the first 16), shared by the posting form and the frequent-cargo form.
  */
 import type { Params } from '../common/http';
+import { FormTexts, NO_VEHICLE_TYPE, isMissingAmount } from './form-checks';
 
-/** The "用车类型" row's text until a type arrives. */
-export const NO_VEHICLE_TYPE = '点击选择';
+export { NO_VEHICLE_TYPE };
 
 export interface PostingFields {
   starting: string;
@@ -33,20 +33,10 @@ export interface CargoPoint {
   lng: string;
 }
 
-export const PostingTexts = {
-  notLoggedIn: '您还未登录',
-  incomplete: '请完善需填选项',
-  noAmount: '重量或体积至少选填一项',
-} as const;
+export const PostingTexts = FormTexts;
 
 /** Empty means no character at all: blanks and "0" are values. */
 const isEmpty = (value: string): boolean => value === '';
-
-/** A weight or volume is missing when empty or numerically zero ("0", "0.00"). */
-function isMissingAmount(value: string): boolean {
-  if (value === '') return true;
-  return value.trim() !== '' && Number(value) === 0;
-}
 
 /** The first failing check of "确认发布" and "保存", as its toast; null when all pass. */
 export function postingRefusal(fields: PostingFields, loggedIn: boolean): string | null {

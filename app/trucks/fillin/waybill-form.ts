@@ -3,6 +3,7 @@
  * `Supply/ajaxSupApply` (14 keys in order; 15 with the vehicle type of the variant that asks it).
  */
 import type { Params } from '../../common/http';
+import { FormTexts, NO_VEHICLE_TYPE, isMissingAmount } from '../../cargo/form-checks';
 
 export interface WaybillFields {
   starting: string;
@@ -25,20 +26,8 @@ export interface WaybillPoint {
   lng: string;
 }
 
-export const WaybillTexts = {
-  notLoggedIn: '您还未登录',
-  incomplete: '请完善需填选项',
-  noAmount: '重量或体积至少选填一项',
-} as const;
-
-/** The "用车类型" row's text until a type was picked. */
-export const NO_VEHICLE_TYPE = '点击选择';
-
-/** Missing: empty, or reading as the number 0 ("0", "0.00"). Blanks alone are a value. */
-function isMissingAmount(value: string): boolean {
-  if (value === '') return true;
-  return value.trim() !== '' && Number(value) === 0;
-}
+export const WaybillTexts = FormTexts;
+export { NO_VEHICLE_TYPE };
 
 /** The first failing check, as its toast; null when the waybill may go. */
 export function waybillRefusal(fields: WaybillFields, loggedIn: boolean): string | null {

@@ -1,5 +1,6 @@
 /** The apply form's own refusals and its request, in the order the server reads the keys. */
 import type { Params } from '../../common/http';
+import { FormTexts } from '../../cargo/form-checks';
 
 export interface ApplyFields {
   starting: string;
@@ -14,8 +15,8 @@ export interface ApplyFields {
   remark: string;
 }
 
-export const INCOMPLETE = '请完善需填选项';
-export const NO_AMOUNT = '重量或体积至少选填一项';
+export const INCOMPLETE = FormTexts.incomplete;
+export const NO_AMOUNT = FormTexts.noAmount;
 
 const REQUIRED: (keyof ApplyFields)[] = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'freight_cost', 'freight_time'];
 
