@@ -4,8 +4,9 @@
  * answer comes, so rows stand in the order their positions arrive. Rows of a load that a reload
  * has replaced are dropped.
  */
-import { distanceKm, type MetresBetween } from '../../common/distance';
-import type { DevicePosition, GeolocationPlugin, PositionError } from '../../frame/platform';
+import type { MetresBetween } from '../../common/distance';
+import type { GeolocationPlugin, PositionError } from '../../frame/platform';
+import { appendRowWithDistance, createLoadGeneration } from '../routes/append-rows';
 import type { Driver } from '../../common/records/cargo';
 
 export interface PositionedRowsOptions<R> {
@@ -25,27 +26,23 @@ export interface PositionedRows<R> {
 }
 
 export function createPositionedRows<R>(options: PositionedRowsOptions<R>): PositionedRows<R> {
-  let load = 0;
+  const generation = createLoadGeneration();
   return {
     appendPage(rows, page) {
-      if (page === 1) load += 1;
-      const thisLoad = load;
-      const block = document.createElement('div');
+      if (page === 1) generation.next();
+      const block = appendRowWithDistance(rows, {
+        rowsContainer: options.rowsContainer,
+        generation,
+        geolocation: options.geolocation(),
+        metres: options.metres,
+        positionOf: (row) => {
+          const driver = options.driverOf(row);
+          return { lng: driver.lng, lat: driver.lat };
+        },
+        build: options.build,
+        onPositionError: options.onPositionError,
+      });
       block.className = 'pd-page';
-      options.rowsContainer.append(block);
-      for (const row of rows) {
-        options.geolocation().getCurrentPosition(
-          (position: DevicePosition) => {
-            if (thisLoad !== load) return;
-            const here = { lng: position.coords.longitude, lat: position.coords.latitude };
-            const d = options.driverOf(row);
-            block.append(options.build(row, distanceKm(here, { lng: d.lng, lat: d.lat }, options.metres())));
-          },
-          (error: PositionError) => {
-            if (thisLoad === load) options.onPositionError(error);
-          },
-        );
-      }
     },
   };
 }

@@ -4,8 +4,8 @@
  * A row whose fix fails is not drawn. Rows of a load that a reload has replaced are dropped.
  */
 import { h } from '../../common/dom';
-import { distanceKm, type LooseLngLat } from '../../common/distance';
-import { platform, type PositionError } from '../../frame/platform';
+import { distanceKm, type LooseLngLat, type MetresBetween } from '../../common/distance';
+import { platform, type GeolocationPlugin, type PositionError } from '../../frame/platform';
 
 /** Counts loads, so that fixes arriving for a replaced load draw nothing. */
 export interface LoadGeneration {
@@ -29,6 +29,10 @@ export interface AppendOptions<T> {
   build: (row: T, distance: string | null) => HTMLElement;
   /** Called for each row whose fix failed (the row is not drawn). */
   onPositionError?: (error: PositionError) => void;
+  /** Where fixes come from; the container's geolocation by default. */
+  geolocation?: GeolocationPlugin;
+  /** The map service's metres, read when a fix arrives; the great-circle distance without it. */
+  metres?: () => MetresBetween | undefined;
 }
 
 /** The row footer: "1分钟前 离我" + km with two decimals + "公里", no blanks between. */
@@ -37,14 +41,15 @@ export const distanceFooter = (distance: string | null): string => '1分钟前 �
 export function appendRowWithDistance<T>(rows: T[], options: AppendOptions<T>): HTMLElement {
   const load = options.generation.current();
   const block = h('div', { class: 'row-block' });
+  const geolocation = options.geolocation ?? platform.geolocation;
   options.rowsContainer.append(block);
   for (const row of rows) {
-    platform.geolocation.getCurrentPosition(
+    geolocation.getCurrentPosition(
       (position) => {
         if (load !== options.generation.current() || !block.isConnected) return;
         const phone = { lng: position.coords.longitude, lat: position.coords.latitude };
         try {
-          block.append(options.build(row, distanceKm(phone, options.positionOf(row))));
+          block.append(options.build(row, distanceKm(phone, options.positionOf(row), options.metres?.())));
         } catch {
           // A row the page cannot draw is left out; the others still come.
         }
