@@ -10,6 +10,7 @@ import { int, ok, refuse, text } from '../api/params';
 import type { ActionContext, ActionTable, Reply } from '../api/types';
 import { formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
+import { recordStatementEntry } from './wallet';
 
 /** An order row with the columns the waybill side adds to a payable order. */
 export interface WaybillOrder extends PayableOrder {
@@ -137,12 +138,18 @@ function ownOrder(ctx: ActionContext): OwnOrder {
   return { order };
 }
 
-/** Gives a balance payment back to the shipper's wallet (other channels refund outside). */
+/**
+ * Gives a balance payment back to the shipper's wallet (other channels refund outside), with its
+ * entry in the statement, so that the statement still adds up to the balance.
+ */
 export function refundToBalance(db: Database, o: WaybillOrder): void {
   if (o.paytime === 0 || o.pay_way !== 'balance') return;
   const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(o.user_id) as { user_money: string };
   const cents = Math.round(Number(user.user_money) * 100) + Math.round(Number(o.total) * 100);
-  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run((cents / 100).toFixed(2), o.user_id);
+  const balance = (cents / 100).toFixed(2);
+  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, o.user_id);
+  const refund = (Math.round(Number(o.total) * 100) / 100).toFixed(2);
+  recordStatementEntry(db, { userId: o.user_id, dealType: 4, status: 1, spendMoney: refund, currentMoney: balance, refId: o.id });
 }
 
 /** The truck's capacity left after this cargo, by weight and by volume. */
