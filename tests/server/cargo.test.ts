@@ -102,7 +102,8 @@ describe('publish flag and deletion', () => {
       expect((await applyAndAccept(posted[i])).reply.status).toBe(-1);
     }
     expect(new Set([template, ...posted]).size).toBe(3);
-    const mine = ((await s.api('Supply', 'ajaxMySupply', { is_on: 0, p: 1, userid: me })).list as Json[]).filter((r) => r.goods_type === '模板货');
+    const published = (await s.api('Supply', 'ajaxMySupply', { is_on: 0, p: 1, userid: me })).list as Json[];
+    const mine = published.filter((r) => r.goods_type === '模板货');
     expect(mine.map((r) => r.supply_id).sort()).toEqual([...posted].sort());
     expect(mine[0]).toMatchObject({ detail_s: '碧波路690号', goods_volume: '3', freight_cost: '1200', is_on: 1, is_seek: 1 });
     const habit = ((await s.api('Supply', 'ajaxHabit', { userid: me })).data as Json[]).filter((r) => r.goods_type === '模板货');
@@ -184,7 +185,8 @@ describe('applications and orders', () => {
     const id = await publish();
     const a = (await s.sandbox('driverApply', { supply_id: id, driver_id: 1, quote: '900' })).data as Json;
     const b = (await s.sandbox('driverApply', { supply_id: id, driver_id: 2 })).data as Json;
-    const choose = (apply: Json): Promise<Json> => s.api('Supply', 'accept', { apply_id: String(apply.apply_id), driver_id: String(apply.driver_id) });
+    const choose = (apply: Json): Promise<Json> =>
+      s.api('Supply', 'accept', { apply_id: String(apply.apply_id), driver_id: String(apply.driver_id) });
     const first = Number(((await choose(a)).data as Json).orderid);
     expect(await s.api('Supply', 'cancleOrder', { orderid: first })).toMatchObject({ status: -1 });
     const again = await choose(a);

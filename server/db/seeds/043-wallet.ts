@@ -10,13 +10,17 @@ const DAY = 86400;
  */
 export function seedOpeningRecharge(db: Database, userId: number, at: number): void {
   const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string };
-  const paid = db.prepare("SELECT total FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'").all(userId) as { total: string }[];
+  const paid = db
+    .prepare("SELECT total FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'")
+    .all(userId) as { total: string }[];
   const cents = (money: string): number => Math.round(Number(money) * 100);
   const amount = paid.reduce((sum, o) => sum + cents(o.total), cents(user.user_money));
   if (paid.length === 0 || amount <= 0) return;
+  const money = (amount / 100).toFixed(2);
   db.prepare(
-    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, 2, 1, ?, ?, NULL, ?)',
-  ).run(userId, (amount / 100).toFixed(2), (amount / 100).toFixed(2), at);
+    `INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time)
+     VALUES (?, 2, 1, ?, ?, NULL, ?)`,
+  ).run(userId, money, money, at);
 }
 
 /** Demo wallet: a recharge and a withdrawal in the statement, a bank card and coupons of every kind. */
