@@ -140,7 +140,9 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
  */
 function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
   if (userId === 'none') return new Set();
-  const rows = db.prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0').all(userId) as { driver_id: number }[];
+  const rows = db
+    .prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0')
+    .all(userId) as { driver_id: number }[];
   return new Set(rows.map((r) => r.driver_id));
 }
 

@@ -32,7 +32,8 @@ describe('Supply/ajaxRoute', () => {
     // The first shipper has no order yet; the second has standing orders with every demo driver.
     expect([...(await numbers(me, 'a')).values()].every((m) => m === undefined)).toBe(true);
     expect((await numbers(other, 'b')).get('王建国')).toBe('13900000011');
-    s.db.prepare("UPDATE orders SET cancelled = 1 WHERE user_id = ? AND driver_id = (SELECT id FROM drivers WHERE truename = '王建国')").run(other);
+    const driver = (s.db.prepare("SELECT id FROM drivers WHERE truename = '王建国'").get() as { id: number }).id;
+    s.db.prepare('UPDATE orders SET cancelled = 1 WHERE user_id = ? AND driver_id = ?').run(other, driver);
     expect((await numbers(other, 'b')).get('王建国')).toBeUndefined();
   });
 
