@@ -166,13 +166,38 @@ function orderNumber(id: number, at: Date): string {
   return `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(id, 6)}`;
 }
 
-function toggle(ctx: ActionContext, frequent: boolean): Reply {
+function toggle(ctx: ActionContext): Reply {
   const row = ownSupply(ctx, int(ctx, 'supply_id'));
   if (!isRow(row)) return row;
-  if (row.is_frequent !== (frequent ? 1 : 0)) return noSuchSupply;
+  if (row.is_frequent !== 0) return noSuchSupply;
   const on = row.is_on === 1 ? 0 : 1;
   ctx.db.prepare('UPDATE supply SET is_on = ?, on_time = CASE WHEN ? = 1 THEN ? ELSE on_time END WHERE id = ?').run(on, on, now(), row.id);
   return ok({ msg: on === 1 ? '发布成功' : '已取消发布' });
+}
+
+/** The template's own fields, copied into each posting made from it. */
+const templateKeys = [...postingKeys, 'is_auto', 'is_seek', 'is_pin', 'lat', 'lng'] as const;
+
+/**
+ * Publishing a frequent-cargo template posts a new cargo made from it; the template itself stays
+ * an unpublished template, so it can be published again and again.
+ */
+function publishTemplate(ctx: ActionContext): Reply {
+  const row = ownSupply(ctx, int(ctx, 'supply_id'));
+  if (!isRow(row)) return row;
+  if (row.is_frequent !== 1) return noSuchSupply;
+  const t = now();
+  const id = ctx.db.transaction(() => {
+    const posted = ctx.db
+      .prepare(
+        `INSERT INTO supply (user_id, ${templateKeys.join(', ')}, is_habit, is_on, is_frequent, addtime, on_time)
+         VALUES (?, ${templateKeys.map(() => '?').join(', ')}, 0, 1, 0, ?, ?)`,
+      )
+      .run(row.user_id, ...templateKeys.map((k) => row[k]), t, t);
+    ctx.db.prepare('UPDATE supply SET is_on = 0 WHERE id = ?').run(row.id);
+    return Number(posted.lastInsertRowid);
+  })();
+  return ok({ msg: '发布成功', data: id });
 }
 
 export const actions: ActionTable = {
@@ -252,9 +277,9 @@ export const actions: ActionTable = {
     });
   },
 
-  // Both toggles are blind: whatever the button read, the flag flips.
-  'Supply/changeIs_on': (ctx) => toggle(ctx, false),
-  'Supply/changeIs_ons': (ctx) => toggle(ctx, true),
+  // Blind: whatever the button read, the flag flips.
+  'Supply/changeIs_on': (ctx) => toggle(ctx),
+  'Supply/changeIs_ons': (ctx) => publishTemplate(ctx),
 
   'Supply/accept': (ctx) => {
     const { db } = ctx;
@@ -264,7 +289,8 @@ export const actions: ActionTable = {
     const supply = ownSupply(ctx, apply.supply_id);
     if (!isRow(supply)) return supply;
     if (int(ctx, 'driver_id') !== apply.driver_id) return refuse('司机信息有误');
-    if (db.prepare('SELECT 1 FROM orders WHERE apply_id = ?').get(apply.id)) return refuse('该司机已接单');
+    // A cancelled order frees its application and its cargo: the shipper may choose again.
+    if (db.prepare('SELECT 1 FROM orders WHERE apply_id = ? AND cancelled = 0').get(apply.id)) return refuse('该司机已接单');
     if (db.prepare('SELECT 1 FROM orders WHERE supply_id = ? AND cancelled = 0').get(supply.id)) return refuse('该货源已有司机接单');
     if (supply.is_on !== 1) return refuse('货源未发布');
     const total = Number(apply.quote) > 0 ? twoDecimals(apply.quote) : twoDecimals(supply.freight_cost);

@@ -46,7 +46,7 @@ export function routeStops(db: Database, routeId: number): string[] {
 
 /**
  * A route as the lists send it, with its driver nested as `driver`. The number dialled goes only
- * to a logged-in shipper; a phone without a session lists routes without it.
+ * with `withMobile`: to a shipper who may call that driver.
  */
 export function routeJson(db: Database, row: RouteRow, withMobile = false): Reply {
   const stops = routeStops(db, row.id);
@@ -134,6 +134,18 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
   return { where, args };
 }
 
+/**
+ * The drivers a shipper may call: those of the shipper's orders that stand. The lists draw no
+ * phone control, so no other driver's number leaves the server.
+ */
+function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
+  if (userId === 'none') return new Set();
+  const rows = db
+    .prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0')
+    .all(userId) as { driver_id: number }[];
+  return new Set(rows.map((r) => r.driver_id));
+}
+
 /** A page of route offers: `count` is this page's row count; `pdType` 1 marks familiar trucks. */
 function ajaxRoute(ctx: ActionContext): Reply {
   const familiar = text(ctx, 'type').trim() === '1';
@@ -147,7 +159,8 @@ function ajaxRoute(ctx: ActionContext): Reply {
        WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, PAGE_SIZE, (p - 1) * PAGE_SIZE) as RouteRow[];
-  return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, user !== 'none')), pdType: familiar ? 1 : 0 });
+  const callable = callableDrivers(ctx.db, user);
+  return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, callable.has(r.driver_id))), pdType: familiar ? 1 : 0 });
 }
 
 /** Keeps the route's truck among the shipper's familiar trucks. */

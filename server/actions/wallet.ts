@@ -110,13 +110,16 @@ interface StatementRow {
   id: number;
 }
 
-/** The balance movements and the orders paid, newest first. */
+/**
+ * The balance movements, newest first: the entries kept here and the orders paid from the balance.
+ * An order paid by a channel leaves the balance as it was, so it is no entry.
+ */
 function statementOf(db: Database, userId: number): Reply[] {
   const rows = db
     .prepare(
       `SELECT deal_type, status, spend_money, current_money, '' AS pay_way, record_time AS at, id FROM wallet_statement WHERE user_id = ?
        UNION ALL
-       SELECT 1, 1, total, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way <> ''
+       SELECT 1, 1, total, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'
        ORDER BY at DESC, id DESC`,
     )
     .all(userId, userId) as StatementRow[];

@@ -10,6 +10,7 @@ import { int, ok, refuse, text } from '../api/params';
 import type { ActionContext, ActionTable, Reply } from '../api/types';
 import { formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
+import { recordStatementEntry } from './wallet';
 
 /** An order row with the columns the waybill side adds to a payable order. */
 export interface WaybillOrder extends PayableOrder {
@@ -128,34 +129,47 @@ export function waybillEntries(db: Database, userId: number): Reply[] {
 
 type OwnOrder = { order: WaybillOrder } | { refusal: Reply };
 
+/** The home feed lists every shipper's orders: a logged-in shipper may open one that is not theirs. */
+const notYourOrder = refuse('该订单不属于您');
+
 /** The session user's order named by `orderid`. */
 function ownOrder(ctx: ActionContext): OwnOrder {
   const id = int(ctx, 'orderid');
   const order = id === null ? undefined : (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as WaybillOrder | undefined);
   if (!order) return { refusal: refuse('订单不存在') };
-  if (ctx.sessionUserId === null || order.user_id !== ctx.sessionUserId) return { refusal: notYourRecord };
+  if (ctx.sessionUserId === null) return { refusal: notYourRecord };
+  if (order.user_id !== ctx.sessionUserId) return { refusal: notYourOrder };
   return { order };
 }
 
-/** Gives a balance payment back to the shipper's wallet (other channels refund outside). */
+/**
+ * Gives a balance payment back to the shipper's wallet (other channels refund outside), with its
+ * entry in the statement, so that the statement still adds up to the balance.
+ */
 export function refundToBalance(db: Database, o: WaybillOrder): void {
   if (o.paytime === 0 || o.pay_way !== 'balance') return;
   const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(o.user_id) as { user_money: string };
   const cents = Math.round(Number(user.user_money) * 100) + Math.round(Number(o.total) * 100);
-  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run((cents / 100).toFixed(2), o.user_id);
+  const balance = (cents / 100).toFixed(2);
+  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, o.user_id);
+  const refund = (Math.round(Number(o.total) * 100) / 100).toFixed(2);
+  recordStatementEntry(db, { userId: o.user_id, dealType: 4, status: 1, spendMoney: refund, currentMoney: balance, refId: o.id });
 }
 
-/** The truck's capacity left after this cargo, by weight and by volume. */
+/**
+ * The truck's capacity left after this cargo, by weight and by volume: the share left in percent
+ * (below 0 when overloaded), the bar's width (that share within 0 to 100) and what can still be loaded.
+ */
 function capacity(truck: { tonnage: number; volume: number } | undefined, cargo: CargoRow | undefined): Reply {
-  const part = (load: string, total: number): { left: number; used: number; rest: number } => {
+  const part = (load: string, total: number): { left: number; bar: number; rest: number } => {
     const loaded = Number(load) || 0;
-    if (!(total > 0)) return { left: 0, used: 0, rest: 0 };
-    const used = Math.round((loaded / total) * 100);
-    return { left: 100 - used, used: Math.min(100, Math.max(0, used)), rest: Math.round((total - loaded) * 100) / 100 };
+    if (!(total > 0)) return { left: 0, bar: 0, rest: 0 };
+    const left = 100 - Math.round((loaded / total) * 100);
+    return { left, bar: Math.min(100, Math.max(0, left)), rest: Math.round((total - loaded) * 100) / 100 };
   };
   const t = part(cargo?.goods_tonnage ?? '', truck?.tonnage ?? 0);
   const v = part(cargo?.goods_volume ?? '', truck?.volume ?? 0);
-  return { lastt: t.left, lastv: v.left, ttt: t.used, vvv: v.used, tt: t.rest, vv: v.rest };
+  return { lastt: t.left, lastv: v.left, ttt: t.bar, vvv: v.bar, tt: t.rest, vv: v.rest };
 }
 
 export const actions: ActionTable = {
@@ -231,6 +245,8 @@ export const actions: ActionTable = {
     const dInfo = db
       .prepare('SELECT truename, mobiles, mobile, head_pic, car_pic, plate_number, car_models, tonnage, volume, lng, lat FROM drivers WHERE id = ?')
       .get(order.driver_id) as Reply | undefined;
+    // The shipper may phone the driver of an order that stands; the number dialled goes only then.
+    const mayCall = order.cancelled === 0;
     return ok({
       data: {
         orderid: order.id,
@@ -239,9 +255,8 @@ export const actions: ActionTable = {
         addtime: formatTime(order.addtime),
         paytime: timeText(order.paytime),
         state: order.state,
-        // The shipper may phone the driver of an order that stands.
-        falg: order.cancelled === 0 ? 11 : 0,
-        dInfo: dInfo ?? {},
+        falg: mayCall ? 11 : 0,
+        dInfo: dInfo ? { ...dInfo, mobile: mayCall ? dInfo.mobile : '' } : {},
         sInfo: cargo
           ? { starting: cargo.starting, detail_s: cargo.detail_s, ending: cargo.ending, detail_e: cargo.detail_e, remark: cargo.remark, goods_type: cargo.goods_type }
           : {},

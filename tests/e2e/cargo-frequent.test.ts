@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerDialog, openApp, openWindowIds, readDialog, startHarness, tapTitleBar, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
+import {
+  answerDialog, openApp, openWindowIds, readDialog, startHarness, tapTitleBar, toasts, waitForTitleBar, waitForToast, windowFrame,
+  type Harness,
+} from './harness';
 import { fillPostingForm, openCargoDetail, openShipMenu, sampleCargo, tapTile, waitForClosed, cargoRow } from './cargo-flow';
 
 let h: Harness;
@@ -25,13 +28,20 @@ describe('frequent cargo, sharing and the waybill tile', () => {
     await waitForClosed(page, 'fahuo_cfhy_tj');
     await expect.poll(() => frequent.locator('.fc-row').count(), { timeout: 10_000 }).toBe(before + 1);
 
-    await frequent.locator('.fc-row', { hasText: '上海市 浦东新区' }).first().locator('.fc-body').click();
-    const detail = await windowFrame(page, 'fahuo_hyxq1122');
-    await detail.getByText('未发布').waitFor();
-    await detail.getByRole('button', { name: '确认发布' }).click();
-    await waitForToast(page, '发布成功');
-    await waitForClosed(page, 'fahuo_hyxq1122');
+    // Each publication posts a new cargo made from the template, which stays a template.
+    for (let i = 0; i < 2; i++) {
+      await frequent.locator('.fc-row', { hasText: '路试常发建材' }).locator('.fc-body').click();
+      const detail = await windowFrame(page, 'fahuo_hyxq1122');
+      await detail.getByText('未发布').waitFor();
+      await detail.getByRole('button', { name: '确认发布' }).click();
+      await expect.poll(async () => (await toasts(page)).filter((t) => t === '发布成功').length).toBe(i + 1);
+      await waitForClosed(page, 'fahuo_hyxq1122');
+    }
     expect(await frequent.locator('.fc-row').count()).toBe(before + 1);
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'page/fahuo_cfhy');
+    const myCargo = await tapTile(page, menu, '我的货源', 'page/fahuo_wdhy');
+    await expect.poll(() => cargoRow(myCargo, '路试常发建材').count(), { timeout: 10_000 }).toBe(2);
   });
 
   it('deletes a template after its confirm', async () => {

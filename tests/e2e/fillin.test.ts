@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import {
-  answerDialog, openApp, readDialog, shellLog, startHarness, tapTabBar, tapTitleBar, topTitle, waitForTitleBar, waitForToast,
+  answerDialog, openApp, readDialog, shellLog, startHarness, tapTabBar, tapTitleBar, toasts, topTitle, waitForTitleBar, waitForToast,
   windowFrame, type Harness,
 } from './harness';
 import { waitForClosed } from './cargo-flow';
@@ -108,17 +108,25 @@ describe('the order detail with driver', () => {
     // The feed is everyone's; the detail opens the shipper's own orders only.
     const ids = await home.locator('.feed-pic').evaluateAll((pics) => pics.map((p) => (p as HTMLElement).dataset.orderid ?? ''));
     let own = '';
+    let foreign = '';
     for (const id of ids) {
       const reply = await home.evaluate(async (orderid) => {
         const r = await fetch(`/index.php?g=Api&m=Supply&a=getOrderdata&orderid=${orderid}&userid=${localStorage.getItem('user_id')}`);
         return (await r.json()) as { status: unknown; data?: { falg?: unknown } };
       }, id);
-      if (String(reply.status) === '-1' && String(reply.data?.falg) === '11') {
-        own = id;
-        break;
-      }
+      if (String(reply.status) === '-1' && String(reply.data?.falg) === '11') own ||= id;
+      else if (String(reply.status) !== '-1') foreign ||= id;
     }
     expect(own).not.toBe('');
+    expect(foreign).not.toBe('');
+    // Another shipper's order is refused as not theirs, not as an expired login.
+    await home.locator(`.feed-pic[data-orderid="${foreign}"]`).click();
+    await windowFrame(page, 'page/zhaoche_xq2');
+    await waitForToast(page, '该订单不属于您');
+    expect(await toasts(page)).not.toContain('登录已失效，请重新登录');
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'page/zhaoche_xq2');
+
     await home.locator(`.feed-pic[data-orderid="${own}"]`).click();
     const detail = await windowFrame(page, 'page/zhaoche_xq2');
     await waitForTitleBar(page, '运单详情');
@@ -126,8 +134,14 @@ describe('the order detail with driver', () => {
     expect(await detail.locator('[data-field="state"]').textContent()).toMatch(/^(待运输|运输中)$/);
     const stops = await detail.locator('[data-field="stops"] li .stop-mark').allTextContents();
     expect([stops[0], stops.at(-1)]).toEqual(['起', '终']);
-    expect(await detail.locator('[data-field="bar_text"]').textContent()).toMatch(/^(剩余容积\d+(\.\d+)?%|0%)$/);
+    const barText = (await detail.locator('[data-field="bar_text"]').textContent()) ?? '';
+    expect(barText).toMatch(/^(剩余容积\d+(\.\d+)?%|0%)$/);
     expect(await detail.locator('[data-field="bar"].set').count()).toBe(1);
+    // The bar fills the load space by the share its text names.
+    const filled = await detail
+      .locator('[data-field="bar"]')
+      .evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1));
+    expect(filled).toBeCloseTo(Number(/(\d+(?:\.\d+)?)%$/.exec(barText)?.[1] ?? 0) / 100, 1);
 
     await detail.locator('#map [data-offline-map]').click({ position: { x: 30, y: 30 } });
     const full = await windowFrame(page, 'zhaoche_map_xq');

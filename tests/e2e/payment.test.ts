@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { answerDialog, openApp, openWindowIds, readDialog, startHarness, toasts, waitForToast, windowFrame, type Harness } from './harness';
-import { cargoRow, roadToOrderCreated, waitForClosed } from './cargo-flow';
+import {
+  answerDialog, openApp, openWindowIds, readDialog, startHarness, tapTitleBar, toasts, waitForToast, windowFrame, type Harness,
+} from './harness';
+import { cargoRow, chooseDriver, openCargoDetail, roadToOrderCreated, waitForClosed } from './cargo-flow';
 
 const POSITION = 'position=121.48,31.23';
 let h: Harness;
@@ -61,6 +63,29 @@ describe('paying an order from the balance', () => {
     expect(await pay.getByRole('button', { name: '付款' }).isDisabled()).toBe(true);
     expect(await pay.getByRole('button', { name: '取消订单' }).isDisabled()).toBe(true);
     expect(await orderInfo(page, orderId)).toMatchObject({ paytime: '', user_money: 10 });
+  });
+
+  it('chooses the same driver again after the order was cancelled, making a new order', async () => {
+    const page = await openApp(h, { login: '13800000001', query: POSITION });
+    const { myCargo, created, driverName } = await roadToOrderCreated(page, h, '重选司机家电', '1320.00');
+    const { pay, orderId } = await goToPay(page, created);
+    await markRowsStale(myCargo);
+    await pay.getByRole('button', { name: '取消订单' }).click();
+    await waitForToast(page, '订单已取消');
+    await unwoundToMyCargo(page, myCargo, '重选司机家电', ['fahuo_hyjdcg', 'fahuo_hyxq']);
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'fahuo_ydxq');
+
+    const detail = await openCargoDetail(page, myCargo, '重选司机家电');
+    const again = await chooseDriver(page, detail, driverName, '1320.00');
+    expect(await toasts(page)).not.toContain('该司机已接单');
+    const next = await goToPay(page, again);
+    expect(next.orderId).not.toBe(orderId);
+    expect(await next.pay.locator('[data-field="total"]').textContent()).toBe('1320');
+    // The cancelled order stays cancelled.
+    expect(await orderInfo(page, orderId)).toMatchObject({ paytime: '' });
+    const cancelAgain = await page.request.get(h.url + 'index.php?g=Api&m=Supply&a=cancleOrder&orderid=' + orderId);
+    expect(((await cancelAgain.json()) as { msg?: string }).msg).toBe('订单已取消');
   });
 
   it('posts a cargo and pays its order from a balance that covers it: the flow unwinds to my cargo, which reloads', async () => {

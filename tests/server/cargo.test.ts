@@ -90,6 +90,27 @@ describe('publish flag and deletion', () => {
     expect((await s.api('Supply', 'changeIs_on', { supply_id: id })).status).not.toBe(-1);
     expect(await s.api('Supply', 'changeIs_ons', { supply_id: id })).toMatchObject({ status: -1, msg: '发布成功' });
   });
+
+  it('posts a new cargo each time a template is published, and each can become an order', async () => {
+    const template = Number((await s.api('Supply', 'ajaxSupply_save', posting(me, { goods_type: '模板货' }))).data);
+    const posted: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const reply = await s.api('Supply', 'changeIs_ons', { supply_id: template });
+      expect(reply).toMatchObject({ status: -1, msg: '发布成功' });
+      posted.push(Number(reply.data));
+      // A driver applies and is chosen: the template stays free for the next publication.
+      expect((await applyAndAccept(posted[i])).reply.status).toBe(-1);
+    }
+    expect(new Set([template, ...posted]).size).toBe(3);
+    const published = (await s.api('Supply', 'ajaxMySupply', { is_on: 0, p: 1, userid: me })).list as Json[];
+    const mine = published.filter((r) => r.goods_type === '模板货');
+    expect(mine.map((r) => r.supply_id).sort()).toEqual([...posted].sort());
+    expect(mine[0]).toMatchObject({ detail_s: '碧波路690号', goods_volume: '3', freight_cost: '1200', is_on: 1, is_seek: 1 });
+    const habit = ((await s.api('Supply', 'ajaxHabit', { userid: me })).data as Json[]).filter((r) => r.goods_type === '模板货');
+    expect(habit).toMatchObject([{ supply_id: template, is_on: 0 }]);
+    const waybill = (await s.api('Supply', 'allOrder', { userid: me, type: '' })).data as Json[];
+    expect(waybill.filter((e) => e.goods_type === '模板货').map((e) => e.supply_id).sort()).toEqual([...posted].sort());
+  });
 });
 
 describe('applications and orders', () => {
@@ -158,6 +179,29 @@ describe('applications and orders', () => {
     expect(await s.api('Supply', 'accept', { apply_id: String(a.apply_id), driver_id: '2' })).toMatchObject({ status: 0 });
     expect((await s.api('Supply', 'accept', { apply_id: String(a.apply_id), driver_id: '1' })).status).toBe(-1);
     expect(await s.api('Supply', 'accept', { apply_id: String(b.apply_id), driver_id: '2' })).toMatchObject({ status: 0, msg: '该货源已有司机接单' });
+  });
+
+  it('frees the driver and the cargo when the order is cancelled; the cancelled order stays cancelled', async () => {
+    const id = await publish();
+    const a = (await s.sandbox('driverApply', { supply_id: id, driver_id: 1, quote: '900' })).data as Json;
+    const b = (await s.sandbox('driverApply', { supply_id: id, driver_id: 2 })).data as Json;
+    const choose = (apply: Json): Promise<Json> =>
+      s.api('Supply', 'accept', { apply_id: String(apply.apply_id), driver_id: String(apply.driver_id) });
+    const first = Number(((await choose(a)).data as Json).orderid);
+    expect(await s.api('Supply', 'cancleOrder', { orderid: first })).toMatchObject({ status: -1 });
+    const again = await choose(a);
+    expect(again).toMatchObject({ status: -1, data: { total: '900.00' } });
+    const second = Number((again.data as Json).orderid);
+    expect(second).not.toBe(first);
+    // The new order holds the cargo again; the cancelled one takes neither payment nor a second cancel.
+    expect(await choose(b)).toMatchObject({ status: 0, msg: '该货源已有司机接单' });
+    expect(await s.api('Supply', 'cancleOrder', { orderid: first })).toMatchObject({ status: 0, msg: '订单已取消' });
+    expect(await s.post('Pay', 'userMoneypay', { userid: me, orderid: first })).toMatchObject({ status: 0, msg: '订单已取消' });
+    await s.api('Supply', 'cancleOrder', { orderid: second });
+    expect((await choose(b)).status).toBe(-1);
+    expect(s.db.prepare('SELECT id, cancelled FROM orders WHERE supply_id = ? ORDER BY id').all(id)).toEqual([
+      { id: first, cancelled: 1 }, { id: second, cancelled: 1 }, { id: expect.any(Number), cancelled: 0 },
+    ]);
   });
 });
 

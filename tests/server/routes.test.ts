@@ -26,6 +26,17 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 describe('Supply/ajaxRoute', () => {
+  it("sends a driver's number only to a shipper whose order with that driver stands", async () => {
+    const numbers = async (userid: number, as: string): Promise<Map<unknown, unknown>> =>
+      new Map((await routes({ userid }, as)).map((r) => [driverOf(r).truename, driverOf(r).mobile]));
+    // The first shipper has no order yet; the second has standing orders with every demo driver.
+    expect([...(await numbers(me, 'a')).values()].every((m) => m === undefined)).toBe(true);
+    expect((await numbers(other, 'b')).get('王建国')).toBe('13900000011');
+    const driver = (s.db.prepare("SELECT id FROM drivers WHERE truename = '王建国'").get() as { id: number }).id;
+    s.db.prepare('UPDATE orders SET cancelled = 1 WHERE user_id = ? AND driver_id = ?').run(other, driver);
+    expect((await numbers(other, 'b')).get('王建国')).toBeUndefined();
+  });
+
   it('pages the published routes ten at a time, newest first, each with its driver and stops', async () => {
     const first = await routes();
     const second = await routes({ p: 2 });
@@ -37,7 +48,6 @@ describe('Supply/ajaxRoute', () => {
     expect(row).toMatchObject({ starting: '上海市 浦东新区', ending: '江苏省 南京市', remaining: 100, ismid: 11, midList: ['苏州市', '无锡市', '常州市'] });
     expect(driverOf(row)).toMatchObject({ truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.506377' });
     expect(driverOf(row)).not.toHaveProperty('mobile');
-    expect(driverOf((await routes({ userid: me }))[0]).mobile).toBe('13900000011');
     expect(await routes({ p: 3 })).toEqual([]);
   });
 

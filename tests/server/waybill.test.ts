@@ -84,7 +84,8 @@ describe('the waybill actions', () => {
   it.each(['alreadyOrder', 'cancelOrder', 'rrrrOrder', 'refundOrder', 'getOrderdata'])("refuses %s on another shipper's order", async (action) => {
     const id = orderOf('办公家具');
     const reply = await s.api('Supply', action, { orderid: id, userid: other, reason: '其他原因' }, 'b');
-    expect(reply).toMatchObject({ status: 0, msg: '登录已失效，请重新登录' });
+    // A logged-in shipper is told the truth: the order is someone else's, not an expired login.
+    expect(reply).toMatchObject({ status: 0, msg: '该订单不属于您' });
     expect(s.db.prepare('SELECT state, disable, refund_state FROM orders WHERE id = ?').get(id)).toEqual({ state: 2, disable: 0, refund_state: null });
   });
 });
@@ -97,8 +98,20 @@ describe('Supply/getOrderdata', () => {
     expect(data).toMatchObject({ total: 980, state: 0, falg: 11, rInfo: null, sInfo: { goods_type: '汽车配件', detail_e: '中环南路1号' } });
     expect(data.paytime).toMatch(/^\d{4}-\d\d-\d\d /);
     expect(data.dInfo).toMatchObject({ truename: expect.any(String), tonnage: 10, volume: 38 });
-    expect(reply).toMatchObject({ lastt: 50, ttt: 50, tt: 5 });
+    // The bar's width is the share left that its text names, kept within 0 to 100.
+    expect(reply).toMatchObject({ lastt: 50, ttt: 50, tt: 5, lastv: 47, vvv: 47, vv: 18 });
     expect(await s.api('Supply', 'getOrderdata', { orderid: orderOf('汽车配件'), userid: other })).toMatchObject({ status: 0 });
+    s.db.prepare("UPDATE supply SET goods_tonnage = '15' WHERE goods_type = '汽车配件'").run();
+    expect(await s.api('Supply', 'getOrderdata', { orderid: orderOf('汽车配件'), userid: me })).toMatchObject({ lastt: -50, ttt: 0, tt: -5 });
+  });
+
+  it('sends the number dialled only while the order allows a call', async () => {
+    const dInfo = async (goods: string): Promise<Json> => {
+      const reply = await s.api('Supply', 'getOrderdata', { orderid: orderOf(goods), userid: me });
+      return { falg: (reply.data as Json).falg, mobile: ((reply.data as Json).dInfo as Json).mobile };
+    };
+    expect(await dInfo('汽车配件')).toEqual({ falg: 11, mobile: expect.stringMatching(/^1\d{10}$/) });
+    expect(await dInfo('陶瓷卫浴')).toEqual({ falg: 0, mobile: '' });
   });
 });
 

@@ -1,10 +1,32 @@
+import type { Database } from 'better-sqlite3';
 import type { Seed } from '../index';
 import { bindCard } from '../../actions/wallet';
 
 const DAY = 86400;
 
+/**
+ * The recharge that, with the orders a demo shipper paid from the balance, makes their statement
+ * add up to the seeded balance; dated before the first of those orders.
+ */
+export function seedOpeningRecharge(db: Database, userId: number, at: number): void {
+  const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string };
+  const paid = db
+    .prepare("SELECT total FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'")
+    .all(userId) as { total: string }[];
+  const cents = (money: string): number => Math.round(Number(money) * 100);
+  const amount = paid.reduce((sum, o) => sum + cents(o.total), cents(user.user_money));
+  if (paid.length === 0 || amount <= 0) return;
+  const money = (amount / 100).toFixed(2);
+  db.prepare(
+    `INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time)
+     VALUES (?, 2, 1, ?, ?, NULL, ?)`,
+  ).run(userId, money, money, at);
+}
+
 /** Demo wallet: a recharge and a withdrawal in the statement, a bank card and coupons of every kind. */
 export const seed: Seed = (db) => {
+  const second = db.prepare('SELECT id FROM users WHERE mobile = ?').get('13800000002') as { id: number } | undefined;
+  if (second) seedOpeningRecharge(db, second.id, Math.floor(Date.now() / 1000) - 2 * DAY);
   const first = db.prepare('SELECT id, user_money FROM users WHERE mobile = ?').get('13800000001') as { id: number; user_money: string } | undefined;
   if (!first) return;
   const t = Math.floor(Date.now() / 1000);

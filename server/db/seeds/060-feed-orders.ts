@@ -1,5 +1,6 @@
 import type { Seed } from '../index';
 import { hashPassword } from '../../api/auth';
+import { seedOpeningRecharge } from './043-wallet';
 
 /**
  * A third demo shipper whose orders fill the home feed, so the two demo shippers' own lists and
@@ -61,4 +62,5 @@ export const seed: Seed = (db) => {
     const underWay = i % 3 !== 0;
     addOrder.run(id, `${day.replace(/-/g, '')}8${String(id).padStart(5, '0')}`, user, supply, driver, apply, total, at, underWay ? at + 60 : 0, underWay ? 'balance' : '', underWay ? 1 : 0);
   });
+  seedOpeningRecharge(db, user, now - (Math.max(...ages) + 24 * 60) * 60);
 };
