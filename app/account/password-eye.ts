@@ -1,5 +1,5 @@
 /** The eye beside a password field switches it between hidden and plain text. */
-import { bindTaps } from '../taps';
+import { bindTaps } from '../common/taps';
 
 export function bindPasswordEyes(root: ParentNode & EventTarget = document): void {
   bindTaps(root, {

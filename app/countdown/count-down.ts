@@ -2,7 +2,7 @@
  * A countdown advert kept from an older package; the launch window does not open it. The badge
  * counts "5S" down to "1S", then the window closes; `variant` picks one of its two scripts.
  */
-import { platform } from '../../frame/platform';
+import { platform } from '../frame/platform';
 
 export const START_SECONDS = 5;
 

@@ -2,7 +2,7 @@
  * The older two-role account screens (shipper "我是货主" / driver "我是车主"): the tabs, and
  * the fields of the chosen role. The driver-role actions belong to the drivers' server.
  */
-import { bindTaps } from '../common/taps';
+import { bindTaps } from '../../common/taps';
 
 export type Role = 'shipper' | 'driver';
 

@@ -3,8 +3,8 @@
  * never drawn from the server, the menu rows open their screens without a login gate, and the
  * header's icons lead to the settings list.
  */
-import { bindTaps, linkPath, linkTitle } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
+import { bindTaps, linkPath, linkTitle } from '../../common/taps';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 
 export function startMemberPage(root: Document = document): void {
   bindTaps(root, {

@@ -1,9 +1,9 @@
 /** Feedback (`msg_type` 1) and encouragement (2): one text box and "提交". */
-import { platform } from '../../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../http';
-import { bindTaps } from '../taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../windows';
-import { byId } from '../dom';
+import { platform } from '../frame/platform';
+import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import { byId } from '../common/dom';
 
 export function startFeedbackForm(msgType: 1 | 2, emptyToast: string): void {
   bindTaps(document, {
