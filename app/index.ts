@@ -1,1 +1,5 @@
-import './home/launch-window';
+import './common/base.css';
+import './index.css';
+import { startLaunchWindow } from './home/launch-window';
+
+startLaunchWindow();

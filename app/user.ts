@@ -1,1 +1,5 @@
-import './account/mine-tab';
+import './common/base.css';
+import './user.css';
+import { startMineTab } from './account/mine-tab';
+
+startMineTab();

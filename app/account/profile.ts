@@ -1,7 +1,4 @@
 /** The profile: avatar, nickname, name, sex, e-mail and address, saved by `Login/upadteUser`. */
-import '../common/base.css';
-import './forms.css';
-import '../page/set_01.css';
 import { platform } from '../frame/platform';
 import { getJson, isSuccess, pictureUrl, postForm, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
@@ -9,58 +6,61 @@ import { bindTitleBarTaps, notifyOpenerAndBack, onWindowEvent } from '../common/
 import { byId } from '../common/dom';
 import { str, type JsonObject } from '../common/records/read';
 import { userFromReply } from './user-record';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
-const field = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
-/** The new avatar as a data URL; empty until a "headimg" event brings one. */
-let newAvatar = '';
+export function startProfile(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const field = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
+  /** The new avatar as a data URL; empty until a "headimg" event brings one. */
+  let newAvatar = '';
 
-function fill(user: JsonObject): void {
-  const head = pictureUrl(user.headimg);
-  if (head) byId<HTMLImageElement>('avatar').src = head;
-  for (const key of ['username', 'truename', 'email', 'address']) field(key).value = str(user, key);
-  const sex = byId<HTMLSelectElement>('sex');
-  const match = [...sex.options].findIndex((o) => o.value === str(user, 'sex'));
-  sex.selectedIndex = match >= 0 ? match : 0;
-}
+  function fill(user: JsonObject): void {
+    const head = pictureUrl(user.headimg);
+    if (head) byId<HTMLImageElement>('avatar').src = head;
+    for (const key of ['username', 'truename', 'email', 'address']) field(key).value = str(user, key);
+    const sex = byId<HTMLSelectElement>('sex');
+    const match = [...sex.options].findIndex((o) => o.value === str(user, 'sex'));
+    sex.selectedIndex = match >= 0 ? match : 0;
+  }
 
-function save(): void {
-  const username = field('username').value;
-  if (username === '') return platform.dialogs.toast('请输入用户昵称');
-  postForm(
-    'Login',
-    'upadteUser',
-    {
-      userid: storedUserId(),
-      base64: newAvatar,
-      username,
-      truename: field('truename').value,
-      email: field('email').value,
-      sex: byId<HTMLSelectElement>('sex').value,
-      address: field('address').value,
-    },
-    (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isSuccess(reply)) setTimeout(() => notifyOpenerAndBack('refresh'), 500);
-    },
-  );
-}
+  function save(): void {
+    const username = field('username').value;
+    if (username === '') return platform.dialogs.toast('请输入用户昵称');
+    postForm(
+      'Login',
+      'upadteUser',
+      {
+        userid: storedUserId(),
+        base64: newAvatar,
+        username,
+        truename: field('truename').value,
+        email: field('email').value,
+        sex: byId<HTMLSelectElement>('sex').value,
+        address: field('address').value,
+      },
+      (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (isSuccess(reply)) later(500, () => notifyOpenerAndBack('refresh'), signal);
+      },
+    );
+  }
 
-onWindowEvent('headimg', (detail) => {
-  const url = detail.urldata;
-  if (typeof url !== 'string' || url === '') return;
-  newAvatar = url;
-  byId<HTMLImageElement>('avatar').src = url;
-});
+  onWindowEvent('headimg', (detail) => {
+    const url = detail.urldata;
+    if (typeof url !== 'string' || url === '') return;
+    newAvatar = url;
+    byId<HTMLImageElement>('avatar').src = url;
+  }, signal);
 
-bindTaps(document, { '#save': save });
-for (const form of document.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
-bindTitleBarTaps(null);
+  bindTaps(root, { '#save': save }, signal);
+  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
+  bindTitleBarTaps(null, null, { signal });
 
-platform.windows.ready(() => {
-  const id = storedUserId();
-  if (id === null) return;
-  getJson('Login', 'getuserdata', { user_id: id }, (reply) => {
-    const user = userFromReply(reply);
-    if (user) fill(user);
+  platform.windows.ready(() => {
+    const id = storedUserId();
+    if (id === null) return;
+    getJson('Login', 'getuserdata', { user_id: id }, (reply) => {
+      const user = userFromReply(reply);
+      if (user) fill(user);
+    });
   });
-});
+}

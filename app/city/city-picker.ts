@@ -2,8 +2,6 @@
  * The city picker: the phone's located city and an indexed list of every city; the choice goes
  * back to the opener as "regback" {type, data}.
  */
-import '../common/base.css';
-import '../page/city.css';
 import { platform, type DevicePosition } from '../frame/platform';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { bindTaps } from '../common/taps';
@@ -11,6 +9,7 @@ import { alertPositionError } from '../common/position-error';
 import { byId, h } from '../common/dom';
 import { asArray, asObject, list, str } from '../common/records/read';
 import { CITY_DATA_URL, type CityGroup } from '../assets/city/city-data';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 import { buildCityIndex, draggedEntry, scrollPositionFor, type CityIndex } from './city-index';
 
 /** The picker's mode ("1" origin, "2" destination, "3" home header), echoed back as text. */
@@ -48,7 +47,7 @@ export function scrollToLetter(letter: string): void {
   if (position !== null) scroller.scrollTop = -position;
 }
 
-function bindIndexBar(bar: HTMLElement): void {
+function bindIndexBar(bar: HTMLElement, signal: AbortSignal): void {
   let start: { y: number; entry: number } | null = null;
   bar.addEventListener('pointerdown', (event) => {
     const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.index-entry') : null;
@@ -57,18 +56,18 @@ function bindIndexBar(bar: HTMLElement): void {
     start = { y: event.clientY, entry: Number(entry.dataset.entry) };
     bar.setPointerCapture?.(event.pointerId);
     scrollToLetter(index.letters[start.entry]);
-  });
+  }, { signal });
   bar.addEventListener('pointermove', (event) => {
     if (!start) return;
     event.preventDefault();
     const entry = draggedEntry(index, start.entry, event.clientY - start.y);
     if (entry !== null) scrollToLetter(index.letters[entry]);
-  });
+  }, { signal });
   const end = (): void => {
     start = null;
   };
-  bar.addEventListener('pointerup', end);
-  bar.addEventListener('pointercancel', end);
+  bar.addEventListener('pointerup', end, { signal });
+  bar.addEventListener('pointercancel', end, { signal });
 }
 
 export function locate(): void {
@@ -102,16 +101,19 @@ export async function loadCityData(): Promise<void> {
   }
 }
 
-bindTitleBarTaps(null);
-bindTaps(byId('city-scroller'), {
-  '.locate-button': () => locate(),
-  '.located-row': () => choose(locatedCity),
-  '.city-row': (row) => choose(row.dataset.city ?? ''),
-});
-bindIndexBar(byId('city-index-bar'));
-void loadCityData();
-platform.windows.ready(() => {
-  const type = platform.windows.extras().type;
-  mode = type === null || type === undefined ? '' : String(type);
-  locate();
-});
+export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  bindTitleBarTaps(null, null, { signal });
+  bindTaps(byId('city-scroller'), {
+    '.locate-button': () => locate(),
+    '.located-row': () => choose(locatedCity),
+    '.city-row': (row) => choose(row.dataset.city ?? ''),
+  }, signal);
+  bindIndexBar(byId('city-index-bar'), signal);
+  void loadCityData();
+  platform.windows.ready(() => {
+    if (signal.aborted) return;
+    const type = platform.windows.extras().type;
+    mode = type === null || type === undefined ? '' : String(type);
+    locate();
+  });
+}

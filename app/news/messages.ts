@@ -2,13 +2,12 @@
  * The user's system messages, loaded once. A row opens the waybill list or my cargo; the title-bar
  * back tells the opener to reload ("shuaxin"), the back key does not.
  */
-import '../common/base.css';
-import '../page/grzx_xiaoxi.css';
 import { platform } from '../frame/platform';
 import { getJson, isSuccess, storedUserId } from '../common/http';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { bindTaps } from '../common/taps';
 import { byId, h } from '../common/dom';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 import { readMessages, type Message } from '../common/records/home';
 
 export function messageRow(message: Message): HTMLElement {
@@ -32,10 +31,12 @@ export function openMessageTarget(row: HTMLElement): void {
   else openPageWindow('fahuo_wdhy', '发布');
 }
 
-export function startMessageList(list: HTMLElement): void {
-  bindTitleBarTaps({ event: 'shuaxin' });
-  bindTaps(list, { '.message-row': openMessageTarget });
-  platform.windows.ready(() => loadMessages(list));
+/** The message list page: its rows go in `#messages`. */
+export function startMessageList(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const list = byId('messages');
+  bindTitleBarTaps({ event: 'shuaxin' }, null, { signal });
+  bindTaps(list, { '.message-row': openMessageTarget }, signal);
+  platform.windows.ready(() => {
+    if (!signal.aborted) loadMessages(list);
+  });
 }
-
-startMessageList(byId('messages'));

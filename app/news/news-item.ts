@@ -1,11 +1,10 @@
 /** A news item: its title, time and body, all as plain text; placeholders until the reply. */
-import '../common/base.css';
-import '../page/notice.css';
 import { platform, type ExtraValue } from '../frame/platform';
 import { getJson } from '../common/http';
 import { bindTitleBarTaps } from '../common/windows';
 import { byId } from '../common/dom';
 import { readNewsDetail } from '../common/records/home';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 const asParam = (value: ExtraValue | undefined): string | number | null =>
   typeof value === 'boolean' ? String(value) : value ?? null;
@@ -20,5 +19,9 @@ export function loadNewsItem(): void {
   });
 }
 
-bindTitleBarTaps(null);
-platform.windows.ready(loadNewsItem);
+export function startNewsItem(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  bindTitleBarTaps(null, null, { signal });
+  platform.windows.ready(() => {
+    if (!signal.aborted) loadNewsItem();
+  });
+}

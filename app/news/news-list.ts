@@ -1,12 +1,11 @@
 /** The news list: the whole list fetched for every page of ten; a row opens the item. */
-import '../common/base.css';
-import '../page/notice_list.css';
 import { platform } from '../frame/platform';
 import { pictureUrl } from '../common/http';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { bindTaps } from '../common/taps';
 import { byId, h } from '../common/dom';
 import { newsHasPicture, readNews, type News } from '../common/records/home';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
 
 /** A row; the server's "no picture" path leaves the picture box out. */
@@ -30,12 +29,15 @@ export function createNewsList(scroller: HTMLElement, rows: HTMLElement): PagedL
   });
 }
 
-export function startNewsList(scroller: HTMLElement, rows: HTMLElement): void {
-  bindTitleBarTaps(null);
+/** The news list page: `#news-scroller` holding `#news-rows`. */
+export function startNewsList(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const scroller = byId('news-scroller');
+  const rows = byId('news-rows');
+  bindTitleBarTaps(null, null, { signal });
   bindTaps(rows, {
     '.news-row': (row) => openPageWindow('notice', '资讯详情', { newsid: row.dataset.newsid ?? '' }),
+  }, signal);
+  platform.windows.ready(() => {
+    if (!signal.aborted) createNewsList(scroller, rows);
   });
-  platform.windows.ready(() => createNewsList(scroller, rows));
 }
-
-startNewsList(byId('news-scroller'), byId('news-rows'));

@@ -1,1 +1,6 @@
-import '../account/older/account-form';
+import '../common/base.css';
+import '../account/forms.css';
+import '../account/older/old.css';
+import { startAccountForm } from '../account/older/account-form';
+
+startAccountForm();

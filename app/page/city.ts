@@ -1,1 +1,5 @@
-import '../city/city-picker';
+import '../common/base.css';
+import './city.css';
+import { startCityPicker } from '../city/city-picker';
+
+startCityPicker();

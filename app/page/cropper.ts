@@ -1,1 +1,5 @@
-import '../account/older/cropper';
+import '../common/base.css';
+import '../account/older/old.css';
+import { startCropper } from '../account/older/cropper';
+
+startCropper();

@@ -1,1 +1,5 @@
-import '../news/messages';
+import '../common/base.css';
+import './grzx_xiaoxi.css';
+import { startMessageList } from '../news/messages';
+
+startMessageList();

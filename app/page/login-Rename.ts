@@ -1,1 +1,6 @@
-import '../account/older/login-two-role';
+import '../common/base.css';
+import '../account/forms.css';
+import '../account/older/old.css';
+import { startTwoRoleLogin } from '../account/older/login-two-role';
+
+startTwoRoleLogin();

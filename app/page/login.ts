@@ -1,1 +1,6 @@
-import '../account/login';
+import '../common/base.css';
+import '../account/forms.css';
+import './login.css';
+import { startLogin } from '../account/login';
+
+startLogin();

@@ -1,1 +1,6 @@
-import '../account/older/register-two-role';
+import '../common/base.css';
+import '../account/forms.css';
+import '../account/older/old.css';
+import { startTwoRoleRegister } from '../account/older/register-two-role';
+
+startTwoRoleRegister();

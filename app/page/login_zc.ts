@@ -1,1 +1,6 @@
-import '../account/register';
+import '../common/base.css';
+import '../account/forms.css';
+import './login_zc.css';
+import { startRegister } from '../account/register';
+
+startRegister();

@@ -1,1 +1,5 @@
-import '../news/news-item';
+import '../common/base.css';
+import './notice.css';
+import { startNewsItem } from '../news/news-item';
+
+startNewsItem();

@@ -1,1 +1,5 @@
-import '../news/news-list';
+import '../common/base.css';
+import './notice_list.css';
+import { startNewsList } from '../news/news-list';
+
+startNewsList();

@@ -1,1 +1,5 @@
-import '../account/reset-verify';
+import '../common/base.css';
+import '../account/forms.css';
+import { startResetVerify } from '../account/reset-verify';
+
+startResetVerify();

@@ -1,1 +1,5 @@
-import '../account/reset-password';
+import '../common/base.css';
+import '../account/forms.css';
+import { startResetPassword } from '../account/reset-password';
+
+startResetPassword();

@@ -1,1 +1,6 @@
-import '../account/older/reset-driver';
+import '../common/base.css';
+import '../account/forms.css';
+import '../account/older/old.css';
+import { startDriverReset } from '../account/older/reset-driver';
+
+startDriverReset();

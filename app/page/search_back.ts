@@ -1,1 +1,5 @@
-import '../trucks/keyword-search';
+import '../common/base.css';
+import './search_back.css';
+import { startKeywordSearch } from '../trucks/keyword-search';
+
+startKeywordSearch();

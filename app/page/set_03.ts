@@ -1,1 +1,5 @@
-import '../account/change-password';
+import '../common/base.css';
+import '../account/forms.css';
+import { startChangePassword } from '../account/change-password';
+
+startChangePassword();

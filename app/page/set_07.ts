@@ -1,1 +1,4 @@
-import '../account/older/empty-settings';
+import '../common/base.css';
+import { startEmptySettings } from '../account/older/empty-settings';
+
+startEmptySettings();

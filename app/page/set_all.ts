@@ -1,1 +1,5 @@
-import '../account/settings';
+import '../common/base.css';
+import '../account/forms.css';
+import { startSettings } from '../account/settings';
+
+startSettings();

@@ -1,1 +1,5 @@
-import '../trucks/routes/find-truck-list-copy';
+import '../common/base.css';
+import '../trucks/routes/route-list.css';
+import { startFindTruckListCopy } from '../trucks/routes/find-truck-list-copy';
+
+startFindTruckListCopy();

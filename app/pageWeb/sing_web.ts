@@ -1,1 +1,4 @@
-import '../account/older/sign-in';
+import '../common/base.css';
+import { startSignIn } from '../account/older/sign-in';
+
+startSignIn();

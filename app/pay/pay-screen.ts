@@ -132,7 +132,7 @@ export function startPayScreen(signal?: AbortSignal): void {
       if (isSuccess(reply)) showOrder(reply);
       else platform.dialogs.toast(replyMessage(reply));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
     findPaymentChannels(channels);
   });
 }

@@ -1,1 +1,5 @@
-import '../../guide/guide';
+import '../../common/base.css';
+import './guide.css';
+import { startGuide } from '../../guide/guide';
+
+startGuide();

@@ -19,7 +19,7 @@ describe('launch window start-up', () => {
     });
     vi.resetModules();
     (await import('../../../app/frame/platform')).setPlatform(fake);
-    await import('../../../app/home/launch-window');
+    await import('../../../app/index');
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.callsOf('fetch')).toEqual([['indexOrder'], ['indexOrder']]);

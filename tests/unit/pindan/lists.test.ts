@@ -215,7 +215,7 @@ describe('the tab\'s events', () => {
   it('"search" 2 sets the keyword and 1 is ignored; "shuaxin" empties cities, filters and keyword; "refresh" empties the keyword', async () => {
     const html = readFileSync(join(import.meta.dirname, '../../../app/carts.html'), 'utf8');
     document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-    await import('../../../app/trucks/pindan/combined-tab');
+    await import('../../../app/carts');
     const requests = (): number => server.of('Supply/pinOrder').length;
     const sent = (key: string): string | null => server.last().url.searchParams.get(key);
     await answerPage([]);
