@@ -24,7 +24,7 @@ export function startChangePassword(root: ScreenRoot = document, signal: AbortSi
   }
 
   bindTaps(root, { '#save': save }, signal);
-  bindPasswordEyes();
+  bindPasswordEyes(root, signal);
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
   bindTitleBarTaps(null, null, { signal });
 }

@@ -4,8 +4,9 @@ import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { byId } from '../common/dom';
+import { later, NEVER_ABORTS } from '../common/screen';
 
-export function startFeedbackForm(msgType: 1 | 2, emptyToast: string): void {
+export function startFeedbackForm(msgType: 1 | 2, emptyToast: string, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(document, {
     '#submit': () => {
       const content = byId<HTMLTextAreaElement>('content').value;
@@ -13,9 +14,9 @@ export function startFeedbackForm(msgType: 1 | 2, emptyToast: string): void {
       getJson('Login', 'feedback', { msg_content: content, userid: storedUserId(), msg_type: msgType }, (reply) => {
         if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
         platform.dialogs.toast('提交成功！');
-        setTimeout(() => notifyOpenerAndBack('regback', { status: '1' }), 1000);
+        later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
       });
     },
-  });
-  bindTitleBarTaps(null);
+  }, signal);
+  bindTitleBarTaps(null, null, { signal });
 }

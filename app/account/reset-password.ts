@@ -26,7 +26,7 @@ export function startResetPassword(root: ScreenRoot = document, signal: AbortSig
   }
 
   bindTaps(root, { '#reset': reset }, signal);
-  bindPasswordEyes();
+  bindPasswordEyes(root, signal);
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
   bindTitleBarTaps(null, null, { signal });
 }

@@ -6,7 +6,7 @@
 import { bindTaps, linkPath, linkTitle } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 
-export function startMemberPage(root: Document = document): void {
+export function startMemberPage(root: Document = document, signal?: AbortSignal): void {
   bindTaps(root, {
     '.header-message, .header-settings': () => {
       openPageWindow('set_all', '设置');
@@ -19,6 +19,6 @@ export function startMemberPage(root: Document = document): void {
     '.menu-row[data-path]': (row) => {
       openPageWindow(linkPath(row), linkTitle(row));
     },
-  });
-  bindTitleBarTaps(null);
+  }, signal);
+  bindTitleBarTaps(null, null, { signal });
 }

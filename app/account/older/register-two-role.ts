@@ -8,7 +8,7 @@ import { bindRoleTabs, fieldOf } from './two-role';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
 export function startTwoRoleRegister(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const role = bindRoleTabs();
+  const role = bindRoleTabs(document, signal);
   const countdown = timeGet({ restart: 60 });
 
   bindTaps(root, {

@@ -16,5 +16,5 @@ export function startFindTruckTabCopy(root: ScreenRoot = document, signal: Abort
 
   const screen = startRouteList(ROUTE_LISTS.kindCopy);
   byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }), { signal });
-  listenAsFindTruckTab(screen);
+  listenAsFindTruckTab(screen, signal);
 }

@@ -19,7 +19,7 @@ export function startFindTruckTab(root: ScreenRoot = document, signal: AbortSign
 
   byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }), { signal });
 
-  listenAsFindTruckTab(screen);
+  listenAsFindTruckTab(screen, signal);
   // Counted on the body, where the shell's tests see each tab tap arrive.
   onWindowEvent('shuaxin', () => {
     document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
