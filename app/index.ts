@@ -1,21 +1,5 @@
-/** The launch window `index`: the home tab. */
 import './common/base.css';
 import './index.css';
-import { platform } from './frame/platform';
-import { applyImmersed } from './common/immersed';
-import { drawCentreButton, createTabs, checkFirstLaunch } from './frame/startup';
-import { bindHomeTaps, createHome, listenToHomeEvents, loadHomeOnReady, startHomeFeed } from './home/home';
+import { startLaunchWindow } from './home/launch-window';
 
-applyImmersed();
-
-// The carousel and ticker first, then callback A, the window events, the taps and the feed
-// (page 1 after its delay, without waiting for the container); B, C and D come after A.
-const home = createHome();
-platform.windows.ready(() => loadHomeOnReady(home));
-listenToHomeEvents(home);
-bindHomeTaps(document);
-startHomeFeed();
-
-platform.windows.ready(drawCentreButton);
-platform.windows.ready(createTabs);
-platform.windows.ready(checkFirstLaunch);
+startLaunchWindow();

@@ -1,27 +1,6 @@
-/**
- * The find-truck tab `kind`: drivers' route offers with the city and vehicle filters, its own
- * header with the keyword search, and the resets of a tap on its tab ("shuaxin").
- */
 import './common/base.css';
 import './trucks/routes/route-list.css';
 import './kind.css';
-import { byId } from './common/dom';
-import { immersed } from './common/immersed';
-import { onWindowEvent, openPageWindow } from './common/windows';
-import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList } from './trucks/routes/route-list';
+import { startFindTruckTab } from './trucks/routes/find-truck-tab';
 
-const inset = immersed();
-const header = document.querySelector<HTMLElement>('header.app-header');
-if (header) header.style.paddingTop = inset + 'px';
-byId('filter-bar').style.top = inset + 44 + 'px';
-byId('list-tabs').style.top = inset + 98 + 'px';
-
-const screen = startRouteList(ROUTE_LISTS.kind);
-
-byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }));
-
-listenAsFindTruckTab(screen);
-// Counted on the body, where the shell's tests see each tab tap arrive.
-onWindowEvent('shuaxin', () => {
-  document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
-});
+startFindTruckTab();

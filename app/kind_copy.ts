@@ -1,20 +1,6 @@
-/**
- * A copy of the find-truck tab that asks for each page once; no screen opens it.
- */
 import './common/base.css';
 import './trucks/routes/route-list.css';
 import './kind.css';
-import { byId } from './common/dom';
-import { immersed } from './common/immersed';
-import { openPageWindow } from './common/windows';
-import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList } from './trucks/routes/route-list';
+import { startFindTruckTabCopy } from './trucks/routes/find-truck-tab-copy';
 
-const inset = immersed();
-const header = document.querySelector<HTMLElement>('header.app-header');
-if (header) header.style.paddingTop = inset + 'px';
-byId('filter-bar').style.top = inset + 44 + 'px';
-byId('list-tabs').style.top = inset + 98 + 'px';
-
-const screen = startRouteList(ROUTE_LISTS.kindCopy);
-byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }));
-listenAsFindTruckTab(screen);
+startFindTruckTabCopy();

@@ -2,7 +2,7 @@
  * Frequent cargo: the shipper's templates, unpaged; swipe a row left to uncover "删除"; a tap
  * opens the template's detail; "添加货源" opens the frequent-cargo form, whose "保存" reloads us.
  */
-import '../cargo/cargo-rows.css';
+import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
 import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';

@@ -2,7 +2,7 @@
  * My cargo: the shipper's postings in two tabs ("发布中" asks with is_on 0, "已关闭" with 1),
  * paged by count, with withdraw / republish / delete and a tap to open the detail.
  */
-import '../cargo/cargo-rows.css';
+import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
 import { getJson, isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';

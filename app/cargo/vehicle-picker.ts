@@ -3,7 +3,8 @@
  * "选择成功" and, 1000 ms later, hands the type to the form and goes back.
  */
 import { platform } from '../frame/platform';
-import { h } from '../common/dom';
+import { byId, h } from '../common/dom';
+import { applyImmersed } from '../common/immersed';
 import { bindTaps } from '../common/taps';
 import { notifyOpenerAndBack } from '../common/windows';
 
@@ -37,4 +38,10 @@ export function startVehiclePicker(root: HTMLElement): void {
       setTimeout(() => notifyOpenerAndBack('select_need_models', { need_models: value }), ANSWER_AFTER_MS);
     },
   });
+}
+
+/** The page `page/zhaohuo_lx_cssx`; it has no title bar, so its heading sits below the status bar. */
+export function startVehiclePickerPage(): void {
+  startVehiclePicker(byId('picker'));
+  applyImmersed();
 }

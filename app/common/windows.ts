@@ -49,16 +49,19 @@ export function titleBarZone(x: number, width: number, rightFrom60 = false): Tit
 /**
  * `bindTitleBarTaps`: the left 60 px go back (after the back notification, if any); the right
  * 60 px run the screen's right-hand action. `rightFrom60` gives every tap from 60 px on to the
- * right action, as the combined-load list wants.
+ * right action, as the combined-load list wants. Once `signal` aborts, taps are ignored.
  */
 export function bindTitleBarTaps(
   back: BackNotification | null,
   rightAction?: (() => void) | null,
-  options: { rightFrom60?: boolean } = {},
+  options: { rightFrom60?: boolean; signal?: AbortSignal } = {},
 ): void {
   const width = window.innerWidth || platform.tabs.screenWidth();
+  const { signal } = options;
   platform.windows.ready(() => {
+    if (signal?.aborted) return;
     platform.windows.onTitleBarTap((x) => {
+      if (signal?.aborted) return;
       const zone = titleBarZone(x, width, options.rightFrom60);
       if (zone === 'back') {
         if (back) notifyOpenerAndBack(back.event, back.detail);
@@ -70,12 +73,19 @@ export function bindTitleBarTaps(
   });
 }
 
-/** Listens to a window event; the detail arrives JSON-cloned (undefined when none was sent). */
-export function onWindowEvent(name: string, listener: (detail: Record<string, unknown>) => void): void {
-  window.addEventListener(name, (event) => {
-    const detail = (event as CustomEvent<unknown>).detail;
-    listener(detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {});
-  });
+/**
+ * Listens to a window event until `signal` aborts; the detail arrives JSON-cloned (undefined when
+ * none was sent).
+ */
+export function onWindowEvent(name: string, listener: (detail: Record<string, unknown>) => void, signal?: AbortSignal): void {
+  window.addEventListener(
+    name,
+    (event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      listener(detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {});
+    },
+    { signal },
+  );
 }
 
 /** Loose test of a detail's `status` (or another key): "1" and 1 are equal. */

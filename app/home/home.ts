@@ -36,16 +36,16 @@ export function loadHomeOnReady(home: Home): void {
   loadNewsTitles(home.ticker);
 }
 
-export function listenToHomeEvents(home: Home): void {
+export function listenToHomeEvents(home: Home, signal?: AbortSignal): void {
   // The city picker's choice only changes the label, whatever its mode.
-  onWindowEvent('regback', (detail) => showCity(str(detail, 'data')));
+  onWindowEvent('regback', (detail) => showCity(str(detail, 'data')), signal);
   // The message list closed by its title-bar back.
-  onWindowEvent('shuaxin', () => loadBanners(home));
+  onWindowEvent('shuaxin', () => loadBanners(home), signal);
   // The home tab tapped in the tab bar.
   onWindowEvent('shuaxin1', () => {
     loadNewsTitles(home.ticker);
     loadUnreadBadge();
-  });
+  }, signal);
 }
 
 export function startHomeFeed(): void {

@@ -15,7 +15,7 @@ export const openFeedOrder: TapHandler = (picture) => {
   openPageWindow('page/zhaoche_xq2', '运单详情', { orderid: picture.dataset.orderid ?? '' });
 };
 
-export function bindHomeTaps(root: ParentNode & EventTarget = document): void {
+export function bindHomeTaps(root: ParentNode & EventTarget = document, signal?: AbortSignal): void {
   bindTaps(root, {
     '.header-city': openCityPicker,
     '.header-message': openLinkedPageIfLoggedIn,
@@ -25,5 +25,5 @@ export function bindHomeTaps(root: ParentNode & EventTarget = document): void {
     '.tile-publish': openLinkedPageWithPublishTag,
     '.about-us': openLinkedPage,
     '.feed-pic': openFeedOrder,
-  });
+  }, signal);
 }

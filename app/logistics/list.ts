@@ -6,6 +6,7 @@ import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { distanceKm, type MetresBetween } from '../common/distance';
 import { positionHandoff } from '../common/position-handoff';
 import { byId } from '../common/dom';
+import { loadMapService } from '../frame/map';
 import { underWayEntries } from './entry';
 import { logisticsRow, openDriverLocation } from './rows';
 
@@ -19,7 +20,7 @@ export function startLogisticsList(metres: () => Promise<MetresBetween | undefin
     },
   }, signal);
   platform.windows.ready(() => {
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
     getJson('Supply', 'myOrder', { userid: storedUserId(), type: 'WAITPAY' }, (reply) => {
       if (!isSuccess(reply)) return;
       const entries = underWayEntries(reply.data);
@@ -29,4 +30,15 @@ export function startLogisticsList(metres: () => Promise<MetresBetween | undefin
       });
     });
   });
+}
+
+/** The page `page/grzx_wuliu`: distances from the map service, none when it cannot load. */
+export function startLogisticsPage(signal?: AbortSignal): void {
+  startLogisticsList(
+    () =>
+      loadMapService()
+        .then((service) => (a: { lng: number; lat: number }, b: { lng: number; lat: number }) => service.distance(a, b))
+        .catch(() => undefined),
+    signal,
+  );
 }

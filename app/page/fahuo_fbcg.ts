@@ -1,6 +1,5 @@
 import '../common/base.css';
 import '../cargo/done-panel.css';
-import { bindTitleBarTaps } from '../common/windows';
+import { startPostingDone } from '../cargo/posting-done';
 
-// Leaving by the title bar closes the form behind too; the back key leaves it open.
-bindTitleBarTaps({ event: 'fbback', detail: { status: '1' } });
+startPostingDone();

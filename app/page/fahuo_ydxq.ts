@@ -1,5 +1,5 @@
 import '../common/base.css';
 import './fahuo_ydxq.css';
-import { startPayScreen } from './fahuo_ydxq.screen';
+import { startPayScreen } from '../pay/pay-screen';
 
 startPayScreen();

@@ -1,6 +1,6 @@
 import '../common/base.css';
 import '../user.css';
-import '../older/old.css';
-import { startMemberPage } from '../older/member-page';
+import '../account/older/old.css';
+import { startMemberPage } from '../account/older/member-page';
 
 startMemberPage();

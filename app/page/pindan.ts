@@ -1,13 +1,6 @@
-/** The combined-load list `page/pindan`, opened from the home tab under its native title bar. */
 import '../common/base.css';
 import '../trucks/filter-panel.css';
 import '../trucks/pindan/pindan.css';
-import { immersed } from '../common/immersed';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
-import { startCombinedList } from '../trucks/pindan/combined-list';
+import { startCombinedPage } from '../trucks/pindan/combined-page';
 
-document.body.style.setProperty('--pd-bar-top', immersed() + 'px');
-startCombinedList('list');
-
-// Anywhere on the bar past the back zone opens the posting form, logged in or not.
-bindTitleBarTaps(null, () => openPageWindow('fahuo_fh', '发货'), { rightFrom60: true });
+startCombinedPage();

@@ -1,19 +1,6 @@
-// Step 2 of the older registration mock-up: a password twice; "确认" only toasts.
 import '../common/base.css';
-import '../common/account/forms.css';
-import '../older/old.css';
-import { platform } from '../frame/platform';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import '../account/forms.css';
+import '../account/older/old.css';
+import { startRegisterStep2 } from '../account/older/register-step-2';
 
-bindTaps(document, {
-  '.form-eye': (eye) => {
-    const field = eye.parentElement?.querySelector('input');
-    if (field) field.type = field.type === 'password' ? 'text' : 'password';
-  },
-  '#ok': () => {
-    platform.dialogs.toast('注册成功！');
-    setTimeout(() => notifyOpenerAndBack('regback', { status: '1' }), 1000);
-  },
-});
-bindTitleBarTaps(null);
+startRegisterStep2();

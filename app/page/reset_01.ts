@@ -1,49 +1,5 @@
-/** Password reset, step 1: the phone proves itself with an SMS code. */
 import '../common/base.css';
-import '../common/account/forms.css';
-import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, replyMessage } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../common/windows';
-import { byId } from '../common/dom';
-import { checkResetNext, checkResetSendCode } from '../common/account/checks';
-import { timeGet } from '../common/account/time-get';
+import '../account/forms.css';
+import { startResetVerify } from '../account/reset-verify';
 
-const value = (id: string): string => byId<HTMLInputElement>(id).value;
-const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' });
-
-function sendCode(): void {
-  const mobile = value('mobile');
-  const check = checkResetSendCode(mobile);
-  if (!check.ok) {
-    if (check.message) platform.dialogs.toast(check.message);
-    return;
-  }
-  getJson('Login', 'send_code', { mobiles: mobile }, (reply) => {
-    platform.dialogs.toast(replyMessage(reply));
-    if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-  });
-}
-
-function next(): void {
-  const mobile = value('mobile');
-  const code = value('code');
-  const check = checkResetNext(mobile, code);
-  if (!check.ok) {
-    if (check.message) platform.dialogs.toast(check.message);
-    return;
-  }
-  getJson('Login', 'ajaxVerify', { mobiles: mobile, code }, (reply) => {
-    if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-    localStorage.setItem('mobiles', mobile);
-    openPageWindow('reset_02', '重置密码');
-  });
-}
-
-bindTaps(document, { '#send-code': sendCode, '#next': next });
-for (const form of document.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
-bindTitleBarTaps(null);
-// Step 2 finished: back to the login screen.
-onWindowEvent('regback', (detail) => {
-  if (detailIs(detail, 1)) platform.windows.close();
-});
+startResetVerify();

@@ -1,31 +1,5 @@
-/** Password reset, step 2: the new password for the phone that step 1 verified. */
 import '../common/base.css';
-import '../common/account/forms.css';
-import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { byId } from '../common/dom';
-import { checkResetPasswords } from '../common/account/checks';
-import { bindPasswordEyes } from '../common/account/password-eye';
+import '../account/forms.css';
+import { startResetPassword } from '../account/reset-password';
 
-function reset(): void {
-  const password = byId<HTMLInputElement>('password').value;
-  const stored = localStorage.getItem('mobiles');
-  const check = checkResetPasswords(password, byId<HTMLInputElement>('confirm').value, stored);
-  if (!check.ok) {
-    if (check.message) platform.dialogs.toast(check.message);
-    return;
-  }
-  getJson('Login', 'ajaxReback', { mobiles: stored, password }, (reply) => {
-    if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-    platform.dialogs.toast('重置成功！');
-    localStorage.removeItem('mobiles');
-    setTimeout(() => notifyOpenerAndBack('regback', { status: '1' }), 1000);
-  });
-}
-
-bindTaps(document, { '#reset': reset });
-bindPasswordEyes();
-for (const form of document.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
-bindTitleBarTaps(null);
+startResetPassword();

@@ -1,6 +1,6 @@
 /** 意见反馈: sent by `Login/feedback` with `msg_type` 1. */
 import '../common/base.css';
-import '../common/account/forms.css';
-import { startFeedbackForm } from '../common/account/feedback-form';
+import '../account/forms.css';
+import { startFeedbackForm } from '../account/feedback-form';
 
 startFeedbackForm(1, '反馈内容不能为空！');

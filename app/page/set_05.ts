@@ -1,20 +1,5 @@
-/** The about page: the server's rich text, through the sanitiser. */
 import '../common/base.css';
 import './set_05.css';
-import { platform } from '../frame/platform';
-import { getJson } from '../common/http';
-import { bindTitleBarTaps } from '../common/windows';
-import { byId } from '../common/dom';
-import { obj, str } from '../common/records/read';
-import { sanitizeRichText } from '../common/account/sanitize';
+import { startAbout } from '../account/about';
 
-bindTitleBarTaps(null);
-
-platform.windows.ready(() => {
-  getJson('Login', 'brief', {}, (reply) => {
-    const brief = obj(reply, 'data');
-    if (!brief) return;
-    byId('title').replaceChildren(sanitizeRichText(str(brief, 'title')));
-    byId('content').replaceChildren(sanitizeRichText(str(brief, 'content')));
-  });
-});
+startAbout();

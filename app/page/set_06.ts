@@ -1,6 +1,6 @@
 /** 给我们鼓励: sent by `Login/feedback` with `msg_type` 2. */
 import '../common/base.css';
-import '../common/account/forms.css';
-import { startFeedbackForm } from '../common/account/feedback-form';
+import '../account/forms.css';
+import { startFeedbackForm } from '../account/feedback-form';
 
 startFeedbackForm(2, '鼓励内容不能为空！');

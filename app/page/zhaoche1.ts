@@ -1,15 +1,5 @@
-/**
- * A copy of the find-truck list whose rows also carry "定位" and "电话"; its title bar has no
- * right-hand action. No screen opens it.
- */
 import '../common/base.css';
 import '../trucks/routes/route-list.css';
-import { byId } from '../common/dom';
-import { bindTitleBarTaps } from '../common/windows';
-import { ROUTE_LISTS, startRouteList } from '../trucks/routes/route-list';
+import { startFindTruckListCopy } from '../trucks/routes/find-truck-list-copy';
 
-byId('filter-bar').style.top = '0px';
-byId('list-tabs').style.top = '54px';
-
-startRouteList(ROUTE_LISTS.zhaoche1);
-bindTitleBarTaps(null);
+startFindTruckListCopy();

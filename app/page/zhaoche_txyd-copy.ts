@@ -1,13 +1,6 @@
 import '../common/base.css';
 import '../cargo/posting-form.css';
 import '../trucks/fillin/fillin.css';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
+import { startWaybillMockup } from '../trucks/fillin/waybill-mockup';
 
-// A mock-up of the fill-in waybill: nothing is checked or sent.
-bindTaps(document, {
-  '#submit': () => {
-    openPageWindow('zhaoche_ydcg', '运单创建成功');
-  },
-});
-bindTitleBarTaps(null);
+startWaybillMockup();

@@ -5,7 +5,7 @@
  */
 import { platform } from '../frame/platform';
 import { getJson, isSuccess } from '../common/http';
-import { checkChannelThenPay, noChannels, rechargeStatements, type PaymentChannels } from '../common/pay';
+import { checkChannelThenPay, noChannels, rechargeStatements, type PaymentChannels } from '../pay/pay';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { readRecharge, type Recharge } from '../common/records/wallet';
 

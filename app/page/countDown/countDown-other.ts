@@ -2,6 +2,6 @@
 // closes at once, and only the words "跳" "过" close the window.
 import '../../common/base.css';
 import './count-down.css';
-import { COUNT_DOWN_OTHER, startCountDown } from './count-down';
+import { COUNT_DOWN_OTHER, startCountDown } from '../../countdown/count-down';
 
 startCountDown(COUNT_DOWN_OTHER);

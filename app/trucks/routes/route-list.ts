@@ -249,17 +249,17 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
  * and the keyword back and reloads, leaving the panel's marks and the chosen tab; "search" with
  * status 1 sets the keyword and reloads.
  */
-export function listenAsFindTruckTab(screen: RouteListScreen): void {
+export function listenAsFindTruckTab(screen: RouteListScreen, signal?: AbortSignal): void {
   onWindowEvent('shuaxin', () => {
     screen.bar.resetCities();
     screen.panel.clearValues();
     screen.setKeyword('');
     screen.list.reset();
-  });
+  }, signal);
   onWindowEvent('search', (detail) => {
     if (!detailIs(detail, 1)) return;
     const search = detail['search'];
     screen.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
     screen.list.reset();
-  });
+  }, signal);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createCameraService } from '../../../app/frame/shell/services/camera';
 import type { ServiceContext } from '../../../app/frame/shell/services/context';
-import { scaledSize } from '../../../app/common/account/picture';
+import { scaledSize } from '../../../app/account/picture';
 
 function context(): ServiceContext {
   const overlay = document.createElement('div');

@@ -4,8 +4,8 @@ import {
   pictureBox,
   prefillMarker,
   type CertForm,
-} from '../../../app/common/account/certification';
-import { certificationState, storedPicturePath } from '../../../app/common/account/user-record';
+} from '../../../app/account/certification';
+import { certificationState, storedPicturePath } from '../../../app/account/user-record';
 
 const JPEG = 'data:image/jpeg;base64,AAAA';
 const complete: CertForm = {

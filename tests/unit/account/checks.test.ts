@@ -10,7 +10,7 @@ import {
   checkResetSendCode,
   type Check,
   type LoginPane,
-} from '../../../app/common/account/checks';
+} from '../../../app/account/checks';
 
 /** null: the request goes; '' : nothing at all happens; else the message shown. */
 const outcome = (c: Check): string | null => (c.ok ? null : (c.message ?? ''));

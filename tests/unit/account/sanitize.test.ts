@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeRichText } from '../../../app/common/account/sanitize';
+import { sanitizeRichText } from '../../../app/account/sanitize';
 
 function clean(html: string): HTMLElement {
   const box = document.createElement('div');

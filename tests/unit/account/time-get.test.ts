@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { timeGet } from '../../../app/common/account/time-get';
+import { timeGet } from '../../../app/account/time-get';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

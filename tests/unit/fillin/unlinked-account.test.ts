@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { groupCardDigits } from '../../../app/older/card-digits';
-import { mockCountdown } from '../../../app/older/mock-countdown';
+import { groupCardDigits } from '../../../app/account/older/card-digits';
+import { mockCountdown } from '../../../app/account/older/mock-countdown';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,7 +3,7 @@ import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { bindCart, cartTotals } from '../../../app/js/carts';
 import { dateText, getDate, NOT_ELEMENT, parseDay, timeText } from '../../../app/js/getDate';
-import { COUNT_DOWN, startCountDown } from '../../../app/page/countDown/count-down';
+import { COUNT_DOWN, startCountDown } from '../../../app/countdown/count-down';
 
 afterEach(() => {
   vi.useRealTimers();

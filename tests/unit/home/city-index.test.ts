@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCityIndex, draggedEntry, scrollPositionFor } from '../../../app/page/city.index';
+import { buildCityIndex, draggedEntry, scrollPositionFor } from '../../../app/city/city-index';
 import { chinaCities, groupByInitial } from '../../../scripts/city-data';
 
 const group = (name: string, n: number) => ({ name, cities: Array.from({ length: n }, (_, i) => ({ name: name + i, cityid: String(i) })) });

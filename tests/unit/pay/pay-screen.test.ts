@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
-import { startPayScreen } from '../../../app/page/fahuo_ydxq.screen';
+import { startPayScreen } from '../../../app/pay/pay-screen';
 
 const html = readFileSync(join(import.meta.dirname, '../../../app/page/fahuo_ydxq.html'), 'utf8');
 const body = html.slice(html.indexOf('<body'), html.indexOf('</body>')).replace(/<script[^>]*><\/script>/, '');

@@ -9,7 +9,7 @@ import {
   orderStatements,
   rechargeStatements,
   type PayFlow,
-} from '../../../app/common/pay';
+} from '../../../app/pay/pay';
 
 let fake: FakePlatform;
 let fetchMock: ReturnType<typeof vi.fn>;

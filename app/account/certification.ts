@@ -2,7 +2,7 @@
  * The certification form's submission: which checks it passes and the fields it posts
  * (`Login/updateDetail`, in wire order), for each kind and picture state.
  */
-import type { Params } from '../http';
+import type { Params } from '../common/http';
 
 /** 1 company, 0 personal (`attr`). */
 export type CertKind = 1 | 0;

@@ -4,7 +4,7 @@
  * recharge payment share this and differ only in their statement actions and outcome handling.
  */
 import { platform, NetworkType, type PaymentChannel, type PaymentError } from '../frame/platform';
-import { getText, isStatus } from './http';
+import { getText, isStatus } from '../common/http';
 
 export type ChannelId = 'alipay' | 'wxpay';
 export type StatementAction = 'alipay' | 'wechatpay' | 'alipayRe' | 'wechatpayRe';

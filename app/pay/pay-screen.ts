@@ -7,7 +7,7 @@ import { platform } from '../frame/platform';
 import { getJson, isStatus, isSuccess, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpener, notifyOpenerAndBack, openPageWindow } from '../common/windows';
-import { balanceRefuses, checkChannelThenPay, findPaymentChannels, noChannels, orderStatements } from '../common/pay';
+import { balanceRefuses, checkChannelThenPay, findPaymentChannels, noChannels, orderStatements } from './pay';
 import { readOrderInfo } from '../common/records/cargo';
 import { confirmAndDial } from '../common/dial';
 import { positionHandoff } from '../common/position-handoff';
@@ -132,7 +132,7 @@ export function startPayScreen(signal?: AbortSignal): void {
       if (isSuccess(reply)) showOrder(reply);
       else platform.dialogs.toast(replyMessage(reply));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
     findPaymentChannels(channels);
   });
 }

@@ -2,11 +2,11 @@
  * The older two-role account screens (shipper "我是货主" / driver "我是车主"): the tabs, and
  * the fields of the chosen role. The driver-role actions belong to the drivers' server.
  */
-import { bindTaps } from '../common/taps';
+import { bindTaps } from '../../common/taps';
 
 export type Role = 'shipper' | 'driver';
 
-export function bindRoleTabs(root: Document = document): () => Role {
+export function bindRoleTabs(root: Document = document, signal?: AbortSignal): () => Role {
   let role: Role = 'shipper';
   bindTaps(root, {
     '.old-tab': (tab) => {
@@ -14,7 +14,7 @@ export function bindRoleTabs(root: Document = document): () => Role {
       root.querySelectorAll<HTMLElement>('.old-tab').forEach((t) => t.classList.toggle('on', t === tab));
       root.querySelectorAll<HTMLElement>('[data-pane]').forEach((p) => (p.hidden = p.dataset.pane !== role));
     },
-  });
+  }, signal);
   return () => role;
 }
 

@@ -1,6 +1,6 @@
 /** The in-page back control of the screens without a title bar, kept below the status bar. */
-import { platform } from '../../frame/platform';
-import { immersed } from '../immersed';
+import { platform } from '../frame/platform';
+import { immersed } from '../common/immersed';
 
 export function placeBackControl(): void {
   const control = document.querySelector<HTMLElement>('.back-control');

@@ -3,8 +3,8 @@
  * later opens the login screen with the container's waiting indicator; the tapped screen is not
  * opened, then or after the login.
  */
-import { platform } from '../../frame/platform';
-import { isLoggedIn } from '../login-gate';
+import { platform } from '../frame/platform';
+import { isLoggedIn } from '../common/login-gate';
 
 export const LOGIN_PAGE = 'page/login';
 

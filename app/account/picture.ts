@@ -2,7 +2,7 @@
  * The certification picture: taken by the camera or picked from the gallery, then scaled to
  * 480 px wide (the aspect ratio kept, small pictures enlarged) and encoded as a JPEG data URL.
  */
-import { platform } from '../../frame/platform';
+import { platform } from '../frame/platform';
 
 export const PICTURE_WIDTH = 480;
 

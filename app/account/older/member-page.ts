@@ -3,10 +3,10 @@
  * never drawn from the server, the menu rows open their screens without a login gate, and the
  * header's icons lead to the settings list.
  */
-import { bindTaps, linkPath, linkTitle } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
+import { bindTaps, linkPath, linkTitle } from '../../common/taps';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 
-export function startMemberPage(root: Document = document): void {
+export function startMemberPage(root: Document = document, signal?: AbortSignal): void {
   bindTaps(root, {
     '.header-message, .header-settings': () => {
       openPageWindow('set_all', '设置');
@@ -19,6 +19,6 @@ export function startMemberPage(root: Document = document): void {
     '.menu-row[data-path]': (row) => {
       openPageWindow(linkPath(row), linkTitle(row));
     },
-  });
-  bindTitleBarTaps(null);
+  }, signal);
+  bindTitleBarTaps(null, null, { signal });
 }

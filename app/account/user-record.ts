@@ -1,5 +1,5 @@
 /** `User`: the account as `Login/getuserdata` returns it in `data`, read tolerantly. */
-import { asObject, num, str, type JsonObject } from '../records/read';
+import { asObject, num, str, type JsonObject } from '../common/records/read';
 
 export type CertificationState = 'apply' | 'reviewing' | 'certified';
 

@@ -1,0 +1,50 @@
+/** Password reset, step 1: the phone proves itself with an SMS code. */
+import { platform } from '../frame/platform';
+import { getJson, isStatus, isSuccess, replyMessage } from '../common/http';
+import { bindTaps } from '../common/taps';
+import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../common/windows';
+import { byId } from '../common/dom';
+import { checkResetNext, checkResetSendCode } from './checks';
+import { timeGet } from './time-get';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+
+export function startResetVerify(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const value = (id: string): string => byId<HTMLInputElement>(id).value;
+  const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' });
+
+  function sendCode(): void {
+    const mobile = value('mobile');
+    const check = checkResetSendCode(mobile);
+    if (!check.ok) {
+      if (check.message) platform.dialogs.toast(check.message);
+      return;
+    }
+    getJson('Login', 'send_code', { mobiles: mobile }, (reply) => {
+      platform.dialogs.toast(replyMessage(reply));
+      if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+    });
+  }
+
+  function next(): void {
+    const mobile = value('mobile');
+    const code = value('code');
+    const check = checkResetNext(mobile, code);
+    if (!check.ok) {
+      if (check.message) platform.dialogs.toast(check.message);
+      return;
+    }
+    getJson('Login', 'ajaxVerify', { mobiles: mobile, code }, (reply) => {
+      if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
+      localStorage.setItem('mobiles', mobile);
+      openPageWindow('reset_02', '重置密码');
+    });
+  }
+
+  bindTaps(root, { '#send-code': sendCode, '#next': next }, signal);
+  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
+  bindTitleBarTaps(null, null, { signal });
+  // Step 2 finished: back to the login screen.
+  onWindowEvent('regback', (detail) => {
+    if (detailIs(detail, 1)) platform.windows.close();
+  }, signal);
+}

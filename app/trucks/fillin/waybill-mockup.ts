@@ -1,0 +1,13 @@
+import { bindTaps } from '../../common/taps';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+
+export function startWaybillMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  // A mock-up of the fill-in waybill: nothing is checked or sent.
+  bindTaps(root, {
+    '#submit': () => {
+      openPageWindow('zhaoche_ydcg', '运单创建成功');
+    },
+  }, signal);
+  bindTitleBarTaps(null, null, { signal });
+}
