@@ -1,5 +1,5 @@
 /**
- * Paged lists: the list view plus the two ways of getting a page.
+ * Paged lists: the list view plus the three ways of getting a page.
  *
  * - By count (`loadPageByCount`): after the list's delay a count probe says how many rows the
  *   page holds, then the rows request fetches them; the view hears the count only once the rows
@@ -7,6 +7,8 @@
  *   asked again by the next pull).
  * - From the whole list (`loadPageFromWholeList`): after the delay the whole list is fetched and
  *   page n is cut out of its `data` (a `count` of 0 means no rows at all).
+ * - One request a page (`loadPageBySingleRequest`): after the delay one JSON GET asks for page n;
+ *   its `list` (at most one page of it) is the page's rows and their number the row count.
  *
  * A load starts at page 1: the screen's query (tab, cities, filters, keyword) is read then and
  * kept for that load's later pages. `reset()` starts a new load; replies of the old one are dropped.
@@ -28,7 +30,8 @@
  *   });
  *   onWindowEvent('refresh1', () => list.reset());
  *
- * A whole list gives `source: { kind: 'whole', request: (q) => ({ module, action, params }) }`.
+ * A whole list gives `source: { kind: 'whole', request: (q) => ({ module, action, params }) }`, one
+ * request a page `source: { kind: 'single', request: (p, q) => ({ module, action, params }) }`.
  */
 import { countProbe, getJsonOrFail, type Envelope, type Module, type Params } from './http';
 import { immersed } from './immersed';
@@ -89,7 +92,13 @@ export interface WholeSource<Q> {
   request(query: Q): RowsRequest;
 }
 
-export type ListSource<Q> = CountSource<Q> | WholeSource<Q>;
+export interface SingleSource<Q> {
+  kind: 'single';
+  /** The one request for page `page`, built when the delay has passed. */
+  request(page: number, query: Q): RowsRequest;
+}
+
+export type ListSource<Q> = CountSource<Q> | WholeSource<Q> | SingleSource<Q>;
 
 export interface PageContext<Q> {
   page: number;
@@ -207,6 +216,39 @@ export function loadPageFromWholeList<Q>(
   return wait.cancel;
 }
 
+/** The rows of a one-request page: the reply's `list`, at most one page of it. */
+export function singleRequestRows(reply: Envelope): unknown[] {
+  return (Array.isArray(reply.list) ? reply.list : []).slice(0, PAGE_SIZE);
+}
+
+/** After the delay: one request for the page; its `list` is the page. */
+export function loadPageBySingleRequest<Q>(
+  page: number,
+  query: Q,
+  source: SingleSource<Q>,
+  settings: Pick<ListSettings, 'delayMs'>,
+  success: (loaded: LoadedPage) => void,
+  failure: () => void,
+): Cancel {
+  const wait = delayed(settings.delayMs, () => {
+    const request = source.request(page, query);
+    getJsonOrFail(
+      request.module,
+      request.action,
+      request.params,
+      (reply) => {
+        if (wait.cancelled()) return;
+        const rows = singleRequestRows(reply);
+        success({ count: rows.length, rows, reply });
+      },
+      () => {
+        if (!wait.cancelled()) failure();
+      },
+    );
+  });
+  return wait.cancel;
+}
+
 /** Gets page `page` by the source's strategy. */
 export function getListDataFromNet<Q>(
   page: number,
@@ -216,9 +258,14 @@ export function getListDataFromNet<Q>(
   success: (loaded: LoadedPage) => void,
   failure: () => void,
 ): Cancel {
-  return source.kind === 'count'
-    ? loadPageByCount(page, query, source, settings, success, failure)
-    : loadPageFromWholeList(page, query, source, settings, success, failure);
+  switch (source.kind) {
+    case 'count':
+      return loadPageByCount(page, query, source, settings, success, failure);
+    case 'whole':
+      return loadPageFromWholeList(page, query, source, settings, success, failure);
+    case 'single':
+      return loadPageBySingleRequest(page, query, source, settings, success, failure);
+  }
 }
 
 export interface PagedListOptions<Q> {
