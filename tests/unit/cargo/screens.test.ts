@@ -9,8 +9,9 @@ import { startOrderCreated } from '../../../app/cargo/order-created';
 import { startVehiclePicker } from '../../../app/cargo/vehicle-picker';
 import { myCargoRow } from '../../../app/cargo/my-cargo';
 import { shareOutcome } from '../../../app/cargo/share-supply';
-import { fakeServer, flush } from './fake-server';
-import { fireWindowEvent, scopedListeners } from './scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -29,7 +30,7 @@ function platformWith(extras: Record<string, string> = {}): void {
 
 beforeEach(() => {
   platformWith();
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
   remove();

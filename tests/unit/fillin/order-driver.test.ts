@@ -6,8 +6,8 @@ import { setPlatform } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { capacityBar, readOrderWithDriver, routeBlock } from '../../../app/trucks/fillin/order-driver';
 import { startOrderWithDriver } from '../../../app/trucks/fillin/order-driver-screen';
-import { fakeServer } from '../cargo/fake-server';
-import { scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { scopedListeners } from '../../support/listeners';
 
 describe('the capacity bar of an order', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('the order detail screen', () => {
     document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(body)![1].replace(/<script[\s\S]*?<\/script>/g, '');
     fake = createFakePlatform({ extras: { orderid: 42 } });
     setPlatform(fake);
-    server = fakeServer();
+    server = fakeServer({ '*': HOLD });
     localStorage.setItem('user_id', '7');
     localStorage.setItem('lng', '121.5');
     localStorage.setItem('lat', '31.2');
@@ -78,7 +78,7 @@ describe('the order detail screen', () => {
 
   it('asks for the order with orderid then userid, and refuses a call before the reply', () => {
     expect(server.last().action).toBe('Supply/getOrderdata');
-    expect(server.keys(server.last())).toEqual(['orderid', 'userid']);
+    expect(server.last().keys()).toEqual(['orderid', 'userid']);
     expect(server.last().url.searchParams.get('orderid')).toBe('42');
     phone();
     expect(fake.toasts()).toEqual(['司机未与您达成协议，无权拨打']);

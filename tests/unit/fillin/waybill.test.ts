@@ -9,8 +9,9 @@ import { waybillParams, waybillRefusal, type WaybillFields } from '../../../app/
 import { trackWaybillPosition } from '../../../app/trucks/fillin/waybill-position';
 import { startWaybillForm } from '../../../app/trucks/fillin/waybill-screen';
 import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fillin/apply-screens';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 
 const filled: WaybillFields = {
   starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市', detail_e: '星湖街328号', need_models: null,
@@ -91,7 +92,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   }
 
   beforeEach(() => {
-    server = fakeServer();
+    server = fakeServer({ '*': HOLD });
     localStorage.setItem('user_id', '7');
   });
   afterEach(() => {
@@ -122,7 +123,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     tap('#submit');
     const request = server.last();
     expect(request.action).toBe('Supply/ajaxSupApply');
-    expect(server.keys(request)).toEqual([
+    expect(request.keys()).toEqual([
       'starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost',
       'freight_time', 'remark', 'route_id', 'userid', 'lat', 'lng',
     ]);
@@ -156,7 +157,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
 
   it('the detail fills from data.supply whatever the status, and its back fires "refresh" first', async () => {
     open('zhaoche_ydxq', { apply_id: '1000003' }, () => startAppliedWaybill());
-    expect(server.keys(server.last())).toEqual(['apply_id']);
+    expect(server.last().keys()).toEqual(['apply_id']);
     await server.last().reply({ status: 0, data: { supply: { detail_s: '碧波路', detail_e: '星湖街', freight_cost: 800, goods_tonnage: 5, goods_volume: 12, need_models: '高栏 9.6米' } } });
     const line = document.querySelector('[data-field="goods_tonnage"]')!.parentElement!.parentElement!.textContent;
     expect(line).toBe('重量/体积5吨/12立方');

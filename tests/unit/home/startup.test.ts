@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../app/frame/platform/fake';
-import { loadPageBody } from './fixture';
+import { showPageIn } from '../../support/screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -10,7 +10,7 @@ afterEach(() => {
 describe('launch window start-up', () => {
   it('runs the home loads first when the container is ready, and asks for the feed after 1000 ms without waiting for it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    loadPageBody('index.html');
+    showPageIn('index');
     const fake = createFakePlatform({ id: 'index', openerId: null });
     fake.containerStore.set('lauchFlag', 'true');
     vi.stubGlobal('fetch', async (url: string) => {

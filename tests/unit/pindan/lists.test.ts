@@ -5,8 +5,9 @@ import { createFakePlatform, type FakePlatform } from '../../../app/frame/platfo
 import { setPlatform, type DevicePosition, type GeolocationPlugin, type PositionError } from '../../../app/frame/platform';
 import { startCombinedList } from '../../../app/trucks/pindan/combined-list';
 import { createPositionedRows } from '../../../app/trucks/pindan/positioned-rows';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -29,7 +30,7 @@ beforeEach(() => {
   fake = createFakePlatform({ openerId: 'index' });
   fake.answers.position = { ok: true, value: HERE };
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
   vi.useFakeTimers();
   fixture();
 });
@@ -63,13 +64,13 @@ describe('the combined-load request', () => {
     start('tab');
     await vi.advanceTimersByTimeAsync(1000);
     const probe = server.last();
-    expect(server.keys(probe)).toEqual(['type', 'userid', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'search']);
+    expect(probe.keys()).toEqual(['type', 'userid', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'search']);
     expect(probe.url.searchParams.get('userid')).toBe('null');
     expect(probe.url.searchParams.get('type')).toBe('0');
     expect(probe.url.searchParams.get('city1')).toBe('全国');
     expect(['param1', 'param2', 'param3', 'search'].map((k) => probe.url.searchParams.get(k))).toEqual(['', '', '', '']);
     await probe.reply({ count: 0 });
-    expect(server.keys(server.last())).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    expect(server.last().keys()).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
   });
 
   it('a chip chosen without "确定" counts from the next request; "确定" fills the defaults', async () => {
