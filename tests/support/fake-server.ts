@@ -15,10 +15,11 @@ export const OFFLINE = Symbol('offline');
 /** Held until the test answers it through `reply()` or `fail()`. */
 export const HOLD = Symbol('held');
 
-/** A JSON value; a string goes out as it stands. */
-export type ReplyValue = Record<string, unknown> | unknown[] | string | number | boolean | null;
-/** A JSON value, a `Response`, a marker (`FAIL`, `OFFLINE`, `HOLD`), or a function of the request giving one. */
-export type Reply = ReplyValue | Response | symbol | ((request: SentRequest) => unknown);
+/**
+ * A JSON value (a string goes out as it stands), a `Response`, a marker (`FAIL`, `OFFLINE`, `HOLD`),
+ * or a function of the `SentRequest` giving one of these.
+ */
+export type Reply = unknown;
 
 export interface SentRequest {
   /** The address as the app wrote it. */
@@ -32,6 +33,8 @@ export interface SentRequest {
   query: [string, string][];
   /** Form fields of a POST, in order. */
   form: [string, string][];
+  /** The body as sent ("" without one). */
+  body: string;
   /** The query's keys after g, m and a, in order. */
   keys(): string[];
   /** Answers a held request with a JSON value and lets its handlers run. */
@@ -98,6 +101,7 @@ export function fakeServer(replies: Record<string, Reply> = {}): FakeServer {
       name,
       query: [...url.searchParams].filter(([k]) => !['g', 'm', 'a'].includes(k)),
       form: init?.body ? [...new URLSearchParams(String(init.body))] : [],
+      body: typeof init?.body === 'string' ? init.body : '',
       keys: () => [...url.searchParams.keys()].filter((k) => !['g', 'm', 'a'].includes(k)),
       reply: async (body) => {
         settle?.resolve(toResponse(body));

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startPostingForm, type PostingFormKind } from '../../../app/cargo/posting-page';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void;
 
 const markup = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  return pageBody('page/' + page);
 };
 
 function open(kind: PostingFormKind): void {

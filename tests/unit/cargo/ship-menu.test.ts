@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startShipMenu } from '../../../app/cargo/ship-menu';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -15,8 +14,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   server = fakeServer({ '*': HOLD });
-  const html = readFileSync(join(import.meta.dirname, '../../../app/fahuo.html'), 'utf8');
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  showPage('fahuo');
   remove = scopedListeners(() => startShipMenu(document, document.getElementById('banner')!));
 });
 afterEach(() => {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
@@ -8,6 +6,7 @@ import { capacityBar, readOrderWithDriver, routeBlock } from '../../../app/truck
 import { startOrderWithDriver } from '../../../app/trucks/fillin/order-driver-screen';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 describe('the capacity bar of an order', () => {
   it.each([
@@ -45,14 +44,13 @@ describe('the order detail screen', () => {
   let fake: FakePlatform;
   let server: ReturnType<typeof fakeServer>;
   let remove: () => void;
-  const body = readFileSync(join(import.meta.dirname, '../../../app/page/zhaoche_xq2.html'), 'utf8');
   const text = (field: string) => document.querySelector(`[data-field="${field}"]`)!.textContent;
   const phone = () => (document.querySelector('.driver-phone') as HTMLElement).click();
   /** The map's own tap, then the driver marker's. */
   let mapTaps: (() => void)[] = [];
 
   beforeEach(() => {
-    document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(body)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+    showPage('page/zhaoche_xq2');
     fake = createFakePlatform({ extras: { orderid: 42 } });
     setPlatform(fake);
     server = fakeServer({ '*': HOLD });

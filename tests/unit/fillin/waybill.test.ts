@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
@@ -12,6 +10,7 @@ import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fill
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 const filled: WaybillFields = {
   starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市', detail_e: '星湖街328号', need_models: null,
@@ -71,8 +70,7 @@ describe('the cargo position', () => {
 });
 
 const markup = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  return pageBody('page/' + page);
 };
 
 describe('the fill-in waybill, created and applied-waybill screens', () => {

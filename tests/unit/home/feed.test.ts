@@ -3,7 +3,7 @@ import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { createHomeFeed } from '../../../app/home/feed';
 import type { PagedList } from '../../../app/common/paged-list';
-import { FAIL, fakeServer } from '../../support/fake-server';
+import { FAIL, fakeServer, type SentRequest } from '../../support/fake-server';
 import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -29,7 +29,7 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('home feed', () => {
   it('asks for page 1 after 1000 ms by probe and rows, then appends page 2 below it', async () => {
-    const server = fakeServer({ 'Supply/indexOrder': ({ url }) => { const p = Number(url.searchParams.get('p')); return page(p, p === 1 ? 10 : 4); } });
+    const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => { const p = Number(url.searchParams.get('p')); return page(p, p === 1 ? 10 : 4); } });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(999);
     expect(server.urls()).toEqual([]);
@@ -47,7 +47,7 @@ describe('home feed', () => {
   });
 
   it('the pull-down only probes p = 0 and changes no row', async () => {
-    const server = fakeServer({ 'Supply/indexOrder': ({ url }) => page(Number(url.searchParams.get('p')) || 1, 10) });
+    const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => page(Number(url.searchParams.get('p')) || 1, 10) });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(1000);
     await wait(0);

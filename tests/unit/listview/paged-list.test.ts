@@ -13,6 +13,7 @@ import {
   type WholeSource,
 } from '../../../app/common/paged-list';
 import { ListTexts } from '../../../app/frame/listview/listview';
+import { FAIL, HOLD, fakeServer, type SentRequest } from '../../support/fake-server';
 
 /** A scripted server: each request address is answered by `answer`, recorded in `asked`. */
 type Answer = Envelope | 'fail' | 'pending';
@@ -20,9 +21,14 @@ let asked: string[];
 let answer: (url: URL) => Answer;
 let pending: { url: URL; resolve: (reply: Answer) => void }[];
 
-function respond(reply: Answer): Response {
-  if (reply === 'fail') return new Response('oops', { status: 500 });
-  return new Response(JSON.stringify(reply), { status: 200 });
+function scripted(request: SentRequest): unknown {
+  asked.push(request.url.search);
+  const reply = answer(request.url);
+  if (reply === 'pending') {
+    pending.push({ url: request.url, resolve: (r) => void request.reply(r === 'fail' ? new Response('oops', { status: 500 }) : r) });
+    return HOLD;
+  }
+  return reply === 'fail' ? FAIL : reply;
 }
 
 beforeEach(() => {
@@ -33,13 +39,7 @@ beforeEach(() => {
   asked = [];
   pending = [];
   answer = () => ({});
-  vi.stubGlobal('fetch', (input: string) => {
-    const url = new URL(input);
-    asked.push(url.search);
-    const reply = answer(url);
-    if (reply === 'pending') return new Promise<Response>((resolve) => pending.push({ url, resolve: (r) => resolve(respond(r)) }));
-    return Promise.resolve(respond(reply));
-  });
+  fakeServer({ '*': scripted });
 });
 
 afterEach(() => {

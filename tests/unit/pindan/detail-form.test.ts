@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
@@ -11,14 +9,14 @@ import { startApplyForm } from '../../../app/trucks/pindan/apply-form';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void = () => undefined;
 
 const body = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  return pageBody('page/' + page);
 };
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 const tap = (el: Element | null | undefined): void => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition, type GeolocationPlugin, type PositionError } from '../../../app/frame/platform';
@@ -8,6 +6,7 @@ import { createPositionedRows } from '../../../app/trucks/pindan/positioned-rows
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -214,8 +213,7 @@ describe('the tab\'s events', () => {
 
   // Last in the file: the tab's script installs its listeners for good when imported.
   it('"search" 2 sets the keyword and 1 is ignored; "shuaxin" empties cities, filters and keyword; "refresh" empties the keyword', async () => {
-    const html = readFileSync(join(import.meta.dirname, '../../../app/carts.html'), 'utf8');
-    document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+    showPage('carts');
     await import('../../../app/carts');
     const requests = (): number => server.of('Supply/pinOrder').length;
     const sent = (key: string): string | null => server.last().url.searchParams.get(key);

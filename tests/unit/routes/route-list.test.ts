@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
 import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListScreen } from '../../../app/trucks/routes/route-list';
@@ -8,9 +6,9 @@ import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
-const html = readFileSync(join(import.meta.dirname, '../../../app/page/zhaoche.html'), 'utf8');
-const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+const body = pageBody('page/zhaoche');
 
 const phoneAt: DevicePosition = { coords: { longitude: 121.47, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '' };
 const driver = { truename: '王建国', head_pic: '/public/d1.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.48', lat: '31.23' };

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startWaybillList, SLIDE_MS, type WaybillList } from '../../../app/waybill/waybill-list';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
-const html = readFileSync(join(import.meta.dirname, '../../../app/page/fh_yd.html'), 'utf8');
-const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+const body = pageBody('page/fh_yd');
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;

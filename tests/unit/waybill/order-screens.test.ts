@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startOrderDetail } from '../../../app/waybill/order-detail';
 import { startRefundRequest } from '../../../app/waybill/refund-request';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
+import { pageBody } from '../../support/screen';
 
 const body = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  return pageBody('page/' + page);
 };
 const text = (name: string): string => document.querySelector(`[data-field="${name}"]`)?.textContent ?? '';
 const tap = (selector: string): void => (document.querySelector(selector) as HTMLElement).click();
