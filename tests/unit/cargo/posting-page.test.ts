@@ -11,9 +11,7 @@ let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void;
 
-const markup = (page: string): string => {
-  return pageBody('page/' + page);
-};
+const markup = (page: string): string => pageBody('page/' + page);
 
 function open(kind: PostingFormKind): void {
   document.body.innerHTML = markup(kind === 'publish' ? 'fahuo_fh' : 'fahuo_cfhy_tj');

@@ -16,9 +16,7 @@ let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void = () => undefined;
 
-const body = (page: string): string => {
-  return pageBody('page/' + page);
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 
 function platformWith(extras: Record<string, string> = {}): void {

@@ -69,9 +69,7 @@ describe('the cargo position', () => {
   });
 });
 
-const markup = (page: string): string => {
-  return pageBody('page/' + page);
-};
+const markup = (page: string): string => pageBody('page/' + page);
 
 describe('the fill-in waybill, created and applied-waybill screens', () => {
   let fake: FakePlatform;

@@ -15,9 +15,7 @@ let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void = () => undefined;
 
-const body = (page: string): string => {
-  return pageBody('page/' + page);
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 const tap = (el: Element | null | undefined): void => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 const fix = (lng: number, lat: number): DevicePosition => ({ coords: { longitude: lng, latitude: lat }, coordsType: 'bd09ll', address: null, addresses: '' });

@@ -7,9 +7,7 @@ import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { pageBody } from '../../support/screen';
 
-const body = (page: string): string => {
-  return pageBody('page/' + page);
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (name: string): string => document.querySelector(`[data-field="${name}"]`)?.textContent ?? '';
 const tap = (selector: string): void => (document.querySelector(selector) as HTMLElement).click();
 
