@@ -1,6 +1,6 @@
 /**
- * What the posting forms and the fill-in forms refuse with: the same two toasts, and the same
- * reading of a missing weight or volume.
+ * What the posting, fill-in and apply forms refuse with: the same toasts, and one reading of a
+ * missing weight or volume.
  */
 export const FormTexts = {
   notLoggedIn: '您还未登录',
@@ -15,4 +15,9 @@ export const NO_VEHICLE_TYPE = '点击选择';
 export function isMissingAmount(value: string): boolean {
   if (value === '') return true;
   return value.trim() !== '' && Number(value) === 0;
+}
+
+/** Neither a weight nor a volume given: the form refuses with `FormTexts.noAmount`. */
+export function lacksWeightAndVolume(weight: string, volume: string): boolean {
+  return isMissingAmount(weight) && isMissingAmount(volume);
 }

@@ -9,13 +9,13 @@ import { readAcceptReply } from '../common/records/cargo';
 import { refreshCascade } from '../common/refresh-cascade';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, openPageWindow } from '../common/windows';
-import { holdButton } from './hold';
+import { guardButton } from '../common/guard';
 
 export const AFTER_CASH_ON_DELIVERY_MS = 1000;
 
 export function startOrderCreated(root: Document = document): void {
   let orderid = '';
-  const cashHold = holdButton(root.querySelector<HTMLButtonElement>('#cod'));
+  const cashGuard = guardButton(root.querySelector<HTMLButtonElement>('#cod'));
 
   const createOrder = (): void => {
     const extras = platform.windows.extras();
@@ -40,17 +40,17 @@ export function startOrderCreated(root: Document = document): void {
   };
 
   const haveOrder = (): void => {
-    if (!cashHold.take()) return;
+    if (!cashGuard.take()) return;
     getJsonOrFail(
       'Supply',
       'haveOrder',
       { orderid },
       (reply) => {
         platform.dialogs.toast(replyMessage(reply));
-        if (!isSuccess(reply)) return cashHold.release();
+        if (!isSuccess(reply)) return cashGuard.release();
         setTimeout(() => platform.windows.close(), AFTER_CASH_ON_DELIVERY_MS);
       },
-      cashHold.release,
+      cashGuard.release,
     );
   };
 

@@ -3,7 +3,7 @@
  * "保存" (the first 16), shared by the posting form and the frequent-cargo form.
  */
 import type { Params } from '../common/http';
-import { FormTexts, NO_VEHICLE_TYPE, isMissingAmount } from './form-checks';
+import { FormTexts, NO_VEHICLE_TYPE, lacksWeightAndVolume } from './form-checks';
 
 export { NO_VEHICLE_TYPE };
 
@@ -33,21 +33,20 @@ export interface CargoPoint {
   lng: string;
 }
 
-export const PostingTexts = FormTexts;
 
 /** Empty means no character at all: blanks and "0" are values. */
 const isEmpty = (value: string): boolean => value === '';
 
 /** The first failing check of "确认发布" and "保存", as its toast; null when all pass. */
 export function postingRefusal(fields: PostingFields, loggedIn: boolean): string | null {
-  if (!loggedIn) return PostingTexts.notLoggedIn;
+  if (!loggedIn) return FormTexts.notLoggedIn;
   const required = [
     fields.starting, fields.detail_s, fields.ending, fields.detail_e,
     fields.need_models === NO_VEHICLE_TYPE ? '' : fields.need_models,
     fields.goods_type, fields.freight_cost, fields.freight_time,
   ];
-  if (required.some(isEmpty)) return PostingTexts.incomplete;
-  if (isMissingAmount(fields.goods_tonnage) && isMissingAmount(fields.goods_volume)) return PostingTexts.noAmount;
+  if (required.some(isEmpty)) return FormTexts.incomplete;
+  if (lacksWeightAndVolume(fields.goods_tonnage, fields.goods_volume)) return FormTexts.noAmount;
   return null;
 }
 

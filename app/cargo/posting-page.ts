@@ -12,7 +12,7 @@ import { regionPicker } from '../common/region-picker';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../common/windows';
 import { trackCargoPosition, type CargoPosition } from './cargo-position';
-import { holdButton } from './hold';
+import { guardButton } from '../common/guard';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
 
 export type PostingFormKind = 'publish' | 'frequent';
@@ -27,8 +27,8 @@ export function showSide(): void {
 
 export function startPostingForm(kind: PostingFormKind, root: Document = document): void {
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
-  const publishHold = holdButton(q<HTMLButtonElement>('#publish'));
-  const saveHold = holdButton(q<HTMLButtonElement>('#save'));
+  const publishGuard = guardButton(q<HTMLButtonElement>('#publish'));
+  const saveGuard = guardButton(q<HTMLButtonElement>('#save'));
   let position: CargoPosition | null = null;
 
   for (const name of ['starting', 'ending']) {
@@ -40,7 +40,7 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
     const fields = readPostingFields(root);
     const refusal = postingRefusal(fields, isLoggedIn());
     if (refusal) return platform.dialogs.toast(refusal);
-    if (!publishHold.take()) return;
+    if (!publishGuard.take()) return;
     const point = position?.current() ?? { lat: '', lng: '' };
     const params = publishParams(fields, storedUserId(), point, kind === 'publish' ? 'lat-lng' : 'lng-lat');
     getJsonOrFail(
@@ -50,14 +50,14 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
       (reply) => {
         if (!isSuccess(reply)) {
           platform.dialogs.toast(replyMessage(reply));
-          return publishHold.release();
+          return publishGuard.release();
         }
         setTimeout(() => {
           openPageWindow('fahuo_fbcg', '运单创建成功');
-          publishHold.release();
+          publishGuard.release();
         }, MOVE_ON_MS);
       },
-      publishHold.release,
+      publishGuard.release,
     );
   };
 
@@ -65,7 +65,7 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
     const fields = readPostingFields(root);
     const refusal = postingRefusal(fields, isLoggedIn());
     if (refusal) return platform.dialogs.toast(refusal);
-    if (!saveHold.take()) return;
+    if (!saveGuard.take()) return;
     getJsonOrFail(
       'Supply',
       'ajaxSupply_save',
@@ -74,11 +74,11 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
         // A refusal keeps the form open with what was typed, so the shipper can mend it.
         if (!isSuccess(reply)) {
           platform.dialogs.toast(replyMessage(reply));
-          return saveHold.release();
+          return saveGuard.release();
         }
         setTimeout(() => notifyOpenerAndBack('shuaxin'), MOVE_ON_MS);
       },
-      saveHold.release,
+      saveGuard.release,
     );
   };
 

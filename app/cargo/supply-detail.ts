@@ -12,7 +12,7 @@ import { str } from '../common/records/read';
 import { refreshCascade } from '../common/refresh-cascade';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpener, openPageWindow } from '../common/windows';
-import { holdButton } from './hold';
+import { guardButton } from '../common/guard';
 import { shareSupply, loadShareServices } from './share-supply';
 
 export type DetailKind = 'cargo' | 'frequent';
@@ -84,7 +84,7 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
   };
 
   const choose = (button: HTMLElement): void => {
-    const buttons = [...root.querySelectorAll<HTMLButtonElement>('.sd-choose')].map(holdButton);
+    const buttons = [...root.querySelectorAll<HTMLButtonElement>('.sd-choose')].map(guardButton);
     if (button.hasAttribute('disabled')) return;
     buttons.forEach((b) => b.take());
     platform.dialogs.confirm('是否选择该司机接单？', '提示', ['是', '否'], (index) => {

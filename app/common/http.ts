@@ -1,7 +1,9 @@
 /**
- * The four ways a screen talks to the server: JSON GET, form POST, the count probe and the raw text
- * GET of a payment statement. Requests set no time-out, header or cache rule and never retry; a
- * failed JSON GET or form POST runs no handler at all, so the screen stays as it was.
+ * The server client. One Promise core (`requestJson`, `requestText`) tells a reply from each way a
+ * request can fail; the callback forms screens use (`getJson`, `postForm`, their `OrFail` variants,
+ * `countProbe`, `getText`) are thin wrappers over it. Requests set no time-out, header or cache rule
+ * (beyond a form POST's content type) and never retry. `getJson` and `postForm` drop a failure, so
+ * the screen stays as it was; the other forms hand it to an `onFailure` handler.
  */
 import { platform } from '../frame/platform';
 
@@ -68,24 +70,75 @@ function asEnvelope(value: unknown): Envelope | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Envelope) : null;
 }
 
-async function fetchEnvelope(url: string, init?: RequestInit): Promise<Envelope | null> {
+/**
+ * How a request ended: a reply, an HTTP status outside 200–299 (or other than 200 for a text
+ * request), a body that is not a JSON object (arrays and bare values included), or no answer at all
+ * (refused, reset, or the body broke off).
+ */
+export type RequestResult<T> =
+  | { kind: 'reply'; reply: T }
+  | { kind: 'http-error'; status: number }
+  | { kind: 'not-json' }
+  | { kind: 'unreachable' };
+
+/** The Promise core: fetches `url` and reads the body as a reply envelope. Never rejects. */
+export async function requestJson(url: string, init?: RequestInit): Promise<RequestResult<Envelope>> {
+  let body: string;
   try {
     const response = await fetch(url, init);
-    if (!response.ok) return null;
-    return asEnvelope(JSON.parse(await response.text()));
+    if (!response.ok) return { kind: 'http-error', status: response.status };
+    body = await response.text();
   } catch {
-    return null;
+    return { kind: 'unreachable' };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return { kind: 'not-json' };
+  }
+  const reply = asEnvelope(parsed);
+  return reply ? { kind: 'reply', reply } : { kind: 'not-json' };
+}
+
+/** A text request judged by HTTP 200 alone; the body is handed on unchanged. Never rejects. */
+export async function requestText(url: string): Promise<RequestResult<string>> {
+  try {
+    const response = await fetch(url);
+    if (response.status !== 200) return { kind: 'http-error', status: response.status };
+    return { kind: 'reply', reply: await response.text() };
+  } catch {
+    return { kind: 'unreachable' };
   }
 }
 
-/** Form 1: the action's address with the parameters as further query pairs. */
+/** An action's JSON GET: the parameters follow the action's address as further query pairs. */
+export function requestAction(module: Module, action: string, params: Params): Promise<RequestResult<Envelope>> {
+  return requestJson(withQuery(actionUrl(module, action), params));
+}
+
+/** An action's form POST: the fields in a form-encoded body. */
+export function postAction(module: Module, action: string, fields: Params): Promise<RequestResult<Envelope>> {
+  return requestJson(actionUrl(module, action), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: encodePairs(fields),
+  });
+}
+
+/** Runs `onSuccess` on a reply and `onFailure` on any failure; a throwing handler is not caught. */
+function settle<T>(result: Promise<RequestResult<T>>, onSuccess: (reply: T) => void, onFailure: () => void): void {
+  void result.then((r) => (r.kind === 'reply' ? onSuccess(r.reply) : onFailure()));
+}
+
+/** JSON GET of an action; a failed request runs nothing. */
 export function getJson(module: Module, action: string, params: Params, onSuccess: (reply: Envelope) => void): void {
   getJsonOrFail(module, action, params, onSuccess, () => undefined);
 }
 
 /**
- * Form 1 with a failure handler, for the paged lists (a page whose rows never came is asked again)
- * and for buttons held while their request is out (usable again when it never answered).
+ * JSON GET of an action with a failure handler, for the paged lists (a page whose rows never came
+ * is asked again) and for buttons held while their request is out (usable again when it never answered).
  */
 export function getJsonOrFail(
   module: Module,
@@ -94,15 +147,15 @@ export function getJsonOrFail(
   onSuccess: (reply: Envelope) => void,
   onFailure: () => void,
 ): void {
-  void fetchEnvelope(withQuery(actionUrl(module, action), params)).then((reply) => (reply ? onSuccess(reply) : onFailure()));
+  settle(requestAction(module, action, params), onSuccess, onFailure);
 }
 
-/** Form 2: the fields in a form-encoded body. */
+/** Form POST of an action; a failed request runs nothing. */
 export function postForm(module: Module, action: string, fields: Params, onSuccess: (reply: Envelope) => void): void {
   postFormOrFail(module, action, fields, onSuccess, () => undefined);
 }
 
-/** Form 2 with a failure handler, for a button that is held while its request is out. */
+/** Form POST of an action with a failure handler, for a button that is held while its request is out. */
 export function postFormOrFail(
   module: Module,
   action: string,
@@ -110,28 +163,27 @@ export function postFormOrFail(
   onSuccess: (reply: Envelope) => void,
   onFailure: () => void,
 ): void {
-  void fetchEnvelope(actionUrl(module, action), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: encodePairs(fields),
-  }).then((reply) => (reply ? onSuccess(reply) : onFailure()));
+  settle(postAction(module, action, fields), onSuccess, onFailure);
 }
 
 /**
- * Form 3's address: pairs joined onto the action's address in the given order, values
- * percent-encoded; an absent value (the logged-out user) travels as the text "null".
+ * The count probe's address: pairs joined onto the action's address in the given order, values
+ * percent-encoded and keys as they stand; an absent value (the logged-out user) travels as the text "null".
  */
 export function probeUrl(module: Module, action: string, pairs: ReadonlyArray<readonly [string, ParamValue]>): string {
   const q = pairs.map(([k, v]) => k + '=' + encodeURIComponent(v == null ? 'null' : String(v))).join('&');
   return q ? actionUrl(module, action) + '&' + q : actionUrl(module, action);
 }
 
-/** Form 3: the count probe, the one form with a failure handler. */
+/** The count probe: a JSON GET of a ready address (`probeUrl`). */
 export function countProbe(url: string, onSuccess: (reply: Envelope) => void, onFailure: () => void): void {
-  void fetchEnvelope(url).then((reply) => (reply ? onSuccess(reply) : onFailure()));
+  settle(requestJson(url), onSuccess, onFailure);
 }
 
-/** Form 4: a payment statement, judged by HTTP 200 alone and handed on unchanged. */
+/**
+ * A payment statement as raw text, judged by HTTP 200 alone. A handler that throws counts as a
+ * failure: `onFailure` runs after it.
+ */
 export function getText(
   action: 'alipay' | 'wechatpay' | 'alipayRe' | 'wechatpayRe',
   orderId: ParamValue,
@@ -139,13 +191,12 @@ export function getText(
   onFailure: () => void,
 ): void {
   const url = basehttp() + 'index.php?g=Api&m=Pay&a=' + action + '&order_id=' + encodeURIComponent(orderId == null ? '' : String(orderId));
-  void (async () => {
+  void requestText(url).then((r) => {
+    if (r.kind !== 'reply') return onFailure();
     try {
-      const response = await fetch(url);
-      if (response.status !== 200) return onFailure();
-      onSuccess(await response.text());
+      onSuccess(r.reply);
     } catch {
       onFailure();
     }
-  })();
+  });
 }

@@ -1,12 +1,5 @@
 /**
- * Paged lists: the list view plus the two ways of getting a page.
- *
- * - By count (`loadPageByCount`): after the list's delay a count probe says how many rows the
- *   page holds, then the rows request fetches them; the view hears the count only once the rows
- *   request has answered, and a failure of either request is a failed load (the same page is
- *   asked again by the next pull).
- * - From the whole list (`loadPageFromWholeList`): after the delay the whole list is fetched and
- *   page n is cut out of its `data` (a `count` of 0 means no rows at all).
+ * Paged lists: the list view plus one of the three ways of getting a page (`list-sources.ts`).
  *
  * A load starts at page 1: the screen's query (tab, cities, filters, keyword) is read then and
  * kept for that load's later pages. `reset()` starts a new load; replies of the old one are dropped.
@@ -28,14 +21,16 @@
  *   });
  *   onWindowEvent('refresh1', () => list.reset());
  *
- * A whole list gives `source: { kind: 'whole', request: (q) => ({ module, action, params }) }`.
+ * A whole list gives `source: { kind: 'whole', request: (q) => ({ module, action, params }) }`, one
+ * request a page `source: { kind: 'single', request: (p, q) => ({ module, action, params }) }`.
  */
-import { countProbe, getJsonOrFail, type Envelope, type Module, type Params } from './http';
+import { countProbe } from './http';
 import { immersed } from './immersed';
-import { asArray, num } from './records/read';
+import { delayed, getListDataFromNet, type Cancel, type ListSource, type PageContext } from './list-sources';
 import { createListView, PAGE_SIZE, type EmptyNotice, type ListView } from '../frame/listview/listview';
 
 export { PAGE_SIZE };
+export * from './list-sources';
 
 export interface ListSettings {
   /** Wait before every page, the first included (ms). */
@@ -65,162 +60,6 @@ export const LIST_SETTINGS = {
   combinedTab: { delayMs: 1000, countIsTotal: false, emptiesRows: true, emptyNotice: 'app', endThreshold: 4, bounce: true, topOffset: (i) => px(i + 98), pullDown: 'reload' },
   combinedList: { delayMs: 1000, countIsTotal: false, emptiesRows: true, emptyNotice: 'app', endThreshold: 4, bounce: false, topOffset: (i) => px(i + 36), pullDown: 'reload' },
 } satisfies Record<string, ListSettings>;
-
-export interface RowsRequest {
-  module: Module;
-  action: string;
-  /** Keys in the order they go on the wire. */
-  params: Params;
-}
-
-export interface CountSource<Q> {
-  kind: 'count';
-  /** The probe's full address (`probeUrl(...)`), keys in the list's order, page as `p`. */
-  probe(page: number, query: Q): string;
-  /** The rows request of the same query (a JSON GET). */
-  rows(page: number, query: Q): RowsRequest;
-  /** The rows of the rows reply; by default its `list`, else its `data`. */
-  rowsOf?(reply: Envelope): unknown[];
-}
-
-export interface WholeSource<Q> {
-  kind: 'whole';
-  /** The one request for the whole list; page n is cut out of its `data`. */
-  request(query: Q): RowsRequest;
-}
-
-export type ListSource<Q> = CountSource<Q> | WholeSource<Q>;
-
-export interface PageContext<Q> {
-  page: number;
-  query: Q;
-  /** The reply the rows came from. */
-  reply: Envelope;
-  /** The row count told to the view (for a count list, the probe's). */
-  count: number;
-}
-
-/** What a page load hands back: the rows to draw and the row count for the view. */
-export interface LoadedPage {
-  count: number;
-  rows: unknown[];
-  reply: Envelope;
-}
-
-/** The row count a probe's `count` gives page `page`; a missing `count` is a full page. */
-export function pageRowCount(probe: Envelope, page: number, countIsTotal: boolean): number {
-  const count = num(probe, 'count');
-  if (count === null) return PAGE_SIZE;
-  const n = countIsTotal ? count - (page - 1) * PAGE_SIZE : count;
-  return Math.max(0, Math.min(PAGE_SIZE, Math.floor(n)));
-}
-
-/** Rows (page − 1) × 10 to page × 10 − 1 of a whole list; a `count` of 0 means none. */
-export function cutWholeListPage(reply: Envelope, page: number): unknown[] {
-  if (num(reply, 'count') === 0) return [];
-  return asArray(reply.data).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-}
-
-function defaultRowsOf(reply: Envelope): unknown[] {
-  return asArray(reply.list !== undefined ? reply.list : reply.data);
-}
-
-/** Cancels a page load that has not answered yet. */
-export type Cancel = () => void;
-
-function delayed(ms: number, run: () => void): { cancel: Cancel; cancelled: () => boolean } {
-  let cancelled = false;
-  const timer = setTimeout(() => {
-    if (!cancelled) run();
-  }, ms);
-  return {
-    cancel: () => {
-      cancelled = true;
-      clearTimeout(timer);
-    },
-    cancelled: () => cancelled,
-  };
-}
-
-/** After the delay: probe, then rows; `success` only once the rows request has answered. */
-export function loadPageByCount<Q>(
-  page: number,
-  query: Q,
-  source: CountSource<Q>,
-  settings: Pick<ListSettings, 'delayMs' | 'countIsTotal'>,
-  success: (loaded: LoadedPage) => void,
-  failure: () => void,
-): Cancel {
-  const wait = delayed(settings.delayMs, () => {
-    countProbe(
-      source.probe(page, query),
-      (probe) => {
-        if (wait.cancelled()) return;
-        const count = pageRowCount(probe, page, settings.countIsTotal);
-        const request = source.rows(page, query);
-        getJsonOrFail(
-          request.module,
-          request.action,
-          request.params,
-          (reply) => {
-            if (wait.cancelled()) return;
-            success({ count, rows: (source.rowsOf ?? defaultRowsOf)(reply), reply });
-          },
-          () => {
-            if (!wait.cancelled()) failure();
-          },
-        );
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
-  return wait.cancel;
-}
-
-/** After the delay: the whole list, and page n cut out of it. */
-export function loadPageFromWholeList<Q>(
-  page: number,
-  query: Q,
-  source: WholeSource<Q>,
-  settings: Pick<ListSettings, 'delayMs'>,
-  success: (loaded: LoadedPage) => void,
-  failure: () => void,
-): Cancel {
-  const wait = delayed(settings.delayMs, () => {
-    const request = source.request(query);
-    getJsonOrFail(
-      request.module,
-      request.action,
-      request.params,
-      (reply) => {
-        if (wait.cancelled()) return;
-        const rows = cutWholeListPage(reply, page);
-        success({ count: rows.length, rows, reply });
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
-  return wait.cancel;
-}
-
-/** Gets page `page` by the source's strategy. */
-export function getListDataFromNet<Q>(
-  page: number,
-  query: Q,
-  source: ListSource<Q>,
-  settings: ListSettings,
-  success: (loaded: LoadedPage) => void,
-  failure: () => void,
-): Cancel {
-  return source.kind === 'count'
-    ? loadPageByCount(page, query, source, settings, success, failure)
-    : loadPageFromWholeList(page, query, source, settings, success, failure);
-}
-
 export interface PagedListOptions<Q> {
   /** The scrolling element holding the rows. */
   container: HTMLElement;

@@ -1,6 +1,7 @@
 /** The withdrawal: an amount from the balance to one of the shipper's bank cards. */
 import { platform } from '../frame/platform';
 import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { guardButton } from '../common/guard';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { moneyText, readBankCard, readList } from '../common/records/wallet';
@@ -14,9 +15,9 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
   const picker = byId<HTMLSelectElement>('card');
   const amount = byId<HTMLInputElement>('amount');
   const available = byId('available');
-  let done = false;
   // One withdrawal at a time: a second tap while the first is out would move the money twice.
-  let sending = false;
+  // Held for good once one went through (the screen is closing); the button keeps its look.
+  const guard = guardButton(null);
 
   const loadOption = (then: (money: string | null, reply: Record<string, unknown>) => void): void => {
     getJson('Recharge', 'ajaxOption', { userid: storedUserId() }, (reply) => then(moneyText(reply, 'user_money'), reply));
@@ -42,7 +43,7 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
     });
 
   const confirm = (): void => {
-    if (done || sending) return;
+    if (guard.held) return;
     // An empty picker (its list never came) has no card either.
     if (picker.value === NO_CARD || picker.value === '') {
       platform.dialogs.toast('请选择提现银行卡');
@@ -52,22 +53,18 @@ export function startWithdrawalScreen(signal?: AbortSignal): void {
       platform.dialogs.toast('请您输入有效金额');
       return;
     }
-    sending = true;
-    getJsonOrFail(
-      'Recharge',
-      'withdrawal',
-      { userid: storedUserId(), type: picker.value, spend_money: amount.value },
-      (reply) => {
-        sending = false;
-        platform.dialogs.toast(replyMessage(reply));
-        if (!isSuccess(reply)) return;
-        // Held from here on: the screen is closing.
-        done = true;
-        setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_WITHDRAWAL_MS);
-      },
-      () => {
-        sending = false;
-      },
+    guard.send((release) =>
+      getJsonOrFail(
+        'Recharge',
+        'withdrawal',
+        { userid: storedUserId(), type: picker.value, spend_money: amount.value },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (!isSuccess(reply)) return release();
+          setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_WITHDRAWAL_MS);
+        },
+        release,
+      ),
     );
   };
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
-import { answerDialog, openApp, readDialog, startHarness, tapTitleBar, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
-import { openShipMenu, tapTile, waitForClosed } from './cargo-flow';
+import type { Page } from 'playwright-core';
+import { openApp, readDialog, startHarness, waitForTitleBar, windowFrame, type Harness } from './harness';
+import { openWaybill, pane, row, buttonsOf, showTab } from './waybill-steps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,28 +13,6 @@ afterAll(async () => {
 
 // The demo orders, one in each state, are the second shipper's.
 const shipper = (): Promise<Page> => openApp(h, { login: '13800000002' });
-
-async function openWaybill(page: Page): Promise<Frame> {
-  const list = await tapTile(page, await openShipMenu(page), '运单', 'page/fh_yd');
-  await list.locator('[data-pane="0"] .wb-row').first().waitFor();
-  return list;
-}
-
-const pane = (list: Frame, i: number): Locator => list.locator(`[data-pane="${i}"]`);
-const row = (p: Locator, text: string): Locator => p.locator('.wb-row', { hasText: text });
-const buttonsOf = (r: Locator): Promise<string[]> => r.locator('.wb-btn').allTextContents();
-
-async function showTab(list: Frame, i: number): Promise<Locator> {
-  await list.locator(`[data-tab="${i}"]`).click();
-  await list.locator(`[data-tab="${i}"].on`).waitFor();
-  await pane(list, i).locator('.wb-row, [data-empty]').first().waitFor();
-  return pane(list, i);
-}
-
-async function confirmWith(page: Page, message: string, buttons: string[], answer: string): Promise<void> {
-  expect(await readDialog(page)).toMatchObject({ title: '提示', message, buttons });
-  await answerDialog(page, answer);
-}
 
 describe('the waybill list', () => {
   it('shows each tab under its state with the actions that state allows, paging the whole list', async () => {
@@ -75,96 +53,6 @@ describe('the waybill list', () => {
     expect(await badgesAndButtons('塑料粒子')).toEqual([['拒退'], ['已确认', '删除订单']]);
     expect(await badgesAndButtons('玻璃制品')).toEqual([['取消单'], ['确认取消']]);
     expect(await badgesAndButtons('陶瓷卫浴')).toEqual([['取消单'], []]);
-  });
-
-  it('cancels a publication, chooses cash on delivery and confirms a cancellation, reloading the pane', async () => {
-    const page = await shipper();
-    const list = await openWaybill(page);
-    const waiting = await showTab(list, 1);
-
-    // The route block of a published cargo opens its detail with "分享"; its back reloads the pane.
-    await row(waiting, '服装').locator('.wb-route').click();
-    const detail = await windowFrame(page, 'fahuo_hyxq');
-    await waitForTitleBar(page, '运单详情');
-    await page.locator('[data-window]:not([data-closing]) [data-title-bar]').last().locator('[data-tag="searchIcon"][data-label="分享"]').waitFor();
-    await detail.locator('[data-field="goods_type"]', { hasText: '服装' }).waitFor();
-    await waiting.evaluate((el) => el.querySelectorAll('.wb-row').forEach((r) => r.setAttribute('data-stale', '')));
-    await tapTitleBar(page, 20);
-    await waitForClosed(page, 'fahuo_hyxq');
-    await expect.poll(() => waiting.locator('.wb-row[data-stale]').count()).toBe(0);
-
-    await row(waiting, '服装').getByRole('button', { name: '取消发布' }).click();
-    await confirmWith(page, '确认取消发布？', ['确定', '取消'], '确定');
-    await waitForToast(page, '已取消发布');
-    await row(waiting, '服装').waitFor({ state: 'detached' });
-
-    await row(waiting, '五金工具').getByRole('button', { name: '货到付款' }).click();
-    await confirmWith(page, '是否选择货到付款？', ['是', '否'], '是');
-    await waitForToast(page, '已选择货到付款');
-
-    const refunds = await showTab(list, 3);
-    await row(refunds, '玻璃制品').getByRole('button', { name: '确认取消' }).click();
-    await confirmWith(page, '确认取消？', ['确定', '取消'], '确定');
-    await waitForToast(page, '已确认取消');
-    await expect.poll(() => buttonsOf(row(refunds, '玻璃制品'))).toEqual([]);
-  });
-
-  it('confirms receipt: a cash order is paid first through the pay screen, then both move to the completed tab', async () => {
-    const page = await shipper();
-    const list = await openWaybill(page);
-    const waiting = await showTab(list, 1);
-
-    const cash = waiting.locator('[data-receive][data-is-have="1"]');
-    await cash.click();
-    await confirmWith(page, '货到付款？', ['是', '否'], '是');
-    const pay = await windowFrame(page, 'fahuo_ydxq');
-    await waitForTitleBar(page, '待付款');
-    await pay.getByText('建材').waitFor();
-    await pay.getByRole('button', { name: '付款' }).click();
-    await answerDialog(page, '确认支付');
-    expect((await readDialog(page)).message).toBe('支付成功！');
-    await answerDialog(page, '确定');
-    await waitForClosed(page, 'fahuo_ydxq');
-    // The pay screen's "refresh" reloaded the pane: the cash payment is no longer due.
-    await waiting.locator('[data-receive][data-is-have="1"][data-is-have-pay="1"]').waitFor();
-
-    for (const left of [1, 0]) {
-      await waiting.locator('[data-receive]').first().click();
-      await confirmWith(page, '确认已收货？', ['确定', '取消'], '确定');
-      await expect.poll(() => waiting.locator('[data-kind="onTheWay"]').count()).toBe(left);
-    }
-    await waitForToast(page, '确认收货成功');
-    const done = await showTab(list, 2);
-    await expect.poll(() => done.locator('[data-kind="completed"]').count()).toBe(3);
-  });
-
-  it('asks for a refund with its reason and deletes a refund record', async () => {
-    const page = await shipper();
-    const list = await openWaybill(page);
-    const done = await showTab(list, 2);
-    const before = await done.locator('[data-kind="completed"]').count();
-    await done.locator('[data-kind="completed"]').first().getByRole('button', { name: '申请退款' }).click();
-    const refund = await windowFrame(page, 'fahuo_yd_sqtk');
-    await waitForTitleBar(page, '申请退款');
-    await refund.locator('[data-field="goods_type"]:not(:empty)').waitFor();
-    expect(await refund.locator('[data-field="origin"]').textContent()).toMatch(/^上海市 浦东新区 川沙路5558号$/);
-    expect(await refund.locator('[data-field="capacity"]').textContent()).toMatch(/^\d+\/吨 {3}\d+\/立方$/);
-
-    await refund.getByRole('button', { name: '提交' }).click();
-    await confirmWith(page, '确认申请退款？', ['是', '否'], '否');
-    await refund.getByText('货物损坏').click();
-    await refund.getByRole('button', { name: '提交' }).click();
-    await confirmWith(page, '确认申请退款？', ['是', '否'], '是');
-    await waitForToast(page, '退款申请已提交');
-    await waitForClosed(page, 'fahuo_yd_sqtk');
-    // The list heard "refresh" and reloaded the current tab.
-    await expect.poll(() => done.locator('[data-kind="completed"]').count()).toBe(before - 1);
-
-    const refunds = await showTab(list, 3);
-    await row(refunds, '塑料粒子').getByRole('button', { name: '删除订单' }).click();
-    await confirmWith(page, '删除订单后将无法还原，确认删除？', ['确定', '取消'], '确定');
-    await waitForToast(page, '删除成功');
-    await row(refunds, '塑料粒子').waitFor({ state: 'detached' });
   });
 
   it('a finger swipe moves to the next tab and loads its pane', async () => {

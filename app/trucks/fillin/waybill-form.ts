@@ -3,7 +3,7 @@
  * `Supply/ajaxSupApply` (14 keys in order; 15 with the vehicle type of the variant that asks it).
  */
 import type { Params } from '../../common/http';
-import { FormTexts, NO_VEHICLE_TYPE, isMissingAmount } from '../../cargo/form-checks';
+import { FormTexts, NO_VEHICLE_TYPE, lacksWeightAndVolume } from '../../cargo/form-checks';
 
 export interface WaybillFields {
   starting: string;
@@ -26,16 +26,15 @@ export interface WaybillPoint {
   lng: string;
 }
 
-export const WaybillTexts = FormTexts;
 export { NO_VEHICLE_TYPE };
 
 /** The first failing check, as its toast; null when the waybill may go. */
 export function waybillRefusal(fields: WaybillFields, loggedIn: boolean): string | null {
-  if (!loggedIn) return WaybillTexts.notLoggedIn;
+  if (!loggedIn) return FormTexts.notLoggedIn;
   const required = [fields.starting, fields.detail_s, fields.ending, fields.detail_e, fields.goods_type, fields.freight_cost, fields.freight_time];
   if (fields.need_models !== null) required.push(fields.need_models === NO_VEHICLE_TYPE ? '' : fields.need_models);
-  if (required.some((value) => value === '')) return WaybillTexts.incomplete;
-  if (isMissingAmount(fields.goods_tonnage) && isMissingAmount(fields.goods_volume)) return WaybillTexts.noAmount;
+  if (required.some((value) => value === '')) return FormTexts.incomplete;
+  if (lacksWeightAndVolume(fields.goods_tonnage, fields.goods_volume)) return FormTexts.noAmount;
   return null;
 }
 

@@ -11,7 +11,7 @@ import { alertPositionError } from '../../common/position-error';
 import { regionPicker } from '../../common/region-picker';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../../common/windows';
-import { holdButton } from '../../cargo/hold';
+import { guardButton } from '../../common/guard';
 import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
 import { trackWaybillPosition } from './waybill-position';
 
@@ -39,7 +39,7 @@ const extraValue = (value: unknown): string | number =>
 
 export function startWaybillForm(options: WaybillScreenOptions, root: Document = document): void {
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
-  const hold = holdButton(q<HTMLButtonElement>('#submit'));
+  const guard = guardButton(q<HTMLButtonElement>('#submit'));
   let routeId: string | number = '';
   let position: (() => WaybillPoint) | null = null;
 
@@ -51,12 +51,12 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
   const opened = (reply: Envelope): void => {
     if (!isSuccess(reply)) {
       platform.dialogs.toast(replyMessage(reply));
-      return hold.release();
+      return guard.release();
     }
     const applyId = extraValue(reply.data);
     setTimeout(() => {
       openPageWindow('zhaoche_ydcg', '运单创建成功', { apply_id: applyId });
-      hold.release();
+      guard.release();
     }, MOVE_ON_MS);
   };
 
@@ -64,9 +64,9 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
     const fields = readWaybillFields(root);
     const refusal = waybillRefusal(fields, isLoggedIn());
     if (refusal) return platform.dialogs.toast(refusal);
-    if (!hold.take()) return;
+    if (!guard.take()) return;
     const point = options.map === 'none' ? null : (position?.() ?? { lat: '', lng: '' });
-    getJsonOrFail('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point), opened, hold.release);
+    getJsonOrFail('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point), opened, guard.release);
   };
 
   bindTaps(root, {

@@ -1,6 +1,6 @@
 /** The apply form's own refusals and its request, in the order the server reads the keys. */
 import type { Params } from '../../common/http';
-import { FormTexts } from '../../cargo/form-checks';
+import { FormTexts, lacksWeightAndVolume } from '../../cargo/form-checks';
 
 export interface ApplyFields {
   starting: string;
@@ -15,20 +15,13 @@ export interface ApplyFields {
   remark: string;
 }
 
-export const INCOMPLETE = FormTexts.incomplete;
-export const NO_AMOUNT = FormTexts.noAmount;
-
 const REQUIRED: (keyof ApplyFields)[] = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'freight_cost', 'freight_time'];
-
-/** A weight or volume counts when it is not empty and does not read as 0 ("0.0" does). */
-export function amountFilled(value: string): boolean {
-  return value !== '' && Number(value) !== 0;
-}
 
 /** The toast that stops a submit, or null when the form may be sent. */
 export function applyRefusal(fields: ApplyFields): string | null {
-  if (REQUIRED.some((key) => fields[key] === '')) return INCOMPLETE;
-  if (!amountFilled(fields.goods_tonnage) && !amountFilled(fields.goods_volume)) return NO_AMOUNT;
+  if (REQUIRED.some((key) => fields[key] === '')) return FormTexts.incomplete;
+  // Unlike the posting forms, this form's text fields read a weight or volume of blanks alone as 0.
+  if (lacksWeightAndVolume(fields.goods_tonnage.trim(), fields.goods_volume.trim())) return FormTexts.noAmount;
   return null;
 }
 

@@ -17,7 +17,6 @@ import { createListTabs, type ListTabs } from '../filter-panel-tabs';
 import { appendRowWithDistance, createLoadGeneration } from './append-rows';
 import { addFamiliarTruck, openMapSearch, openRouteDetail } from './route-actions';
 import { routeRow } from './route-row';
-import { createSingleRequestList } from './single-request-list';
 
 export interface RouteListVariant {
   settings: ListSettings;
@@ -166,13 +165,13 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
   };
 
   const list: PagedList = variant.singleRequest
-    ? createSingleRequestList({
+    ? createPagedList<number>({
         container: byId('route-list'),
         rowsContainer: rows,
         settings: variant.settings,
-        onLoadStart: () => generation.next(),
-        request: (p) => ({ module: 'Supply', action: 'ajaxRoute', params: routeRowParams(read(p)) }),
-        drawRows: drawPage,
+        query: () => generation.next(),
+        source: { kind: 'single', request: (p) => ({ module: 'Supply', action: 'ajaxRoute', params: routeRowParams(read(p)) }) },
+        drawRows: (page, context) => drawPage(page, context.reply),
       })
     : createPagedList<number>({
         container: byId('route-list'),

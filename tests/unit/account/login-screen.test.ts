@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fill, flush, loadScreen, tap, type Screen } from './screen-fixture';
+import { OFFLINE } from '../../support/fake-server';
 
 let screen: Screen;
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('the login screen', () => {
   });
 
   it('sends no code for an empty phone, and a failed request shows nothing', async () => {
-    const s = await open({});
+    const s = await open({ 'Login/send_code': OFFLINE });
     tap('.login-tab[data-pane="code"]');
     tap('#send-code');
     expect(s.fake.toasts()).toEqual(['手机号码不允许为空']);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fire, flush, loadScreen, tap, type Screen } from './screen-fixture';
+import { OFFLINE } from '../../support/fake-server';
 import { BACK_GLYPH } from '../../../app/common/title-bar';
 
 let screen: Screen;
@@ -115,7 +116,11 @@ describe('the mine tab', () => {
   it('reports the position once its address is known and a user is stored', async () => {
     vi.useFakeTimers();
     localStorage.setItem('user_id', '7');
-    screen = await loadScreen('user', { 'Login/getuserdata': user({}), 'Login/updateLocation': { status: -1 } }, { id: 'user' });
+    screen = await loadScreen(
+      'user',
+      { 'Login/getuserdata': user({}), 'Login/updateLocation': { status: -1 }, 'Login/getshouhoutel': OFFLINE },
+      { id: 'user' },
+    );
     screen.fake.answers.position = {
       ok: true,
       value: { coords: { longitude: 121.48, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '上海市黄浦区' },
@@ -131,7 +136,7 @@ describe('the mine tab', () => {
 
   it('alerts once when the location service is off', async () => {
     localStorage.setItem('user_id', '7');
-    screen = await loadScreen('user', {}, { id: 'user' });
+    screen = await loadScreen('user', { 'Login/getuserdata': OFFLINE, 'Login/getshouhoutel': OFFLINE }, { id: 'user' });
     screen.fake.answers.position = { ok: false, error: { code: 9, message: 'off' } };
     screen.fake.makeReady();
     await flush();

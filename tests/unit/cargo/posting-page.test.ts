@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startPostingForm, type PostingFormKind } from '../../../app/cargo/posting-page';
-import { fakeServer, flush } from './fake-server';
-import { fireWindowEvent, scopedListeners } from './scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void;
 
-const markup = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-};
+const markup = (page: string): string => pageBody('page/' + page);
 
 function open(kind: PostingFormKind): void {
   document.body.innerHTML = markup(kind === 'publish' ? 'fahuo_fh' : 'fahuo_cfhy_tj');
@@ -40,7 +37,7 @@ const button = (selector: string) => document.querySelector(selector) as HTMLBut
 beforeEach(() => {
   fake = createFakePlatform({ openerId: 'fahuo_cfhy' });
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
   localStorage.setItem('user_id', '7');
 });
 afterEach(() => {
@@ -56,7 +53,7 @@ describe('the posting form', () => {
     open('publish');
     tap('#publish');
     expect(fake.toasts()).toEqual(['请完善需填选项']);
-    expect(server.requests).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
   });
 
   it('holds "确认发布" while its request is out and frees it after a refusal', async () => {
@@ -66,7 +63,7 @@ describe('the posting form', () => {
     expect(button('#publish').disabled).toBe(true);
     tap('#publish');
     expect(server.of('Supply/ajaxSupply')).toHaveLength(1);
-    expect(server.keys(server.last()).slice(-2)).toEqual(['lat', 'lng']);
+    expect(server.last().keys().slice(-2)).toEqual(['lat', 'lng']);
     expect(server.last().url.searchParams.get('need_models')).toBe('箱式');
     await server.last().reply({ status: 0, msg: '发布太频繁' });
     expect(fake.toasts()).toEqual(['发布太频繁']);
@@ -117,7 +114,7 @@ describe('the frequent-cargo form', () => {
     open('frequent');
     fill();
     tap('#publish');
-    expect(server.keys(server.last()).slice(-2)).toEqual(['lng', 'lat']);
+    expect(server.last().keys().slice(-2)).toEqual(['lng', 'lat']);
   });
 
   it('keeps the form open with what was typed when "保存" is refused', async () => {
@@ -126,7 +123,7 @@ describe('the frequent-cargo form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     tap('#save');
     expect(button('#save').disabled).toBe(true);
-    expect(server.keys(server.last())).toHaveLength(16);
+    expect(server.last().keys()).toHaveLength(16);
     await server.last().reply({ status: 0, msg: '保存失败' });
     vi.advanceTimersByTime(1000);
     expect(fake.toasts()).toEqual(['保存失败']);

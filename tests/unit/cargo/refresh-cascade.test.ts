@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
-import { fireWindowEvent, scopedListeners } from './scoped-window';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 import { forwardingScreens, refreshCascade, reloadOnRefresh, type ForwardingScreen } from '../../../app/common/refresh-cascade';
 
 let fake: FakePlatform;

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { readSupply } from '../../../app/common/records/cargo';
@@ -9,17 +7,16 @@ import { startOrderCreated } from '../../../app/cargo/order-created';
 import { startVehiclePicker } from '../../../app/cargo/vehicle-picker';
 import { myCargoRow } from '../../../app/cargo/my-cargo';
 import { shareOutcome } from '../../../app/cargo/share-supply';
-import { fakeServer, flush } from './fake-server';
-import { fireWindowEvent, scopedListeners } from './scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void = () => undefined;
 
-const body = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 
 function platformWith(extras: Record<string, string> = {}): void {
@@ -29,7 +26,7 @@ function platformWith(extras: Record<string, string> = {}): void {
 
 beforeEach(() => {
   platformWith();
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
   remove();

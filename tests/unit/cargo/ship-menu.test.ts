@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startShipMenu } from '../../../app/cargo/ship-menu';
-import { fakeServer } from './fake-server';
-import { scopedListeners } from './scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -14,9 +13,8 @@ let remove: () => void;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  server = fakeServer();
-  const html = readFileSync(join(import.meta.dirname, '../../../app/fahuo.html'), 'utf8');
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  server = fakeServer({ '*': HOLD });
+  showPage('fahuo');
   remove = scopedListeners(() => startShipMenu(document, document.getElementById('banner')!));
 });
 afterEach(() => {
@@ -52,7 +50,7 @@ describe('the ship menu', () => {
     [{ data: { img: 5 } }, null],
     [{}, null],
   ])('draws the banner of %o once the container is ready', async (reply, src) => {
-    expect(server.requests).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     fake.makeReady();
     await server.last().reply(reply);
     expect(document.querySelector('#banner img')?.getAttribute('src') ?? null).toBe(src);

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { capacityBar, readOrderWithDriver, routeBlock } from '../../../app/trucks/fillin/order-driver';
 import { startOrderWithDriver } from '../../../app/trucks/fillin/order-driver-screen';
-import { fakeServer } from '../cargo/fake-server';
-import { scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 describe('the capacity bar of an order', () => {
   it.each([
@@ -45,17 +44,16 @@ describe('the order detail screen', () => {
   let fake: FakePlatform;
   let server: ReturnType<typeof fakeServer>;
   let remove: () => void;
-  const body = readFileSync(join(import.meta.dirname, '../../../app/page/zhaoche_xq2.html'), 'utf8');
   const text = (field: string) => document.querySelector(`[data-field="${field}"]`)!.textContent;
   const phone = () => (document.querySelector('.driver-phone') as HTMLElement).click();
   /** The map's own tap, then the driver marker's. */
   let mapTaps: (() => void)[] = [];
 
   beforeEach(() => {
-    document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(body)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+    showPage('page/zhaoche_xq2');
     fake = createFakePlatform({ extras: { orderid: 42 } });
     setPlatform(fake);
-    server = fakeServer();
+    server = fakeServer({ '*': HOLD });
     localStorage.setItem('user_id', '7');
     localStorage.setItem('lng', '121.5');
     localStorage.setItem('lat', '31.2');
@@ -78,7 +76,7 @@ describe('the order detail screen', () => {
 
   it('asks for the order with orderid then userid, and refuses a call before the reply', () => {
     expect(server.last().action).toBe('Supply/getOrderdata');
-    expect(server.keys(server.last())).toEqual(['orderid', 'userid']);
+    expect(server.last().keys()).toEqual(['orderid', 'userid']);
     expect(server.last().url.searchParams.get('orderid')).toBe('42');
     phone();
     expect(fake.toasts()).toEqual(['司机未与您达成协议，无权拨打']);

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
@@ -9,8 +7,10 @@ import { waybillParams, waybillRefusal, type WaybillFields } from '../../../app/
 import { trackWaybillPosition } from '../../../app/trucks/fillin/waybill-position';
 import { startWaybillForm } from '../../../app/trucks/fillin/waybill-screen';
 import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fillin/apply-screens';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 const filled: WaybillFields = {
   starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市', detail_e: '星湖街328号', need_models: null,
@@ -69,10 +69,7 @@ describe('the cargo position', () => {
   });
 });
 
-const markup = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-};
+const markup = (page: string): string => pageBody('page/' + page);
 
 describe('the fill-in waybill, created and applied-waybill screens', () => {
   let fake: FakePlatform;
@@ -91,7 +88,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   }
 
   beforeEach(() => {
-    server = fakeServer();
+    server = fakeServer({ '*': HOLD });
     localStorage.setItem('user_id', '7');
   });
   afterEach(() => {
@@ -122,7 +119,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     tap('#submit');
     const request = server.last();
     expect(request.action).toBe('Supply/ajaxSupApply');
-    expect(server.keys(request)).toEqual([
+    expect(request.keys()).toEqual([
       'starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost',
       'freight_time', 'remark', 'route_id', 'userid', 'lat', 'lng',
     ]);
@@ -156,7 +153,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
 
   it('the detail fills from data.supply whatever the status, and its back fires "refresh" first', async () => {
     open('zhaoche_ydxq', { apply_id: '1000003' }, () => startAppliedWaybill());
-    expect(server.keys(server.last())).toEqual(['apply_id']);
+    expect(server.last().keys()).toEqual(['apply_id']);
     await server.last().reply({ status: 0, data: { supply: { detail_s: '碧波路', detail_e: '星湖街', freight_cost: 800, goods_tonnage: 5, goods_volume: 12, need_models: '高栏 9.6米' } } });
     const line = document.querySelector('[data-field="goods_tonnage"]')!.parentElement!.parentElement!.textContent;
     expect(line).toBe('重量/体积5吨/12立方');

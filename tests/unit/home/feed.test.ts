@@ -3,7 +3,8 @@ import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { createHomeFeed } from '../../../app/home/feed';
 import type { PagedList } from '../../../app/common/paged-list';
-import { fakeServer, loadPageBody } from './fixture';
+import { FAIL, fakeServer, type SentRequest } from '../../support/fake-server';
+import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
 const row = (i: number) => ({ orderid: i, state: i % 2, min: i + '分钟', supply: { starting: '起' + i, ending: '终' + i, goods_type: '货' + i } });
@@ -14,7 +15,7 @@ let feed: PagedList | null = null;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setPlatform(createFakePlatform({ id: 'index' }));
-  loadPageBody('index.html');
+  showPageIn('index');
 });
 afterEach(() => {
   feed?.destroy();
@@ -28,13 +29,13 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('home feed', () => {
   it('asks for page 1 after 1000 ms by probe and rows, then appends page 2 below it', async () => {
-    const server = fakeServer({ 'Supply/indexOrder': (url: URL) => { const p = Number(url.searchParams.get('p')); return page(p, p === 1 ? 10 : 4); } });
+    const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => { const p = Number(url.searchParams.get('p')); return page(p, p === 1 ? 10 : 4); } });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(999);
-    expect(server.urls).toEqual([]);
+    expect(server.urls()).toEqual([]);
     await wait(1);
     await wait(0);
-    expect(server.urls).toEqual([BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=1', BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=1']);
+    expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=1', BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=1']);
     expect(rows()).toHaveLength(10);
     expect(rows()[1].querySelector('.feed-state')!.textContent).toBe('司机已接单，发货中...');
     feed.view.loadNext();
@@ -46,21 +47,21 @@ describe('home feed', () => {
   });
 
   it('the pull-down only probes p = 0 and changes no row', async () => {
-    const server = fakeServer({ 'Supply/indexOrder': (url: URL) => page(Number(url.searchParams.get('p')) || 1, 10) });
+    const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => page(Number(url.searchParams.get('p')) || 1, 10) });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(1000);
     await wait(0);
     const before = rows().map((r) => r.textContent);
-    server.urls.length = 0;
+    server.sent.length = 0;
     feed.pullDown();
     await wait(1000);
     await wait(0);
-    expect(server.urls).toEqual([BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=0']);
+    expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=indexOrder&p=0']);
     expect(rows().map((r) => r.textContent)).toEqual(before);
   });
 
   it('a failed probe shows the load-failed state and draws nothing', async () => {
-    fakeServer({});
+    fakeServer({ '*': FAIL });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(1000);
     await wait(0);

@@ -5,7 +5,10 @@ import { createHome, listenToHomeEvents, loadHomeOnReady, bindHomeTaps, type Hom
 import { showUnreadBadge } from '../../../app/home/header';
 import { feedRow } from '../../../app/home/feed';
 import { readBanner, readFeedOrder } from '../../../app/common/records/home';
-import { fakeServer, loadPageBody, scopedListeners, settle } from './fixture';
+import { FAIL, fakeServer } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { scopedListeners } from '../../support/listeners';
+import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
 const banners = { status: -1, data: [{ img: '/public/home/banner1.svg' }, { img: '/public/home/banner2.svg' }], single: { img: '/public/home/advert.svg' }, count: 3 };
@@ -23,7 +26,7 @@ beforeEach(() => {
   localStorage.clear();
   fake = createFakePlatform({ id: 'index', openerId: null });
   setPlatform(fake);
-  const root = loadPageBody('index.html');
+  const root = showPageIn('index');
   home = createHome();
   unlisten = scopedListeners(() => listenToHomeEvents(home));
   bindHomeTaps(root);
@@ -46,7 +49,7 @@ describe('the home tab loads', () => {
   it('draws banners, advert, badge and ticker titles (as text) once the container is ready', async () => {
     const server = fakeServer({ 'Release/ajaxbanners': banners, 'Supply/ajaxNews': news });
     loadHomeOnReady(home);
-    await settle();
+    await flush();
     expect(server.actions()).toEqual(['Release/ajaxbanners', 'Supply/ajaxNews']);
     expect(slideImages()).toEqual([BASE + '/public/home/banner1.svg', BASE + '/public/home/banner2.svg']);
     expect($<HTMLImageElement>('#advert').getAttribute('src')).toBe(BASE + '/public/home/advert.svg');
@@ -59,22 +62,22 @@ describe('the home tab loads', () => {
   it('asks for the banners without any parameter when logged out, with user_id when logged in', async () => {
     const server = fakeServer({ 'Release/ajaxbanners': banners, 'Supply/ajaxNews': news });
     loadHomeOnReady(home);
-    await settle();
+    await flush();
     localStorage.setItem('user_id', '7');
     loadHomeOnReady(home);
-    await settle();
-    const bannerUrls = server.urls.filter((u) => u.includes('ajaxbanners'));
+    await flush();
+    const bannerUrls = server.urls().filter((u) => u.includes('ajaxbanners'));
     expect(bannerUrls).toEqual([BASE + 'index.php?g=Api&m=Release&a=ajaxbanners', BASE + 'index.php?g=Api&m=Release&a=ajaxbanners&user_id=7']);
   });
 
   it.each([
-    ['an HTTP error', {}],
+    ['an HTTP error', { '*': FAIL }],
     ['a body that is not JSON', { 'Release/ajaxbanners': 'not json', 'Supply/ajaxNews': '<html>' }],
     ['replies without their fields', { 'Release/ajaxbanners': { status: 0 }, 'Supply/ajaxNews': { status: 0 } }],
   ])('keeps the placeholders after %s', async (_, answers) => {
     fakeServer(answers);
     loadHomeOnReady(home);
-    await settle();
+    await flush();
     expect(slideImages()).toHaveLength(3);
     expect(slideImages()[0]).not.toContain(BASE);
     expect(tickerTitles()).toHaveLength(3);
@@ -104,23 +107,23 @@ describe('window events', () => {
     [{ type: '1', data: '<i>苏州市</i>' }, '<i>苏州市</i>'],
     [{ type: '3', data: '' }, ''],
   ])('"regback" %j changes only the city label', async (detail, label) => {
-    const server = fakeServer({});
+    const server = fakeServer({ '*': FAIL });
     fire('regback', detail);
-    await settle();
+    await flush();
     expect($('.header-city-text').textContent).toBe(label);
-    expect(server.urls).toEqual([]);
+    expect(server.urls()).toEqual([]);
   });
 
   it('"shuaxin" reloads banners, advert and badge; "shuaxin1" the titles, then the badge only', async () => {
     const server = fakeServer({ 'Release/ajaxbanners': banners, 'Supply/ajaxNews': news });
     fire('shuaxin');
-    await settle();
+    await flush();
     expect(server.actions()).toEqual(['Release/ajaxbanners']);
     expect(slideImages()).toHaveLength(2);
-    server.urls.length = 0;
+    server.sent.length = 0;
     showUnreadBadge({ count: 0, countText: '0' });
     fire('shuaxin1');
-    await settle();
+    await flush();
     expect(server.actions()).toEqual(['Supply/ajaxNews', 'Release/ajaxbanners']);
     expect($('.header-badge').textContent).toBe('3');
     expect(tickerTitles()).toEqual(['<b>x</b>', '第二条']);
@@ -162,9 +165,9 @@ describe('taps', () => {
   });
 
   it('a ticker line opens the news item, logged out too', async () => {
-    fakeServer({ 'Supply/ajaxNews': news });
+    fakeServer({ 'Release/ajaxbanners': FAIL, 'Supply/ajaxNews': news });
     loadHomeOnReady(home);
-    await settle();
+    await flush();
     document.querySelector<HTMLElement>('#ticker .ticker-line[data-newsid="12"]')!.click();
     expect(fake.opened()[0]).toMatchObject({ id: 'page/notice', extras: { newsid: '12' }, titleBar: { titleText: '资讯详情' } });
   });

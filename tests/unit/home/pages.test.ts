@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import type { Extras } from '../../../app/frame/platform';
-import { fakeServer, loadPageBody, settle } from './fixture';
+import { FAIL, fakeServer } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
 let fake: FakePlatform;
 
 /** Opens a page as its opener would: its markup, a fresh platform, then its script. */
 async function openPage(name: string, extras: Extras = {}, openerId = 'index'): Promise<void> {
-  loadPageBody(`page/${name}.html`);
+  showPageIn(`page/${name}`);
   fake = createFakePlatform({ id: name, openerId, extras });
   vi.resetModules();
   // The page gets fresh modules, so the fake goes into the fresh platform module.
@@ -40,10 +42,10 @@ describe('message list', () => {
   it('loads once the window is ready and draws title, two blanks and time, then the text', async () => {
     const server = fakeServer({ 'Supply/ajaxSys': messages });
     await openPage('grzx_xiaoxi');
-    expect(server.urls).toEqual([]);
+    expect(server.urls()).toEqual([]);
     fake.makeReady();
-    await settle();
-    expect(server.urls).toEqual([BASE + 'index.php?g=Api&m=Supply&a=ajaxSys&user_id=7']);
+    await flush();
+    expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=ajaxSys&user_id=7']);
     expect(texts('.message-head')).toEqual(['<b>运单已支付</b>  2026-01-01 10:00', '运单完成  2026-01-02 09:00', '新的报价  2026-01-03 08:00']);
     expect(texts('.message-content')[2]).toBe('<img src=x>');
     expect(document.querySelector('#messages b, #messages img')).toBeNull();
@@ -51,12 +53,12 @@ describe('message list', () => {
 
   it.each([
     ['a refusal', { 'Supply/ajaxSys': { status: 0, msg: '登录已失效', data: messages.data } }],
-    ['an HTTP error', {}],
+    ['an HTTP error', { 'Supply/ajaxSys': FAIL }],
   ])('shows nothing after %s', async (_, answers) => {
     fakeServer(answers);
     await openPage('grzx_xiaoxi');
     fake.makeReady();
-    await settle();
+    await flush();
     expect(document.querySelectorAll('.message-row')).toHaveLength(0);
     expect(fake.toasts()).toEqual([]);
   });
@@ -65,7 +67,7 @@ describe('message list', () => {
     fakeServer({ 'Supply/ajaxSys': messages });
     await openPage('grzx_xiaoxi');
     fake.makeReady();
-    await settle();
+    await flush();
     document.querySelectorAll<HTMLElement>('.message-row').forEach((row) => row.click());
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['fh_yd', '运单', {}],
@@ -105,7 +107,7 @@ describe('news list', () => {
     fake.makeReady();
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.urls).toEqual([BASE + 'index.php?g=Api&m=Supply&a=ajaxNews']);
+    expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=ajaxNews']);
     const rows = [...document.querySelectorAll('.news-row')];
     expect(rows).toHaveLength(10);
     expect(rows[0].querySelector('.news-title')!.textContent).toBe('<b>x</b>');
@@ -134,20 +136,20 @@ describe('news detail', () => {
     await openPage('notice', { newsid: 9 });
     expect([texts('#news-title')[0], texts('#news-addtime')[0]]).toEqual(['标题', '发布时间：2018-08-08']);
     fake.makeReady();
-    await settle();
-    expect(server.urls).toEqual([BASE + 'index.php?g=Api&m=Supply&a=getNews&newsid=9']);
+    await flush();
+    expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=getNews&newsid=9']);
     expect([texts('#news-title')[0], texts('#news-addtime')[0], texts('#news-body')[0]]).toEqual(['标<i>题</i>', '2026-01-05 08:30', '<script>alert(1)</script>\n第二段']);
     expect(document.querySelector('article i, article script')).toBeNull();
   });
 
   it.each([
-    ['a failed request', {}],
+    ['a failed request', { 'Supply/getNews': FAIL }],
     ['a reply without its item', { 'Supply/getNews': { status: 0, msg: '该资讯不存在' } }],
   ])('keeps the placeholders after %s', async (_, answers) => {
     fakeServer(answers);
     await openPage('notice', { newsid: 9 });
     fake.makeReady();
-    await settle();
+    await flush();
     expect([texts('#news-title')[0], texts('#news-addtime')[0]]).toEqual(['标题', '发布时间：2018-08-08']);
   });
 });
@@ -170,7 +172,7 @@ describe('city picker', () => {
     serveCities();
     await openPage('city', { type: '3' });
     fake.makeReady();
-    await settle();
+    await flush();
     expect(texts('.group-heading')).toEqual(['A', 'B']);
     expect(texts('.city-row')).toEqual(['安庆市', '北京市', '<b>包头市</b>']);
     expect(texts('.index-entry')).toEqual(['A', 'B']);
@@ -213,7 +215,7 @@ describe('city picker', () => {
     await openPage('city', { type: '3' });
     fake.answers.position = { ok: false, error: { code, message: '' } };
     fake.makeReady();
-    await settle();
+    await flush();
     expect(fake.callsOf('dialogs.alert')).toEqual([alert]);
     expect(texts('#located-label')[0]).toBe('定位');
   });
@@ -225,7 +227,7 @@ describe('city picker', () => {
     serveCities(body, status);
     await openPage('city', { type: '3' });
     fake.makeReady();
-    await settle();
+    await flush();
     expect(document.querySelectorAll('.city-row, .index-entry')).toHaveLength(0);
     expect(document.getElementById('located-row')).not.toBeNull();
   });
@@ -239,7 +241,7 @@ describe('keyword search', () => {
   ])('hands "%s" back as "search" with the mode as text', async (keyword, type, status) => {
     await openPage('search_back', { type }, 'carts');
     fake.makeReady();
-    await settle();
+    await flush();
     (document.getElementById('search-input') as HTMLInputElement).value = keyword;
     document.getElementById('search-button')!.click();
     expect(fake.fired()).toEqual([{ target: 'carts', name: 'search', detail: { status, search: keyword } }]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../app/frame/platform/fake';
-import { loadPageBody } from './fixture';
+import { fakeServer, type SentRequest } from '../../support/fake-server';
+import { importScreen, showPageIn } from '../../support/screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -10,16 +11,16 @@ afterEach(() => {
 describe('launch window start-up', () => {
   it('runs the home loads first when the container is ready, and asks for the feed after 1000 ms without waiting for it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    loadPageBody('index.html');
+    showPageIn('index');
     const fake = createFakePlatform({ id: 'index', openerId: null });
     fake.containerStore.set('lauchFlag', 'true');
-    vi.stubGlobal('fetch', async (url: string) => {
-      fake.calls.push({ name: 'fetch', args: [new URL(url).searchParams.get('a')] });
-      return new Response('{}');
+    fakeServer({
+      '*': (request: SentRequest) => {
+        fake.calls.push({ name: 'fetch', args: [request.name] });
+        return {};
+      },
     });
-    vi.resetModules();
-    (await import('../../../app/frame/platform')).setPlatform(fake);
-    await import('../../../app/index');
+    const removeListeners = await importScreen('index', fake);
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.callsOf('fetch')).toEqual([['indexOrder'], ['indexOrder']]);
@@ -31,5 +32,6 @@ describe('launch window start-up', () => {
       .slice(2);
     expect(order.slice(0, 4)).toEqual(['ajaxbanners', 'ajaxNews', 'tabs.drawNativeView', 'tabs.createTabWindows']);
     expect(order).toContain('device.lockOrientation');
+    removeListeners();
   });
 });

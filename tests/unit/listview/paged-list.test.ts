@@ -9,9 +9,11 @@ import {
   pageRowCount,
   type CountSource,
   type ListSettings,
+  type SingleSource,
   type WholeSource,
 } from '../../../app/common/paged-list';
 import { ListTexts } from '../../../app/frame/listview/listview';
+import { FAIL, HOLD, fakeServer, type SentRequest } from '../../support/fake-server';
 
 /** A scripted server: each request address is answered by `answer`, recorded in `asked`. */
 type Answer = Envelope | 'fail' | 'pending';
@@ -19,9 +21,14 @@ let asked: string[];
 let answer: (url: URL) => Answer;
 let pending: { url: URL; resolve: (reply: Answer) => void }[];
 
-function respond(reply: Answer): Response {
-  if (reply === 'fail') return new Response('oops', { status: 500 });
-  return new Response(JSON.stringify(reply), { status: 200 });
+function scripted(request: SentRequest): unknown {
+  asked.push(request.url.search);
+  const reply = answer(request.url);
+  if (reply === 'pending') {
+    pending.push({ url: request.url, resolve: (r) => void request.reply(r === 'fail' ? new Response('oops', { status: 500 }) : r) });
+    return HOLD;
+  }
+  return reply === 'fail' ? FAIL : reply;
 }
 
 beforeEach(() => {
@@ -32,13 +39,7 @@ beforeEach(() => {
   asked = [];
   pending = [];
   answer = () => ({});
-  vi.stubGlobal('fetch', (input: string) => {
-    const url = new URL(input);
-    asked.push(url.search);
-    const reply = answer(url);
-    if (reply === 'pending') return new Promise<Response>((resolve) => pending.push({ url, resolve: (r) => resolve(respond(r)) }));
-    return Promise.resolve(respond(reply));
-  });
+  fakeServer({ '*': scripted });
 });
 
 afterEach(() => {
@@ -334,5 +335,68 @@ describe('loading from the whole list', () => {
     await settle(500);
     expect(list.view.state).toBe('failed');
     expect(footer()).toBe(ListTexts.failed);
+  });
+});
+
+describe('one request a page', () => {
+  function routes(query: () => string = () => 'a') {
+    const source: SingleSource<string> = {
+      kind: 'single',
+      request: (p, q) => ({ module: 'Supply', action: 'ajaxRoute', params: { p, tab: q } }),
+    };
+    return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings: LIST_SETTINGS.findTruckTab, query, source, drawRows });
+  }
+
+  it('asks once per page after the delay; the reply list, cut to a page, is the page', async () => {
+    answer = (url) => ({ list: rows(12, pageOf(url) * 100) });
+    const list = routes();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(asked).toEqual([]);
+    await settle(1);
+    expect(asked).toEqual(['?g=Api&m=Supply&a=ajaxRoute&p=1&tab=a']);
+    expect(drawn()).toHaveLength(10);
+    list.view.loadNext();
+    await settle(500);
+    expect(asked).toHaveLength(2);
+    expect(drawn().slice(10, 12)).toEqual(['200', '201']);
+  });
+
+  it('a short page ends the list; a reply without a list array is an empty page', async () => {
+    answer = () => ({ list: rows(6) });
+    routes().destroy();
+    await settle(500);
+    const list = routes();
+    await settle(500);
+    expect(list.view.state).not.toBe('failed');
+    expect(footer()).toBe(ListTexts.end);
+    list.destroy();
+    document.body.innerHTML = '<div id="list"><ul id="rows"></ul></div>';
+    answer = () => ({ data: rows(3) });
+    routes();
+    await settle(500);
+    expect(drawn()).toEqual([]);
+    expect(emptyShown()).toBe(true);
+  });
+
+  it('reads the query on page 1 and drops the replies of a load a reset replaced', async () => {
+    let tab = 'a';
+    answer = () => 'pending';
+    const list = routes(() => tab);
+    await settle(500);
+    tab = 'b';
+    list.reset();
+    await settle(500);
+    expect(asked.map((q) => new URLSearchParams(q).get('tab'))).toEqual(['a', 'b']);
+    pending[0].resolve({ list: rows(2, 10) });
+    pending[1].resolve({ list: rows(1, 50) });
+    await settle(0);
+    expect(drawn()).toEqual(['50']);
+  });
+
+  it('a failed request is a failed load', async () => {
+    answer = () => 'fail';
+    const list = routes();
+    await settle(500);
+    expect(list.view.state).toBe('failed');
   });
 });

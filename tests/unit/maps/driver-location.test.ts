@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDriverLocation } from '../../../app/trucks/maps/driver-location';
+import { OFFLINE } from '../../support/fake-server';
 import { settle, setUp, tearDown, type Fixture } from './fixture';
 
 let f: Fixture | undefined;
@@ -55,7 +56,7 @@ describe('driver location', () => {
   });
 
   it('alerts a failed position at every tiles load and keeps the last distance', async () => {
-    f = open(undefined);
+    f = open(OFFLINE);
     await settle();
     f.fake.answers.position = { ok: false, error: { code: 3, message: 'timeout' } };
     f.maps[0]!.emit('tilesloaded');

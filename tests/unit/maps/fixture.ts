@@ -1,7 +1,7 @@
 /** A map screen's page body against the fake platform, a fake server answering by action and a fake map. */
 import { vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fakeServer, type Reply } from '../../support/fake-server';
+import { showPage } from '../../support/screen';
 import { setPlatform } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import type { LngLat, MapOptions, MapView, MarkerOptions, ReverseGeocodeResult } from '../../../app/frame/map/definitions';
@@ -18,8 +18,8 @@ export interface FakeMap {
 
 export interface Fixture {
   fake: FakePlatform;
-  /** Replies by action; a missing one fails the request. */
-  answers: Record<string, unknown>;
+  /** Replies by bare action name; an action without one fails the test. */
+  answers: Record<string, Reply>;
   /** The query of each request, by action, in the order sent. */
   sent(action: string): URLSearchParams[];
   maps: FakeMap[];
@@ -27,11 +27,6 @@ export interface Fixture {
   life: AbortController;
   /** Answer of the next reverse geocoding (null: none). */
   address: ReverseGeocodeResult | null;
-}
-
-export function pageBody(name: string): string {
-  const html = readFileSync(join(import.meta.dirname, `../../../app/page/${name}.html`), 'utf8');
-  return html.slice(html.indexOf('>', html.indexOf('<body')) + 1, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/, '');
 }
 
 export const settle = async (): Promise<void> => {
@@ -45,16 +40,16 @@ export function tap(selector: string): void {
 }
 
 export function setUp(page: string, extras: Record<string, string | number> = {}): Fixture {
-  document.body.innerHTML = pageBody(page);
+  showPage(`page/${page}`);
   localStorage.clear();
   localStorage.setItem('user_id', '1');
   const fake = createFakePlatform({ extras, openerId: 'opener' });
   setPlatform(fake);
-  const requests: { action: string; query: URLSearchParams }[] = [];
+  const server = fakeServer();
   const f: Fixture = {
     fake,
-    answers: {},
-    sent: (action) => requests.filter((r) => r.action === action).map((r) => r.query),
+    answers: server.replies,
+    sent: (action) => server.of(action).map((r) => r.url.searchParams),
     maps: [],
     life: new AbortController(),
     address: null,
@@ -87,13 +82,6 @@ export function setUp(page: string, extras: Record<string, string | number> = {}
       return map.view;
     },
   };
-  vi.stubGlobal('fetch', async (input: string) => {
-    const url = new URL(String(input));
-    const action = url.searchParams.get('a') ?? '';
-    requests.push({ action, query: url.searchParams });
-    if (!(action in f.answers)) throw new TypeError('offline');
-    return new Response(JSON.stringify(f.answers[action]), { status: 200 });
-  });
   return f;
 }
 

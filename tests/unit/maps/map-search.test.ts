@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startMapSearch } from '../../../app/trucks/maps/map-search';
+import { OFFLINE } from '../../support/fake-server';
 import { settle, setUp, tap, tearDown, type Fixture } from './fixture';
 
 let f: Fixture | undefined;
@@ -54,12 +55,11 @@ describe('map search', () => {
 
   it.each([
     ['no userInfo', { list: [{ driver: { truename: 'x', lng: 1, lat: 2 } }] }],
-    ['a failed request', undefined],
+    ['a failed request', OFFLINE],
   ])('%s leaves the last map as it was', async (_, second) => {
     f = open();
     await settle();
-    if (second === undefined) delete f.answers.ajaxRouteMap;
-    else f.answers.ajaxRouteMap = second;
+    f.answers.ajaxRouteMap = second;
     regback(2, '北京');
     await settle();
     expect(f.maps).toHaveLength(1);

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { startPayScreen } from '../../../app/pay/pay-screen';
-
-const html = readFileSync(join(import.meta.dirname, '../../../app/page/fahuo_ydxq.html'), 'utf8');
-const body = html.slice(html.indexOf('<body'), html.indexOf('</body>')).replace(/<script[^>]*><\/script>/, '');
+import { fakeServer, type FakeServer } from '../../support/fake-server';
+import { showPage } from '../../support/screen';
 
 type Answer = () => Response | Promise<Response>;
 const json = (value: unknown): Answer => () => new Response(JSON.stringify(value), { status: 200 });
@@ -27,7 +24,7 @@ const orderReply = {
 let fake: FakePlatform;
 let life: AbortController;
 let answers: Record<string, Answer>;
-let requests: { action: string; url: string; body: string }[];
+let server: FakeServer;
 
 function start(extras: Record<string, string> = { orderid: '7' }): void {
   fake = createFakePlatform({ extras });
@@ -44,21 +41,14 @@ function start(extras: Record<string, string> = { orderid: '7' }): void {
 const settle = (ms = 10): Promise<void> => new Promise((r) => setTimeout(r, ms));
 const text = (name: string): string => document.querySelector(`[data-field="${name}"]`)?.textContent ?? '';
 const tap = (selector: string): void => (document.querySelector(selector) as HTMLElement).click();
-const sent = (action: string) => requests.filter((r) => r.action === action);
+const sent = (action: string) => server.of(action);
 
 beforeEach(() => {
-  document.body.innerHTML = body;
+  showPage('page/fahuo_ydxq');
   life = new AbortController();
   localStorage.setItem('user_id', '2');
-  requests = [];
   answers = { ajaxOrderInfo: json(orderReply), alipay: () => new Response('statement-7', { status: 200 }) };
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    const url = String(input);
-    const action = new URL(url).searchParams.get('a') ?? '';
-    requests.push({ action, url, body: typeof init?.body === 'string' ? init.body : '' });
-    const answer = answers[action];
-    return answer ? answer() : new Response('', { status: 404 });
-  });
+  server = fakeServer(answers);
 });
 afterEach(() => {
   life.abort();
@@ -71,7 +61,7 @@ describe('the order reply', () => {
   it('fills the order, the cargo, the driver and the hidden total and balance', async () => {
     start();
     await settle();
-    expect(sent('ajaxOrderInfo')[0].url).toMatch(/&orderid=7$/);
+    expect(sent('ajaxOrderInfo')[0].address).toMatch(/&orderid=7$/);
     expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('rannum')]).toEqual([
       '上海 青浦区', '江苏 无锡市', '880', '3t/18m³', '李长青', '20270101000007',
     ]);
@@ -198,7 +188,7 @@ describe('cancelling the order', () => {
     await settle();
     tap('#cancelOrder');
     await settle();
-    expect(sent('cancleOrder')[0].url).toMatch(/&orderid=7$/);
+    expect(sent('cancleOrder')[0].address).toMatch(/&orderid=7$/);
     expect(fake.toasts()).toEqual(['订单已取消']);
     expect(fake.fired()).toEqual([{ target: 'opener', name: 'refresh', detail: { status: '1' } }]);
     expect(fake.callsOf('windows.close')).toEqual([]);

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
@@ -8,17 +6,16 @@ import { startPindanDetail } from '../../../app/trucks/pindan/detail';
 import { applyRefusal, type ApplyFields } from '../../../app/trucks/pindan/apply-checks';
 import { trackPhoneOnMap } from '../../../app/trucks/pindan/apply-map';
 import { startApplyForm } from '../../../app/trucks/pindan/apply-form';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let remove: () => void = () => undefined;
 
-const body = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 const tap = (el: Element | null | undefined): void => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 const fix = (lng: number, lat: number): DevicePosition => ({ coords: { longitude: lng, latitude: lat }, coordsType: 'bd09ll', address: null, addresses: '' });
@@ -36,7 +33,7 @@ beforeEach(() => {
   localStorage.clear();
   fake = createFakePlatform({ openerId: 'carts', extras: { orderid: '7' } });
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
   remove();
@@ -52,7 +49,7 @@ describe('the combined-load detail', () => {
     localStorage.setItem('user_id', '3');
     remove = scopedListeners(startPindanDetail);
     fake.makeReady();
-    expect([server.keys(server.last()), server.last().url.searchParams.get('userid')]).toEqual([['orderid', 'userid'], '3']);
+    expect([server.last().keys(), server.last().url.searchParams.get('userid')]).toEqual([['orderid', 'userid'], '3']);
     await server.last().reply(reply);
   };
 
@@ -153,7 +150,7 @@ describe('the apply form', () => {
     localStorage.setItem('user_id', '3');
     await openForm();
     const read = server.of('Supply/getPindanOrder')[0];
-    expect(server.keys(read)).toEqual(['orderid']);
+    expect(read.keys()).toEqual(['orderid']);
     await read.reply(DETAIL);
     expect([text('#starting'), (document.querySelector('[name="goods_tonnage"]') as HTMLInputElement).placeholder]).toEqual(['上海市 浦东新区', '最大7.2']);
 
@@ -162,7 +159,7 @@ describe('the apply form', () => {
     fill({ starting: '上海市 市辖区 浦东新区', detail_s: '张江', ending: '江苏省 苏州市 姑苏区', detail_e: '星湖街', goods_tonnage: '2', freight_cost: '600', freight_time: '2027-02-01' });
     tap(document.getElementById('submit'));
     const sent = server.last();
-    expect(server.keys(sent)).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid', 'lat', 'lng']);
+    expect(sent.keys()).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid', 'lat', 'lng']);
     expect(['goods_type', 'goods_volume', 'remark', 'userid', 'orderid', 'lat'].map((k) => sent.url.searchParams.get(k))).toEqual(['水果', '', '', '3', '7', '']);
     await sent.reply({ status: -1, data: 41 });
     expect(fake.opened()).toHaveLength(0);
@@ -192,7 +189,7 @@ describe('the apply form', () => {
     expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0);
     fill({ starting: 'a', detail_s: 'b', ending: 'c', detail_e: 'd', goods_tonnage: '2', freight_cost: '1', freight_time: '2027-02-01' });
     tap(document.getElementById('submit'));
-    expect(server.keys(server.last())).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid']);
+    expect(server.last().keys()).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid']);
     fireWindowEvent('refresh');
     expect(fake.callsOf('windows.close')).toHaveLength(0);
     fake.tapTitleBar(20);

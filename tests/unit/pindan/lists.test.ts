@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition, type GeolocationPlugin, type PositionError } from '../../../app/frame/platform';
 import { startCombinedList } from '../../../app/trucks/pindan/combined-list';
 import { createPositionedRows } from '../../../app/trucks/pindan/positioned-rows';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -29,7 +29,7 @@ beforeEach(() => {
   fake = createFakePlatform({ openerId: 'index' });
   fake.answers.position = { ok: true, value: HERE };
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
   vi.useFakeTimers();
   fixture();
 });
@@ -63,13 +63,13 @@ describe('the combined-load request', () => {
     start('tab');
     await vi.advanceTimersByTimeAsync(1000);
     const probe = server.last();
-    expect(server.keys(probe)).toEqual(['type', 'userid', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'search']);
+    expect(probe.keys()).toEqual(['type', 'userid', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'search']);
     expect(probe.url.searchParams.get('userid')).toBe('null');
     expect(probe.url.searchParams.get('type')).toBe('0');
     expect(probe.url.searchParams.get('city1')).toBe('全国');
     expect(['param1', 'param2', 'param3', 'search'].map((k) => probe.url.searchParams.get(k))).toEqual(['', '', '', '']);
     await probe.reply({ count: 0 });
-    expect(server.keys(server.last())).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    expect(server.last().keys()).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
   });
 
   it('a chip chosen without "确定" counts from the next request; "确定" fills the defaults', async () => {
@@ -213,8 +213,7 @@ describe('the tab\'s events', () => {
 
   // Last in the file: the tab's script installs its listeners for good when imported.
   it('"search" 2 sets the keyword and 1 is ignored; "shuaxin" empties cities, filters and keyword; "refresh" empties the keyword', async () => {
-    const html = readFileSync(join(import.meta.dirname, '../../../app/carts.html'), 'utf8');
-    document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+    showPage('carts');
     await import('../../../app/carts');
     const requests = (): number => server.of('Supply/pinOrder').length;
     const sent = (key: string): string | null => server.last().url.searchParams.get(key);

@@ -4,7 +4,7 @@ import { setPlatform } from '../../../app/frame/platform';
 import { completeFilterValues, createFilterPanel, type FilterPanel, type FilterValues } from '../../../app/trucks/filter-panel';
 import { createListTabs } from '../../../app/trucks/filter-panel-tabs';
 import { createFilterBar } from '../../../app/trucks/filter-panel-bar';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 
 let toggle: HTMLElement;
 let onApply: ReturnType<typeof vi.fn<(values: FilterValues) => void>>;

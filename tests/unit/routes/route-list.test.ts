@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
 import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListScreen } from '../../../app/trucks/routes/route-list';
 import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
-const html = readFileSync(join(import.meta.dirname, '../../../app/page/zhaoche.html'), 'utf8');
-const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+const body = pageBody('page/zhaoche');
 
 const phoneAt: DevicePosition = { coords: { longitude: 121.47, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '' };
 const driver = { truename: '王建国', head_pic: '/public/d1.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.48', lat: '31.23' };
@@ -46,7 +45,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.answers.position = { ok: true, value: phoneAt };
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
   remove();
@@ -58,13 +57,13 @@ describe('loading a page', () => {
   it('sends the count request and then the row request with their keys in order', async () => {
     start('kind');
     vi.advanceTimersByTime(499);
-    expect(server.requests).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     vi.advanceTimersByTime(1);
     const count = server.last();
-    expect(server.keys(count)).toEqual(['type', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    expect(count.keys()).toEqual(['type', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
     expect(Object.fromEntries(count.url.searchParams)).toMatchObject({ type: '0', p: '1', city1: '全国', city2: '全国', param1: '', userid: '7', search: '' });
     await count.reply({ count: 1 });
-    expect(server.keys(server.last())).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    expect(server.last().keys()).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
   });
 
   it('sends "null" in the count request and an empty userid in the row request when logged out', async () => {
@@ -159,9 +158,9 @@ describe('the copy of the tab with one request per page', () => {
   it('asks once per page after 1000 ms, draws page 2 as the server sent it, and hides "熟车" on the familiar tab', async () => {
     start('kindCopy');
     vi.advanceTimersByTime(999);
-    expect(server.requests).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(server.keys(server.last())).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
+    expect(server.last().keys()).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
     await server.last().reply({ list: Array.from({ length: 10 }, (_, i) => route(i + 1)) });
     await flush();
     expect(document.querySelectorAll('#route-rows .row-block')).toHaveLength(10);
@@ -171,7 +170,7 @@ describe('the copy of the tab with one request per page', () => {
     await server.last().reply({ list: [route(11, { starting: '第二页' })], pdType: 0 });
     await flush();
     expect(rows()).toHaveLength(11);
-    expect(server.requests).toHaveLength(2);
+    expect(server.sent).toHaveLength(2);
 
     [...document.querySelectorAll<HTMLElement>('.list-tab')][1].click();
     vi.advanceTimersByTime(1000);
@@ -185,10 +184,10 @@ describe('filters, cities and events', () => {
   it('sends a chosen city from the next load on, without reloading', async () => {
     start('kind');
     await answerPage({ count: 10 }, { list: [route(1)] });
-    const before = server.requests.length;
+    const before = server.sent.length;
     fireWindowEvent('regback', { type: 1, data: '上海' });
     vi.advanceTimersByTime(2000);
-    expect(server.requests).toHaveLength(before);
+    expect(server.sent).toHaveLength(before);
     screen.list.view.loadNext();
     vi.advanceTimersByTime(500);
     expect(server.last().url.searchParams.get('city1')).toBe('上海');
@@ -211,7 +210,7 @@ describe('filters, cities and events', () => {
     await answerPage({ count: 1 }, { list: [route(1)] });
     fireWindowEvent('search', { status: 2, search: '不算' });
     vi.advanceTimersByTime(2000);
-    const before = server.requests.length;
+    const before = server.sent.length;
     expect(before).toBe(2);
     fireWindowEvent('search', { status: '1', search: '南京' });
     vi.advanceTimersByTime(500);
@@ -273,7 +272,7 @@ describe('row taps', () => {
     expect(fake.callsOf('dialogs.confirm')[0].slice(0, 3)).toEqual(['是否添加熟车？', '提示', ['确定', '取消']]);
     const fav = server.last();
     expect(fav.action).toBe('Supply/addFav');
-    expect(server.keys(fav)).toEqual(['userid', 'route_id']);
+    expect(fav.keys()).toEqual(['userid', 'route_id']);
     await fav.reply({ status: 0, msg: '该车辆已是您的熟车' });
     expect(fake.toasts()).toEqual(['该车辆已是您的熟车']);
     fake.answers.confirm = 1;

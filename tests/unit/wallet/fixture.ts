@@ -1,24 +1,20 @@
-/** A wallet screen's page body against the fake platform and a fake server answering by action. */
+/** A wallet screen's page body against the fake platform and the fake server answering by action. */
 import { vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fakeServer, type Reply } from '../../support/fake-server';
+import { showPage } from '../../support/screen';
 import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 
-export type Answer = () => Response | Promise<Response>;
+export type Answer = Reply;
 export const json = (value: unknown): Answer => () => new Response(JSON.stringify(value), { status: 200 });
 
 export interface Fixture {
   fake: FakePlatform;
+  /** Replies by bare action name; an action without one fails the test. */
   answers: Record<string, Answer>;
   /** The query of each request, by action, in the order sent. */
   sent(action: string): URLSearchParams[];
   life: AbortController;
-}
-
-export function pageBody(name: string): string {
-  const html = readFileSync(join(import.meta.dirname, `../../../app/page/${name}.html`), 'utf8');
-  return html.slice(html.indexOf('>', html.indexOf('<body')) + 1, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/, '');
 }
 
 export const readyChannels = (): PaymentChannel[] => [
@@ -27,21 +23,13 @@ export const readyChannels = (): PaymentChannel[] => [
 ];
 
 export function setUp(page: string, extras: Record<string, string | number> = {}): Fixture {
-  document.body.innerHTML = pageBody(page);
+  showPage(`page/${page}`);
   localStorage.setItem('user_id', '1');
   const fake = createFakePlatform({ extras, openerId: 'opener' });
   fake.answers.channels = readyChannels();
   setPlatform(fake);
-  const answers: Record<string, Answer> = {};
-  const requests: { action: string; query: URLSearchParams }[] = [];
-  vi.stubGlobal('fetch', async (input: string) => {
-    const url = new URL(String(input));
-    const action = url.searchParams.get('a') ?? '';
-    requests.push({ action, query: url.searchParams });
-    const answer = answers[action];
-    return answer ? answer() : new Response('', { status: 500 });
-  });
-  return { fake, answers, sent: (action) => requests.filter((r) => r.action === action).map((r) => r.query), life: new AbortController() };
+  const server = fakeServer();
+  return { fake, answers: server.replies, sent: (action) => server.of(action).map((r) => r.url.searchParams), life: new AbortController() };
 }
 
 export function tearDown(f: Fixture | undefined): void {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startWaybillList, SLIDE_MS, type WaybillList } from '../../../app/waybill/waybill-list';
-import { fakeServer, flush } from '../cargo/fake-server';
-import { fireWindowEvent, scopedListeners } from '../cargo/scoped-window';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { pageBody } from '../../support/screen';
 
-const html = readFileSync(join(import.meta.dirname, '../../../app/page/fh_yd.html'), 'utf8');
-const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+const body = pageBody('page/fh_yd');
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -46,7 +45,7 @@ beforeEach(() => {
   localStorage.setItem('user_id', '2');
   fake = createFakePlatform({ openerId: 'below' });
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
   life = new AbortController();
   remove = scopedListeners(() => (screen = startWaybillList(document, life.signal)));
   fake.makeReady();
@@ -65,7 +64,7 @@ describe('loading a pane', () => {
     vi.advanceTimersByTime(499);
     expect(allOrder()).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(server.keys(server.last())).toEqual(['userid', 'type']);
+    expect(server.last().keys()).toEqual(['userid', 'type']);
     expect(server.last().url.searchParams.get('userid')).toBe('2');
     const whole = { count: 13, data: Array.from({ length: 13 }, (_, i) => published(i + 1)) };
     await server.last().reply(whole);
@@ -199,7 +198,7 @@ describe('row actions', () => {
     expect(fake.callsOf('dialogs.confirm')).toEqual([[message, '提示', buttons]]);
     const sent = server.last();
     expect(sent.action).toBe(action);
-    expect(server.keys(sent)).toEqual([key]);
+    expect(sent.keys()).toEqual([key]);
     expect(sent.url.searchParams.get(key)).toBe(value);
     // The pane reloads once the action has answered, so it shows the state the server left.
     vi.advanceTimersByTime(500);
@@ -219,7 +218,7 @@ describe('row actions', () => {
     fake.answers.confirm = 1;
     tap(button('删除订单', 'completed'));
     await flush();
-    expect(server.requests).toHaveLength(3);
+    expect(server.sent).toHaveLength(3);
   });
 
   it('"货到付款" answered "否" sends nothing and reloads', async () => {
@@ -227,7 +226,7 @@ describe('row actions', () => {
     tap(button('货到付款'));
     await flush();
     vi.advanceTimersByTime(500);
-    expect(server.requests.map((r) => r.action)).toEqual(['Supply/allOrder', 'Supply/allOrder']);
+    expect(server.sent.map((r) => r.action)).toEqual(['Supply/allOrder', 'Supply/allOrder']);
   });
 
   it('"确认收货" with cash still due asks "货到付款？" and opens the pay screen titled "待付款", sending nothing', async () => {
@@ -235,7 +234,7 @@ describe('row actions', () => {
     await flush();
     expect(fake.callsOf('dialogs.confirm')).toEqual([['货到付款？', '提示', ['是', '否']]]);
     expect(fake.opened()).toMatchObject([{ id: 'fahuo_ydxq', extras: { orderid: '32' }, titleBar: { titleText: '待付款' } }]);
-    expect(server.requests).toHaveLength(1);
+    expect(server.sent).toHaveLength(1);
   });
 
   it('opens its screens with their titles and extras; only the cargo detail gets the share tag', () => {
@@ -258,7 +257,7 @@ describe('row actions', () => {
     tap(button('待确认'));
     tap(document.querySelector('[data-kind="refund"] .wb-route'));
     tap([...document.querySelectorAll('.wb-call span')].find((s) => s.textContent === '联系他')!);
-    expect([fake.opened(), fake.callsOf('dialogs.confirm'), server.requests.length]).toEqual([[], [], 1]);
+    expect([fake.opened(), fake.callsOf('dialogs.confirm'), server.sent.length]).toEqual([[], [], 1]);
     tap(document.querySelector('[data-kind="refund"] .wb-phone'));
     await flush();
     expect(fake.callsOf('dialogs.confirm')).toEqual([['是否拨打 13900000011 ？', '提示', ['拨打', '取消']]]);

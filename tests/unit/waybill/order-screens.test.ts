@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { startOrderDetail } from '../../../app/waybill/order-detail';
 import { startRefundRequest } from '../../../app/waybill/refund-request';
-import { fakeServer, flush } from '../cargo/fake-server';
+import { fakeServer, HOLD } from '../../support/fake-server';
+import { flush } from '../../support/flush';
+import { pageBody } from '../../support/screen';
 
-const body = (page: string): string => {
-  const html = readFileSync(join(import.meta.dirname, '../../../app/page', page + '.html'), 'utf8');
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-};
+const body = (page: string): string => pageBody('page/' + page);
 const text = (name: string): string => document.querySelector(`[data-field="${name}"]`)?.textContent ?? '';
 const tap = (selector: string): void => (document.querySelector(selector) as HTMLElement).click();
 
@@ -28,7 +25,7 @@ beforeEach(() => {
   localStorage.setItem('user_id', '2');
   fake = createFakePlatform({ openerId: 'page/fh_yd', extras: { orderid: '41' } });
   setPlatform(fake);
-  server = fakeServer();
+  server = fakeServer({ '*': HOLD });
   life = new AbortController();
 });
 afterEach(() => {
@@ -45,7 +42,7 @@ describe('the order detail', () => {
   it('shows the order of Supply/ajaxOrderInfo and hands the driver to "定位" and "电话"', async () => {
     open('fahuo_ydxq1');
     expect(server.last().action).toBe('Supply/ajaxOrderInfo');
-    expect(server.keys(server.last())).toEqual(['orderid']);
+    expect(server.last().keys()).toEqual(['orderid']);
     await server.last().reply({
       status: '-1',
       data: { total: 980, supply: { starting: '上海', ending: '嘉兴', need_models: '厢式', goods_type: '汽车配件', goods_tonnage: '5', goods_volume: 20, freight_time: '2027-01-02', remark: '轻放' }, driver },
@@ -82,7 +79,7 @@ describe('the refund request', () => {
   ])('shows the order of Supply/getOrderdata: %s ends and remark', async (_case, rInfo, ends) => {
     open('fahuo_yd_sqtk');
     expect(server.last().action).toBe('Supply/getOrderdata');
-    expect(server.keys(server.last())).toEqual(['orderid', 'userid']);
+    expect(server.last().keys()).toEqual(['orderid', 'userid']);
     await server.last().reply(order(rInfo));
     expect([text('origin'), text('destination'), text('remark')]).toEqual(ends);
     expect([text('total'), text('car_models'), text('goods_type'), text('capacity'), text('paytime')]).toEqual(['1350', '平板 13米', '办公家具', '32/吨   80/立方', '2027-01-01 10:00:00']);
@@ -102,7 +99,7 @@ describe('the refund request', () => {
     tap('#submit');
     await flush();
     const [first, second] = server.of('Supply/refundOrder');
-    expect(server.keys(first)).toEqual(['orderid', 'reason']);
+    expect(first.keys()).toEqual(['orderid', 'reason']);
     expect([first.url.searchParams.get('reason'), second.url.searchParams.get('reason'), first.url.searchParams.get('orderid')]).toEqual(['其他原因', '货物损坏', '41']);
   });
 

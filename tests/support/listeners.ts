@@ -1,0 +1,44 @@
+/**
+ * jsdom keeps one window and document per test file, so listeners a screen adds to them outlive
+ * the case: a listener scope ties every such listener added while it runs to one AbortController.
+ */
+type Add = EventTarget['addEventListener'];
+
+function patch(controller: AbortController): () => void {
+  const targets: EventTarget[] = [window, document];
+  const originals = targets.map((t) => t.addEventListener);
+  targets.forEach((target, i) => {
+    const add = originals[i].bind(target);
+    target.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
+      add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal })) as Add;
+  });
+  return () => targets.forEach((target, i) => (target.addEventListener = originals[i]));
+}
+
+/** Runs `install` in a listener scope; returns the remover of what it added. */
+export function scopedListeners(install: () => void): () => void {
+  const controller = new AbortController();
+  const restore = patch(controller);
+  try {
+    install();
+  } finally {
+    restore();
+  }
+  return () => controller.abort();
+}
+
+/** `scopedListeners` for an install that awaits (a module import). */
+export async function scopedListenersAsync(install: () => Promise<unknown>): Promise<() => void> {
+  const controller = new AbortController();
+  const restore = patch(controller);
+  try {
+    await install();
+  } finally {
+    restore();
+  }
+  return () => controller.abort();
+}
+
+export function fireWindowEvent(name: string, detail?: unknown): void {
+  window.dispatchEvent(new CustomEvent(name, { detail }));
+}
