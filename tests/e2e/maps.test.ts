@@ -46,10 +46,12 @@ describe('the truck maps', () => {
     expect(await map.locator('#destination').textContent()).toBe('杭州市');
     await expect.poll(() => labels(map)).toEqual(['李长青']);
 
-    // The driver stands off the first screen of the map: a tap delivered to the marker itself.
-    const marker = map.locator('[data-marker]', { hasText: '李长青' });
-    await marker.dispatchEvent('pointerdown', { bubbles: true, pointerId: 1 });
-    await marker.dispatchEvent('pointerup', { bubbles: true, pointerId: 1 });
+    // The driver stands off the first screen of the map: its edge hint brings it into view.
+    const hint = map.locator('[data-marker-hint]');
+    await hint.click();
+    await hint.waitFor({ state: 'detached' });
+    const pin = (await map.locator('[data-marker]', { hasText: '李长青' }).locator('path').boundingBox())!;
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
     const detail = await windowFrame(page, 'zhaoche_xqCopy');
     await waitForTitleBar(page, '车源详情');
     await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
