@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { openApp, startHarness, tapTabBar, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
+import { openApp, pressBack, startHarness, tapTabBar, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
 import { waitForClosed } from './account-steps';
 
 // A phone with a touch screen: taps come as touch pointers, as on a handset.
@@ -45,6 +45,22 @@ async function openMapSearch(): Promise<Frame> {
 }
 
 describe('the map search on a touch phone', () => {
+  it('closed by the back key as it opens, the map search raises nothing in its closing window', async () => {
+    const errors: string[] = [];
+    const onError = (error: Error): number => errors.push(error.message);
+    page.on('pageerror', onError);
+    await tapTabBar(page, Math.round(375 * 0.3));
+    const kind = await windowFrame(page, 'kind');
+    for (let i = 0; i < 4; i++) {
+      await kind.locator('.bar-map').tap();
+      await pressBack(page);
+      await waitForClosed(page, 'page/zhaoche_map');
+    }
+    await page.waitForTimeout(500);
+    page.off('pageerror', onError);
+    expect(errors).toEqual([]);
+  });
+
   it('counts the drivers off the screen, and a hint\'s tap brings them into view', async () => {
     const map = await openMapSearch();
     const total = (await labels(map)).length;
@@ -113,4 +129,5 @@ describe('the map search on a touch phone', () => {
     await waitForTitleBar(page, '填写运单');
     await windowFrame(page, 'zhaoche_txyd');
   });
+
 });
