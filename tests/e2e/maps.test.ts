@@ -95,6 +95,13 @@ describe('the truck maps', () => {
     await expect.poll(() => labels(full)).toEqual(['司机师傅']);
     await tapTitleBar(page, 20);
     await waitForClosed(page, 'zhaoche_map_xq');
+    // The driver's pin on the small map opens the same full-screen map.
+    const pin = (await detail.locator('#map [data-marker] path').boundingBox())!;
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await windowFrame(page, 'zhaoche_map_xq');
+    await waitForTitleBar(page, '地图');
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'zhaoche_map_xq');
 
     await detail.locator('.book-truck').click();
     await waitForTitleBar(page, '填写运单');
