@@ -140,8 +140,31 @@ function drawLabels(ctx: CanvasRenderingContext2D, labels: Label[], view: BaseVi
   }
 }
 
+/** Close in, where no border may be near, faint lines of longitude and latitude show the map moving. */
+const GRID_FROM = 9;
+
+function drawGrid(ctx: CanvasRenderingContext2D, view: BaseView): void {
+  const { scale, origin, width, height } = view;
+  const spanLng = (width / scale) * 360;
+  const step = 10 ** Math.floor(Math.log10(spanLng)) / 360;
+  ctx.strokeStyle = '#dfe4d6';
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  for (let x = Math.ceil(origin.x / scale / step) * step; x * scale - origin.x <= width; x += step) {
+    ctx.moveTo(Math.round(x * scale - origin.x) + 0.5, 0);
+    ctx.lineTo(Math.round(x * scale - origin.x) + 0.5, height);
+  }
+  // Mercator rows at the same step in world units: square cells, close enough to whole degrees.
+  for (let y = Math.ceil(origin.y / scale / step) * step; y * scale - origin.y <= height; y += step) {
+    ctx.moveTo(0, Math.round(y * scale - origin.y) + 0.5);
+    ctx.lineTo(width, Math.round(y * scale - origin.y) + 0.5);
+  }
+  ctx.stroke();
+}
+
 /** Draws the ground of `view` on `ctx`, already scaled to CSS pixels and cleared. */
 export function drawBasemap(ctx: CanvasRenderingContext2D, map: Basemap, view: BaseView): void {
+  if (view.zoom >= GRID_FROM) drawGrid(ctx, view);
   if (view.zoom >= CITY_LINES_FROM) {
     ctx.strokeStyle = '#cbbfae';
     ctx.lineWidth = 0.8;
