@@ -51,7 +51,8 @@ function labelPoint(geometry) {
   return best;
 }
 
-const files = new Map(Object.entries(pinyinOf).filter(([name]) => name.endsWith('轮廓')).map(([name, file]) => [name.slice(0, -2), file]));
+const outlines = Object.entries(pinyinOf).filter(([name]) => name.endsWith('轮廓'));
+const files = new Map(outlines.map(([name, file]) => [name.slice(0, -2), file]));
 const dir = join(source, 'geojson/shape-only');
 const available = new Set(readdirSync(dir));
 const stems = [...files.values()].map((f) => f.replace(/_shape_only$/, ''));

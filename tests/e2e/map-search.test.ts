@@ -108,6 +108,17 @@ describe('the map search on a touch phone', () => {
     const moved = await centreOf(pin);
     expect(Math.round(moved.x - start.x)).toBe(-60);
     expect(Math.round(moved.y - start.y)).toBe(30);
+    // And so does a finger that goes down on the label.
+    const label = await centreOf(map.locator('[data-marker-label]'));
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [label] });
+    for (let step = 1; step <= 5; step++) {
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: label.x + step * 8, y: label.y - step * 4 }] });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swiped = await centreOf(pin);
+    expect(Math.round(swiped.x - moved.x)).toBe(40);
+    expect(Math.round(swiped.y - moved.y)).toBe(-20);
     await page.waitForTimeout(300);
     expect(await detailOpen()).toBe(0);
 

@@ -7,7 +7,8 @@
 import type { LngLat, MapEvents, MapOptions, MapView } from './definitions';
 import { createOfflineService } from './offline-service';
 import { boxCentre, clampLat, clampZoom, project, unproject, zoomToFit, type Pixel } from './projection';
-import { createMarker, drawHint, drawPlaces, drawScale, offscreenGroups, svg, type OffscreenGroup, type OfflineMarker } from './offline-svg';
+import { createMarker, drawHint, drawPlaces, drawScale, offscreenGroups, svg } from './offline-svg';
+import type { OffscreenGroup, OfflineMarker } from './offline-svg';
 import { distance, isDrag, midpoint, pinchZoom } from './gestures';
 import type { BaseView } from './basemap';
 
@@ -162,6 +163,12 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
   };
 
   root.addEventListener('pointerdown', (event) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A first finger or the mouse starts afresh: a press whose end was lost is forgotten.
+    if (event.isPrimary) {
+      pointers.clear();
+      pinch = null;
+    }
     const at = local(event);
     pointers.set(event.pointerId, at);
     try {
@@ -176,7 +183,8 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
       return;
     }
     if (pointers.size > 1) return;
-    press = { start: at, startCentre: project(center, zoom), marker: pressedMarker(event.target), hint: pressedHint(event.target), moved: false };
+    const { target } = event;
+    press = { start: at, startCentre: project(center, zoom), marker: pressedMarker(target), hint: pressedHint(target), moved: false };
   });
 
   root.addEventListener('pointermove', (event) => {

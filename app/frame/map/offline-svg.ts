@@ -7,6 +7,9 @@ const SVG = 'http://www.w3.org/2000/svg';
 /** Known places are named from this zoom on; below it the boundary names say enough. */
 const PLACES_FROM = 9;
 
+/** A white outline under a text, so it reads over borders and other labels. */
+const halo = (width: number): Record<string, string | number> => ({ stroke: '#ffffff', 'stroke-width': width, 'paint-order': 'stroke' });
+
 export function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
   const element = document.createElementNS(SVG, tag);
   for (const [k, v] of Object.entries(attrs)) element.setAttribute(k, String(v));
@@ -50,11 +53,12 @@ export function createMarker(options: MarkerOptions, redraw: () => void, detach:
         image.setAttribute('href', options.iconUrl);
         group.append(image);
       } else {
-        group.append(svg('path', { d: 'M0 0 C-3 -8 -9 -12 -9 -18 A9 9 0 1 1 9 -18 C9 -12 3 -8 0 0 Z', fill: '#e8432e', stroke: '#ffffff', 'stroke-width': 1.5 }));
+        const d = 'M0 0 C-3 -8 -9 -12 -9 -18 A9 9 0 1 1 9 -18 C9 -12 3 -8 0 0 Z';
+        group.append(svg('path', { d, fill: '#e8432e', stroke: '#ffffff', 'stroke-width': 1.5 }));
         group.append(svg('circle', { cx: 0, cy: -18, r: 3.5, fill: '#ffffff' }));
       }
       if (label) {
-        const text = svg('text', { x: 12, y: -16, 'font-size': 12, fill: '#333333', stroke: '#ffffff', 'stroke-width': 3, 'paint-order': 'stroke', 'data-marker-label': '' });
+        const text = svg('text', { x: 12, y: -16, 'font-size': 12, fill: '#333333', ...halo(3), 'data-marker-label': '' });
         text.textContent = label;
         group.append(text);
       }
@@ -71,7 +75,12 @@ export interface OffscreenGroup {
   at: Pixel;
 }
 
-export function offscreenGroups(markers: readonly OfflineMarker[], toScreen: (p: LngLat) => Pixel, width: number, height: number): OffscreenGroup[] {
+export function offscreenGroups(
+  markers: readonly OfflineMarker[],
+  toScreen: (p: LngLat) => Pixel,
+  width: number,
+  height: number,
+): OffscreenGroup[] {
   const inset = 18;
   const cx = width / 2;
   const cy = height / 2;
@@ -91,7 +100,8 @@ export function offscreenGroups(markers: readonly OfflineMarker[], toScreen: (p:
   }
   return [...groups.values()].map(({ markers: members, dx, dy }) => {
     // Along the group's mean direction from the centre to the edge, kept clear of the corners.
-    const reach = Math.min(Math.abs(dx) > 1e-9 ? (cx - inset) / Math.abs(dx) : Infinity, Math.abs(dy) > 1e-9 ? (cy - inset) / Math.abs(dy) : Infinity);
+    const toEdge = (room: number, step: number): number => (Math.abs(step) > 1e-9 ? room / Math.abs(step) : Infinity);
+    const reach = Math.min(toEdge(cx - inset, dx), toEdge(cy - inset, dy));
     return { markers: members, at: { x: cx + dx * reach, y: cy + dy * reach } };
   });
 }
@@ -114,7 +124,7 @@ export function drawPlaces(group: SVGGElement, toScreen: (p: LngLat) => Pixel, w
     const at = toScreen(place);
     if (at.x < -50 || at.y < -20 || at.x > width + 50 || at.y > height + 20) continue;
     group.append(svg('circle', { cx: at.x, cy: at.y, r: 2.5, fill: '#9aa58c' }));
-    const text = svg('text', { x: at.x + 5, y: at.y + 4, 'font-size': 10, fill: '#7d866f', stroke: '#ffffff', 'stroke-width': 2.5, 'paint-order': 'stroke' });
+    const text = svg('text', { x: at.x + 5, y: at.y + 4, 'font-size': 10, fill: '#7d866f', ...halo(2.5) });
     text.textContent = place.name;
     group.append(text);
   }
@@ -126,7 +136,7 @@ export function drawScale(lat: number, zoom: number, height: number): SVGGElemen
   const group = svg('g', { 'data-map-scale': '', 'pointer-events': 'none' });
   group.append(svg('path', { d: `M8 ${y - 5} V${y} H${8 + bar.px} V${y - 5}`, fill: 'none', stroke: '#ffffff', 'stroke-width': 4 }));
   group.append(svg('path', { d: `M8 ${y - 5} V${y} H${8 + bar.px} V${y - 5}`, fill: 'none', stroke: '#444444', 'stroke-width': 1.5 }));
-  const text = svg('text', { x: 10, y: y - 8, 'font-size': 10, fill: '#444444', stroke: '#ffffff', 'stroke-width': 2.5, 'paint-order': 'stroke' });
+  const text = svg('text', { x: 10, y: y - 8, 'font-size': 10, fill: '#444444', ...halo(2.5) });
   text.textContent = bar.text;
   group.append(text);
   return group;

@@ -110,7 +110,8 @@ describe('the offline map under the pointer', () => {
 
   it('the wheel zooms a level a notch around the cursor; a pinch zooms by the fingers\' spread', () => {
     const map = createOfflineMap(sizedContainer(), { center: peoplesSquare, zoom: 15 });
-    const wheel = (deltaY: number) => surface().dispatchEvent(new WheelEvent('wheel', { deltaY, clientX: 40, clientY: 40, cancelable: true }));
+    const wheel = (deltaY: number) =>
+      surface().dispatchEvent(new WheelEvent('wheel', { deltaY, clientX: 40, clientY: 40, cancelable: true }));
     wheel(100);
     expect(map.getZoom()).toBe(14);
     wheel(-40);
