@@ -46,10 +46,12 @@ describe('the truck maps', () => {
     expect(await map.locator('#destination').textContent()).toBe('杭州市');
     await expect.poll(() => labels(map)).toEqual(['李长青']);
 
-    // The driver stands off the first screen of the map: a tap delivered to the marker itself.
-    const marker = map.locator('[data-marker]', { hasText: '李长青' });
-    await marker.dispatchEvent('pointerdown', { bubbles: true, pointerId: 1 });
-    await marker.dispatchEvent('pointerup', { bubbles: true, pointerId: 1 });
+    // The driver stands off the first screen of the map: its edge hint brings it into view.
+    const hint = map.locator('[data-marker-hint]');
+    await hint.click();
+    await hint.waitFor({ state: 'detached' });
+    const pin = (await map.locator('[data-marker]', { hasText: '李长青' }).locator('path').boundingBox())!;
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
     const detail = await windowFrame(page, 'zhaoche_xqCopy');
     await waitForTitleBar(page, '车源详情');
     await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
@@ -91,6 +93,13 @@ describe('the truck maps', () => {
     const full = await windowFrame(page, 'zhaoche_map_xq');
     await waitForTitleBar(page, '地图');
     await expect.poll(() => labels(full)).toEqual(['司机师傅']);
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'zhaoche_map_xq');
+    // The driver's pin on the small map opens the same full-screen map.
+    const pin = (await detail.locator('#map [data-marker] path').boundingBox())!;
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await windowFrame(page, 'zhaoche_map_xq');
+    await waitForTitleBar(page, '地图');
     await tapTitleBar(page, 20);
     await waitForClosed(page, 'zhaoche_map_xq');
 

@@ -1,179 +1,114 @@
 /**
- * The offline map: no tiles, a drawn SVG surface (a graticule, the known places, the markers and
- * their labels) in Web Mercator, panned by dragging. It fires the same events as the online map.
+ * The offline map: no tiles. A canvas ground (province and city borders and names, fetched after
+ * the map is first drawn) under an SVG overlay (places, markers and their labels, hints of markers
+ * off the screen, the scale), in Web Mercator. Drag pans; wheel and pinch zoom. It fires the same
+ * events as the online map.
  */
-import type { LngLat, MapEvents, MapMarker, MapOptions, MapView, MarkerOptions } from './definitions';
+import type { LngLat, MapEvents, MapOptions, MapView } from './definitions';
 import { createOfflineService } from './offline-service';
-import { places } from './places';
+import { boxCentre, clampLat, clampZoom, project, unproject, zoomToFit, type Pixel } from './projection';
+import { createMarker, drawHint, drawPlaces, drawScale, offscreenGroups, svg } from './offline-svg';
+import type { OffscreenGroup, OfflineMarker } from './offline-svg';
+import { distance, isDrag, midpoint, pinchZoom } from './gestures';
+import type { BaseView } from './basemap';
 
-const SVG = 'http://www.w3.org/2000/svg';
-const TILE = 256;
-/** A press that moves less than this many px is a tap, not a drag. */
-const DRAG_SLOP = 4;
-
-interface Pixel {
-  x: number;
-  y: number;
-}
-
-const clampLat = (lat: number): number => Math.max(-85, Math.min(85, lat));
-const clampZoom = (zoom: number): number => Math.max(3, Math.min(19, Math.round(zoom)));
-
-/** World pixel of a point at a zoom level. */
-export function project(point: LngLat, zoom: number): Pixel {
-  const scale = TILE * 2 ** zoom;
-  const lat = (clampLat(point.lat) * Math.PI) / 180;
-  return {
-    x: ((point.lng + 180) / 360) * scale,
-    y: ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * scale,
-  };
-}
-
-export function unproject(pixel: Pixel, zoom: number): LngLat {
-  const scale = TILE * 2 ** zoom;
-  const lng = (pixel.x / scale) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * pixel.y) / scale;
-  return { lng, lat: (180 / Math.PI) * Math.atan(Math.sinh(n)) };
-}
-
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
-  const element = document.createElementNS(SVG, tag);
-  for (const [k, v] of Object.entries(attrs)) element.setAttribute(k, String(v));
-  return element;
-}
+export { project, unproject } from './projection';
 
 type Listeners = { [E in keyof MapEvents]: MapEvents[E][] };
+type Ground = { draw: (ctx: CanvasRenderingContext2D, view: BaseView) => void };
 
-interface OfflineMarker extends MapMarker {
-  draw(toScreen: (p: LngLat) => Pixel): SVGGElement;
-  clickHandlers: (() => void)[];
-}
+/** Wheel travel (px) that makes one zoom step: one notch of a mouse wheel. */
+const WHEEL_STEP = 100;
+/** Room kept round the markers when a hint's tap brings them into view. */
+const FIT_MARGIN = 40;
 
-function createMarker(options: MarkerOptions, redraw: () => void, detach: (m: OfflineMarker) => void): OfflineMarker {
-  let position = { ...options.position };
-  let label = options.label ?? null;
-  const marker: OfflineMarker = {
-    get position() {
-      return { ...position };
-    },
-    clickHandlers: [],
-    setPosition(p) {
-      position = { ...p };
-      redraw();
-    },
-    setLabel(text) {
-      label = text;
-      redraw();
-    },
-    onClick(cb) {
-      marker.clickHandlers.push(cb);
-    },
-    remove() {
-      detach(marker);
-    },
-    draw(toScreen) {
-      const at = toScreen(position);
-      const group = svg('g', { transform: `translate(${at.x},${at.y})`, class: 'map-marker', 'data-marker': '' });
-      if (options.iconUrl) {
-        const { width, height } = options.iconSize ?? { width: 24, height: 24 };
-        const image = svg('image', { x: -width / 2, y: -height, width, height });
-        image.setAttribute('href', options.iconUrl);
-        group.append(image);
-      } else {
-        group.append(svg('path', { d: 'M0 0 C-3 -8 -9 -12 -9 -18 A9 9 0 1 1 9 -18 C9 -12 3 -8 0 0 Z', fill: '#e8432e', stroke: '#ffffff', 'stroke-width': 1.5 }));
-        group.append(svg('circle', { cx: 0, cy: -18, r: 3.5, fill: '#ffffff' }));
-      }
-      if (label) {
-        const text = svg('text', { x: 12, y: -16, 'font-size': 12, fill: '#333333', stroke: '#ffffff', 'stroke-width': 3, 'paint-order': 'stroke', 'data-marker-label': '' });
-        text.textContent = label;
-        group.append(text);
-      }
-      return group;
-    },
-  };
-  return marker;
+function fill(element: HTMLElement | SVGElement): void {
+  element.style.position = 'absolute';
+  element.style.left = '0';
+  element.style.top = '0';
+  element.style.width = '100%';
+  element.style.height = '100%';
 }
 
 export function createOfflineMap(container: HTMLElement, options: MapOptions): MapView {
   const service = createOfflineService();
-  let center: LngLat = { ...options.center };
-  let zoom = clampZoom(options.zoom);
+  let center: LngLat = { lng: options.center.lng, lat: clampLat(options.center.lat) };
+  let zoom = Math.round(clampZoom(options.zoom));
   const draggable = options.draggable ?? true;
   const listeners: Listeners = { tilesloaded: [], moved: [], click: [] };
   let markers: OfflineMarker[] = [];
+  let hints: OffscreenGroup[] = [];
   let destroyed = false;
-  /** The drag offset in px while the shipper drags. */
-  let offset: Pixel = { x: 0, y: 0 };
+  let ground: Ground | null = null;
 
-  const surface = svg('svg', { width: '100%', height: '100%', 'data-offline-map': '' });
-  surface.style.display = 'block';
-  surface.style.touchAction = 'none';
-  surface.style.background = '#eef2e6';
-  surface.style.userSelect = 'none';
-  container.append(surface);
+  const root = document.createElement('div');
+  root.dataset.offlineMap = '';
+  root.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;user-select:none;background:#eef2e6';
+  const canvas = document.createElement('canvas');
+  fill(canvas);
+  canvas.style.pointerEvents = 'none';
+  const overlay = svg('svg', { width: '100%', height: '100%' });
+  fill(overlay);
+  root.append(canvas, overlay);
+  container.append(root);
 
   const size = (): { width: number; height: number } => {
     const rect = container.getBoundingClientRect();
     return { width: rect.width || container.clientWidth || 320, height: rect.height || container.clientHeight || 160 };
   };
-
-  const toScreen = (point: LngLat): Pixel => {
+  const originAt = (): Pixel => {
     const { width, height } = size();
     const c = project(center, zoom);
-    const p = project(point, zoom);
-    return { x: p.x - c.x + width / 2 + offset.x, y: p.y - c.y + height / 2 + offset.y };
+    return { x: c.x - width / 2, y: c.y - height / 2 };
   };
-
+  const toScreen = (point: LngLat): Pixel => {
+    const origin = originAt();
+    const p = project(point, zoom);
+    return { x: p.x - origin.x, y: p.y - origin.y };
+  };
   const fromScreen = (px: Pixel): LngLat => {
+    const origin = originAt();
+    return unproject({ x: origin.x + px.x, y: origin.y + px.y }, zoom);
+  };
+  /** Sets the zoom keeping the point under `screen` where it is (a wheel's cursor, a pinch's fingers). */
+  const zoomAround = (next: number, anchor: LngLat, screen: Pixel): void => {
+    zoom = clampZoom(next);
     const { width, height } = size();
-    const c = project(center, zoom);
-    return unproject({ x: c.x + px.x - width / 2 - offset.x, y: c.y + px.y - height / 2 - offset.y }, zoom);
+    const p = project(anchor, zoom);
+    center = unproject({ x: p.x - screen.x + width / 2, y: p.y - screen.y + height / 2 }, zoom);
+    center.lat = clampLat(center.lat);
   };
 
   const emit = <E extends keyof MapEvents>(event: E, ...args: Parameters<MapEvents[E]>): void => {
     for (const cb of [...listeners[event]]) (cb as (...a: Parameters<MapEvents[E]>) => void)(...args);
   };
 
-  const drawGraticule = (group: SVGGElement): void => {
-    const { width, height } = size();
-    const topLeft = fromScreen({ x: 0, y: 0 });
-    const bottomRight = fromScreen({ x: width, y: height });
-    const span = Math.max(bottomRight.lng - topLeft.lng, 1e-6);
-    const step = 10 ** Math.floor(Math.log10(span / 2));
-    for (let lng = Math.ceil(topLeft.lng / step) * step; lng <= bottomRight.lng; lng += step) {
-      const x = toScreen({ lng, lat: center.lat }).x;
-      group.append(svg('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#d6dccb', 'stroke-width': 1 }));
+  const drawGround = (width: number, height: number): void => {
+    if (!ground) return;
+    const ratio = window.devicePixelRatio || 1;
+    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
     }
-    for (let lat = Math.ceil(bottomRight.lat / step) * step; lat <= topLeft.lat; lat += step) {
-      const y = toScreen({ lng: center.lng, lat }).y;
-      group.append(svg('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#d6dccb', 'stroke-width': 1 }));
-    }
-  };
-
-  const drawPlaces = (group: SVGGElement): void => {
-    const { width, height } = size();
-    for (const place of places) {
-      const at = toScreen(place);
-      if (at.x < -50 || at.y < -20 || at.x > width + 50 || at.y > height + 20) continue;
-      group.append(svg('circle', { cx: at.x, cy: at.y, r: 2.5, fill: '#9aa58c' }));
-      const text = svg('text', { x: at.x + 5, y: at.y + 4, 'font-size': 10, fill: '#7d866f' });
-      text.textContent = place.name;
-      group.append(text);
-    }
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    ground.draw(ctx, { width, height, zoom, scale: 256 * 2 ** zoom, origin: originAt() });
   };
 
   const redraw = (): void => {
     if (destroyed) return;
+    const { width, height } = size();
+    drawGround(width, height);
     const base = svg('g', {});
-    drawGraticule(base);
-    drawPlaces(base);
-    const overlay = svg('g', {});
-    markers.forEach((marker, index) => {
-      const element = marker.draw(toScreen);
-      element.dataset.index = String(index);
-      overlay.append(element);
-    });
-    surface.replaceChildren(base, overlay);
+    drawPlaces(base, toScreen, width, height, zoom);
+    const pins = svg('g', {});
+    for (const marker of markers) pins.append(marker.draw(toScreen));
+    hints = offscreenGroups(markers, toScreen, width, height);
+    const edge = svg('g', {});
+    hints.forEach((group, index) => edge.append(drawHint(group, index, { x: width / 2, y: height / 2 })));
+    overlay.replaceChildren(base, pins, edge, drawScale(center.lat, zoom, height));
   };
 
   let tilesTimer: ReturnType<typeof setTimeout> | null = null;
@@ -184,77 +119,161 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
       if (!destroyed) emit('tilesloaded');
     }, 0);
   };
+  const moveEnded = (): void => {
+    emit('moved');
+    surfaceDrawn();
+  };
 
-  // Dragging pans; a press that barely moves is a tap on the map or on a marker.
-  let press: { start: Pixel; moved: boolean; id: number } | null = null;
+  const setView = (next: LngLat, nextZoom: number): void => {
+    center = { lng: next.lng, lat: clampLat(next.lat) };
+    zoom = Math.round(clampZoom(nextZoom));
+    redraw();
+  };
+
+  /** A hint's tap: the view that holds both the present centre and the markers it stands for. */
+  const showGroup = (group: OffscreenGroup): void => {
+    const points = [center, ...group.markers.map((m) => m.position)];
+    const { width, height } = size();
+    setView(boxCentre(points), Math.min(zoom, zoomToFit(points, width, height, FIT_MARGIN)));
+    moveEnded();
+  };
+
+  // A press is a tap on what it went down on (a marker, a hint or the map) unless it moves past
+  // the slop; the surface keeps the pointer, so the press is judged here and not by the element
+  // under its end.
+  const pointers = new Map<number, Pixel>();
+  let press: { start: Pixel; startCentre: Pixel; marker: OfflineMarker | null; hint: OffscreenGroup | null; moved: boolean } | null = null;
+  let pinch: { startGap: number; startZoom: number; anchor: LngLat } | null = null;
   const local = (event: MouseEvent): Pixel => {
-    const rect = surface.getBoundingClientRect();
+    const rect = root.getBoundingClientRect();
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
   };
-  surface.addEventListener('pointerdown', (event) => {
-    press = { start: local(event), moved: false, id: event.pointerId };
+  const pressedMarker = (target: EventTarget | null): OfflineMarker | null => {
+    const element = target instanceof Element ? target.closest('[data-marker]') : null;
+    const index = element?.parentNode ? [...element.parentNode.children].indexOf(element) : -1;
+    return index >= 0 ? (markers[index] ?? null) : null;
+  };
+  const pressedHint = (target: EventTarget | null): OffscreenGroup | null => {
+    const element = target instanceof Element ? target.closest('[data-marker-hint]') : null;
+    return element ? (hints[Number(element.getAttribute('data-marker-hint'))] ?? null) : null;
+  };
+  const twoFingers = (): [Pixel, Pixel] | null => {
+    const [a, b] = [...pointers.values()];
+    return a && b ? [a, b] : null;
+  };
+
+  root.addEventListener('pointerdown', (event) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A first finger or the mouse starts afresh: a press whose end was lost is forgotten.
+    if (event.isPrimary) {
+      pointers.clear();
+      pinch = null;
+    }
+    const at = local(event);
+    pointers.set(event.pointerId, at);
     try {
-      surface.setPointerCapture(event.pointerId);
+      root.setPointerCapture(event.pointerId);
     } catch {
       // Synthetic pointers cannot be captured; dragging still works inside the surface.
     }
-  });
-  surface.addEventListener('pointermove', (event) => {
-    if (!press || !draggable) return;
-    const at = local(event);
-    const dx = at.x - press.start.x;
-    const dy = at.y - press.start.y;
-    if (!press.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
-    press.moved = true;
-    offset = { x: dx, y: dy };
-    redraw();
-  });
-  const endPress = (event: PointerEvent): void => {
-    if (!press) return;
-    const wasDrag = press.moved;
-    press = null;
-    if (wasDrag) {
-      const { width, height } = size();
-      center = fromScreen({ x: width / 2, y: height / 2 });
-      offset = { x: 0, y: 0 };
-      redraw();
-      emit('moved');
-      surfaceDrawn();
+    const fingers = twoFingers();
+    if (fingers && draggable) {
+      if (press) press.moved = true;
+      pinch = { startGap: distance(...fingers), startZoom: zoom, anchor: fromScreen(midpoint(...fingers)) };
       return;
     }
-    const target = event.target instanceof Element ? event.target.closest('[data-marker]') : null;
-    const index = target instanceof SVGGElement ? Number(target.dataset.index) : -1;
-    const marker = index >= 0 ? markers[index] : undefined;
-    if (marker) marker.clickHandlers.forEach((cb) => cb());
-    else emit('click', fromScreen(local(event)));
-  };
-  surface.addEventListener('pointerup', endPress);
-  surface.addEventListener('pointercancel', () => {
-    press = null;
-    offset = { x: 0, y: 0 };
+    if (pointers.size > 1) return;
+    const { target } = event;
+    press = { start: at, startCentre: project(center, zoom), marker: pressedMarker(target), hint: pressedHint(target), moved: false };
+  });
+
+  root.addEventListener('pointermove', (event) => {
+    if (!pointers.has(event.pointerId)) return;
+    const at = local(event);
+    pointers.set(event.pointerId, at);
+    const fingers = twoFingers();
+    if (pinch && fingers) {
+      zoomAround(pinchZoom(pinch.startZoom, pinch.startGap, distance(...fingers)), pinch.anchor, midpoint(...fingers));
+      redraw();
+      return;
+    }
+    if (!press || !draggable) return;
+    if (!press.moved && !isDrag(press.start, at)) return;
+    press.moved = true;
+    center = unproject({ x: press.startCentre.x - (at.x - press.start.x), y: press.startCentre.y - (at.y - press.start.y) }, zoom);
+    center.lat = clampLat(center.lat);
     redraw();
   });
+
+  const release = (event: PointerEvent, cancelled: boolean): void => {
+    if (!pointers.delete(event.pointerId)) return;
+    if (pinch) {
+      if (pointers.size >= 2) return;
+      // Settle on a whole zoom level, keeping the screen's middle where it is.
+      const { width, height } = size();
+      const screen = { x: width / 2, y: height / 2 };
+      zoomAround(Math.round(zoom), fromScreen(screen), screen);
+      pinch = null;
+      press = null;
+      redraw();
+      moveEnded();
+      return;
+    }
+    const ended = press;
+    press = null;
+    if (!ended) return;
+    if (ended.moved) return moveEnded();
+    if (cancelled) return;
+    if (ended.marker) ended.marker.clickHandlers.forEach((cb) => cb());
+    else if (ended.hint) showGroup(ended.hint);
+    else emit('click', fromScreen(local(event)));
+  };
+  root.addEventListener('pointerup', (event) => release(event, false));
+  root.addEventListener('pointercancel', (event) => release(event, true));
+
+  let wheelTravel = 0;
+  root.addEventListener('wheel', (event) => {
+    if (!draggable) return;
+    event.preventDefault();
+    wheelTravel += event.deltaMode === 0 ? event.deltaY : event.deltaY * WHEEL_STEP;
+    if (Math.abs(wheelTravel) < WHEEL_STEP) return;
+    const steps = Math.trunc(wheelTravel / WHEEL_STEP);
+    wheelTravel -= steps * WHEEL_STEP;
+    const screen = local(event);
+    const next = Math.round(clampZoom(zoom - steps));
+    if (next === zoom) return;
+    zoomAround(next, fromScreen(screen), screen);
+    redraw();
+    moveEnded();
+  }, { passive: false });
 
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : null;
   observer?.observe(container);
 
   redraw();
   surfaceDrawn();
+  // The ground comes after the screen's own content: its code and data load on their own.
+  setTimeout(() => {
+    if (destroyed) return;
+    void import('./basemap').then(async ({ loadBasemap, drawBasemap }) => {
+      const data = await loadBasemap();
+      if (!data || destroyed) return;
+      ground = { draw: (ctx, view) => drawBasemap(ctx, data, view) };
+      redraw();
+    }).catch(() => undefined);
+  }, 0);
 
   return {
     ...service,
     getCenter: () => ({ ...center }),
     setCenter(next, nextZoom) {
-      center = { lng: next.lng, lat: clampLat(next.lat) };
-      if (nextZoom !== undefined) zoom = clampZoom(nextZoom);
-      redraw();
+      setView(next, nextZoom ?? zoom);
       setTimeout(() => !destroyed && emit('moved'), 0);
       surfaceDrawn();
     },
     getZoom: () => zoom,
     setZoom(next) {
-      zoom = clampZoom(next);
-      redraw();
+      setView(center, next);
       surfaceDrawn();
     },
     addMarker(markerOptions) {
@@ -276,7 +295,8 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
     destroy() {
       destroyed = true;
       observer?.disconnect();
-      surface.remove();
+      if (tilesTimer !== null) clearTimeout(tilesTimer);
+      root.remove();
     },
   };
 }

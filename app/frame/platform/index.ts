@@ -9,6 +9,7 @@ import type { PaymentPlugin } from './payment/definitions';
 import type { SharePlugin } from './share/definitions';
 import type { CameraPlugin } from './camera/definitions';
 import type { Settings } from './settings/definitions';
+import { detachedPlatform } from './detached';
 
 export type * from './windows/definitions';
 export type * from './tabs/definitions';
@@ -73,8 +74,24 @@ export function getPlatform(): Platform {
     window.location.replace('/');
     throw new Error('no container');
   }
-  active = host.connect(window);
+  try {
+    active = host.connect(window);
+  } catch (error) {
+    // A window closed right after it opened connects late: it gets nothing, quietly.
+    if (!closing()) throw error;
+    active = detachedPlatform();
+  }
   return active;
+}
+
+/** Whether the container has let this window go (its frame is closing or gone). */
+function closing(): boolean {
+  try {
+    const frame = window.frameElement;
+    return frame !== null && (!frame.isConnected || frame.hasAttribute('data-closing'));
+  } catch {
+    return false;
+  }
 }
 
 /** The platform as screens use it: `platform.dialogs.toast(...)`. */

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { openApp, pressBack, startHarness, tapTabBar, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
+import { waitForClosed } from './account-steps';
+
+// A phone with a touch screen: taps come as touch pointers, as on a handset.
+let h: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  h = await startHarness();
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true });
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  page = await openApp(h, { page: await context.newPage(), login: '13800000001', query: 'position=121.48,31.23' });
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const labels = (map: Frame) => map.locator('[data-marker-label]').allTextContents();
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function pickCity(map: Frame, field: string, city: string): Promise<void> {
+  await map.locator(`.city-field[data-type="${field}"]`).tap();
+  const picker = await windowFrame(page, 'city');
+  await picker.locator('.city-row', { hasText: city }).first().tap();
+  await waitForClosed(page, 'city');
+}
+
+const detailOpen = (): Promise<number> => page.locator('iframe[data-window-id="zhaoche_xqCopy"]:not([data-closing])').count();
+
+async function openMapSearch(): Promise<Frame> {
+  await tapTabBar(page, Math.round(375 * 0.3));
+  const kind = await windowFrame(page, 'kind');
+  await kind.locator('.bar-map').tap();
+  const map = await windowFrame(page, 'page/zhaoche_map');
+  await waitForTitleBar(page, '地图找车');
+  await expect.poll(() => labels(map)).toContain('李长青');
+  return map;
+}
+
+describe('the map search on a touch phone', () => {
+  it('closed by the back key as it opens, the map search raises nothing in its closing window', async () => {
+    const errors: string[] = [];
+    const onError = (error: Error): number => errors.push(error.message);
+    page.on('pageerror', onError);
+    await tapTabBar(page, Math.round(375 * 0.3));
+    const kind = await windowFrame(page, 'kind');
+    for (let i = 0; i < 4; i++) {
+      await kind.locator('.bar-map').tap();
+      await pressBack(page);
+      await waitForClosed(page, 'page/zhaoche_map');
+    }
+    await page.waitForTimeout(500);
+    page.off('pageerror', onError);
+    expect(errors).toEqual([]);
+  });
+
+  it('counts the drivers off the screen, and a hint\'s tap brings them into view', async () => {
+    const map = await openMapSearch();
+    const total = (await labels(map)).length;
+    expect(total).toBeGreaterThan(1);
+    const onScreen = async (): Promise<number> => {
+      const area = (await map.locator('[data-offline-map]').boundingBox())!;
+      let count = 0;
+      for (const pin of await map.locator('[data-marker] path').all()) {
+        const at = await centreOf(pin);
+        if (at.x >= area.x && at.x <= area.x + area.width && at.y >= area.y && at.y <= area.y + area.height) count++;
+      }
+      return count;
+    };
+    const hinted = async (): Promise<number> =>
+      (await map.locator('[data-marker-hint] text').allTextContents()).reduce((sum, n) => sum + Number(n), 0);
+    expect((await onScreen()) + (await hinted())).toBe(total);
+    expect(await map.locator('[data-map-scale]').textContent()).toMatch(/^\d+(米|公里)$/);
+
+    const hint = map.locator('[data-marker-hint]').first();
+    const brought = Number(await hint.locator('text').textContent());
+    const before = await onScreen();
+    await page.touchscreen.tap(...Object.values(await centreOf(hint)) as [number, number]);
+    await expect.poll(onScreen).toBeGreaterThanOrEqual(before + brought);
+    expect(await detailOpen()).toBe(0);
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'page/zhaoche_map');
+  });
+
+  it('a real tap on a driver opens the route by position; a drag from the pin pans and opens nothing; then booking', async () => {
+    const map = await openMapSearch();
+    await pickCity(map, '1', '上海市');
+    await pickCity(map, '2', '杭州市');
+    await expect.poll(() => labels(map)).toEqual(['李长青']);
+    const hint = map.locator('[data-marker-hint]');
+    await page.touchscreen.tap(...Object.values(await centreOf(hint)) as [number, number]);
+    await hint.waitFor({ state: 'detached' });
+
+    // A finger that goes down on the pin and moves pans the map.
+    const pin = map.locator('[data-marker] path');
+    const start = await centreOf(pin);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(start.x - step * 12, start.y + step * 6);
+    await page.mouse.up();
+    const moved = await centreOf(pin);
+    expect(Math.round(moved.x - start.x)).toBe(-60);
+    expect(Math.round(moved.y - start.y)).toBe(30);
+    // And so does a finger that goes down on the label.
+    const label = await centreOf(map.locator('[data-marker-label]'));
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [label] });
+    for (let step = 1; step <= 5; step++) {
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: label.x + step * 8, y: label.y - step * 4 }] });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swiped = await centreOf(pin);
+    expect(Math.round(swiped.x - moved.x)).toBe(40);
+    expect(Math.round(swiped.y - moved.y)).toBe(-20);
+    await page.waitForTimeout(300);
+    expect(await detailOpen()).toBe(0);
+
+    // A touch tap on the label.
+    await page.touchscreen.tap(...Object.values(await centreOf(map.locator('[data-marker-label]'))) as [number, number]);
+    let detail = await windowFrame(page, 'zhaoche_xqCopy');
+    await waitForTitleBar(page, '车源详情');
+    await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'zhaoche_xqCopy');
+
+    // A mouse click on the pin, then the booking.
+    await page.mouse.click(...Object.values(await centreOf(pin)) as [number, number]);
+    detail = await windowFrame(page, 'zhaoche_xqCopy');
+    await waitForTitleBar(page, '车源详情');
+    await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
+    expect(await detail.locator('[data-field="from"]').textContent()).toBe('上海市 黄浦区 南京东路');
+    await detail.locator('.book-truck').tap();
+    await waitForTitleBar(page, '填写运单');
+    await windowFrame(page, 'zhaoche_txyd');
+  });
+
+});
