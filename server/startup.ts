@@ -24,9 +24,12 @@ export function sandboxSetting(value: string | undefined): boolean {
   throw new StartupFault(`SANDBOX "${value}" is neither on nor off; set SANDBOX=on (demo hooks) or SANDBOX=off.`);
 }
 
-/** BASE_URL: an http(s) root ending in "/"; empty means the address each request reached. */
+/**
+ * BASE_URL: an http(s) root ending in "/"; empty means the address each request reached, and so
+ * does "/" (what build tools export as the app's base path, which test runners pass down).
+ */
 export function baseUrlSetting(value: string | undefined): string | undefined {
-  if (value === undefined || value.trim() === '') return undefined;
+  if (value === undefined || value.trim() === '' || value.trim() === '/') return undefined;
   let url: URL;
   try {
     url = new URL(value);

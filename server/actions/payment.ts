@@ -27,10 +27,14 @@ export interface PayableOrder {
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
-/** Yuan as whole cents, so that money is compared and subtracted exactly; null when not money. */
+/**
+ * Yuan as whole cents, so that money is compared and subtracted exactly; null when not money.
+ * The digits are read as integers, never through a binary fraction, and stay far below 2^53.
+ */
 export function toCents(text: string): number | null {
-  if (!/^\s*\d+(\.\d{1,2})?\s*$/.test(text)) return null;
-  return Math.round(Number(text) * 100);
+  const m = /^\s*(\d{1,13})(?:\.(\d{1,2}))?\s*$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
 export const fromCents = (cents: number): string => (cents / 100).toFixed(2);

@@ -116,6 +116,19 @@ describe('stand-in server mechanisms', () => {
     expect(lines.join('\n')).not.toContain('uid=1');
   });
 
+  it.each([
+    ['6222 0202 0011 2233', '6222 **** **** 2233'],
+    ['6222-0202-0011-2233-445', '6222-****-****-***3-445'],
+    ['6222+0202+0011+2233', '6222+****+****+2233'],
+    ['6222%200202%200011%202233', '6222%20****%20****%202233'],
+    ['p=2&t=1767225600&mobile=13800000001', 'p=2&t=1767225600&mobile=13800000001'],
+  ])('masks the card number in %s', (written, masked) => {
+    expect(maskCardNumbers(written)).toBe(masked);
+    const line = logLine('GET', new URL('http://x/index.php?g=Api&m=Recharge&a=addBankCard&bank_code=' + written), 200);
+    expect(line).not.toMatch(/0202|0011/);
+    expect(lines.join('\n')).not.toContain('uid=1');
+  });
+
   it('hashes each password with its own salt', async () => {
     expect(await hashPassword('x')).not.toBe(await hashPassword('x'));
   });
