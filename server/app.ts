@@ -116,7 +116,7 @@ export function createServer(options: ServerOptions): Hono {
     await next();
     options.log?.(logLine(c.req.method, new URL(c.req.url), c.res.status));
   });
-  app.use('*', securityHeaders({ mapAk: options.mapAk ?? process.env.MAP_AK ?? '' }));
+  app.use('*', securityHeaders({ mapAk: options.mapAk ?? process.env.MAP_AK ?? '', baseUrl: options.baseUrl }));
 
   const refusal = (c: Context, msg: string, status: 200 | 404 | 413) => c.json({ status: 0, msg }, status);
   const limitBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refusal(c, '提交的内容过大（最多8MB）', 413) });

@@ -5,6 +5,7 @@ import '../common/account/forms.css';
 import '../older/old.css';
 import { bindTitleBarTaps } from '../common/windows';
 import { groupCardDigits } from '../older/card-digits';
+import '../common/no-native-submit';
 
 const NBSP2 = '\u00a0\u00a0';
 const toggle = document.getElementById('toggle') as HTMLButtonElement;

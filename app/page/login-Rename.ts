@@ -8,6 +8,7 @@ import { obj, str } from '../common/records/read';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../common/windows';
 import { bindRoleTabs, fieldOf } from '../older/two-role';
+import '../common/no-native-submit';
 
 const role = bindRoleTabs();
 const closeTellingOpener = (): void => notifyOpenerAndBack('refresh');

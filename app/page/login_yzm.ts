@@ -9,6 +9,7 @@ import { obj, str } from '../common/records/read';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { bindRoleTabs, fieldOf } from '../older/two-role';
+import '../common/no-native-submit';
 
 const role = bindRoleTabs();
 const countdown = timeGet({ restart: 60 });

@@ -8,6 +8,7 @@ import { timeGet } from '../common/account/time-get';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { bindRoleTabs, fieldOf } from '../older/two-role';
+import '../common/no-native-submit';
 
 const role = bindRoleTabs();
 const countdown = timeGet({ restart: 60 });

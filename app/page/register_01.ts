@@ -7,6 +7,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, onWindowEvent } from '../common/windows';
 import { mockCountdown } from '../older/mock-countdown';
 import { blueTitleBar } from '../older/blue-title';
+import '../common/no-native-submit';
 
 const countdown = mockCountdown(9, 2);
 bindTaps(document, {

@@ -5,6 +5,7 @@ import '../older/old.css';
 import { platform } from '../frame/platform';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import '../common/no-native-submit';
 
 bindTaps(document, {
   '.form-eye': (eye) => {

@@ -6,6 +6,7 @@ import { platform } from '../frame/platform';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps } from '../common/windows';
 import { mockCountdown } from '../older/mock-countdown';
+import '../common/no-native-submit';
 
 const countdown = mockCountdown(60, 60);
 bindTaps(document, {

@@ -249,7 +249,7 @@ function updateDetail(ctx: SessionContext): Reply {
 }
 
 const device = { uuid: f.text('设备号', 100), clientid: f.text('推送号', 200) };
-const place = { lng: f.decimal('经度', -180, 180), lat: f.decimal('纬度', -90, 90), city: f.text('城市', 50) };
+const place = { lng: f.decimal('经度', -180, 180, 15), lat: f.decimal('纬度', -180, 180, 15), city: f.text('城市', 50) };
 const picture = (label: string): f.Field => f.picture(label, MAX_PICTURE_BYTES);
 
 export const actions: ActionTable = {

@@ -1,7 +1,8 @@
 /** The cargo fields that the posting, fill-in and combined-load forms send, with their bounds. */
 import * as f from '../api/fields';
 
-export const place = { lng: f.decimal('经度', -180, 180), lat: f.decimal('纬度', -90, 90) };
+/** A position as the phone reports it (all its decimals); one form sends it swapped, so both take ±180. */
+export const place = { lng: f.decimal('经度', -180, 180, 15), lat: f.decimal('纬度', -180, 180, 15) };
 
 export const cargoFields = {
   starting: f.text('出发地', 100),

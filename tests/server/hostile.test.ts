@@ -102,6 +102,14 @@ describe('bad parameters', () => {
     expect(reply).toMatchObject({ status: 0, msg });
   });
 
+  it.each([
+    ['a position with all the decimals a phone reports', { lat: '39.90712345678901', lng: '116.39112345678901' }],
+    ['a date with a time', { freight_time: '2027-05-01 08:30' }],
+    ['a freight of 0 and two decimals of weight', { freight_cost: '0', goods_tonnage: '2.25' }],
+  ])('takes %s', async (_name, fields) => {
+    expect(await s.post('Supply', 'ajaxSupply', { ...posting, userid: me, ...fields })).toMatchObject({ status: -1 });
+  });
+
   it('stores nothing from a refused posting', async () => {
     const before = (s.db.prepare('SELECT COUNT(*) AS n FROM supply').get() as { n: number }).n;
     await s.post('Supply', 'ajaxSupply', { ...posting, userid: me, goods_volume: '1e21' });
