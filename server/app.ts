@@ -99,6 +99,8 @@ function baseUrlOf(c: Context, fixed: string | undefined): string {
   return PLAIN_HOST.test(host) ? `${url.protocol}//${host}/` : `${url.protocol}//127.0.0.1${url.port ? ':' + url.port : ''}/`;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1', 'local']);
+
 /** The peer's address; requests made in-process (tests) have none. */
 function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
@@ -124,6 +126,8 @@ export function createServer(options: ServerOptions): Hono {
   const run = async (c: Context, key: string, sandboxHook: boolean): Promise<Response> => {
     const declaration = Object.hasOwn(actions, key) ? actions[key] : undefined;
     if (!declaration || (declaration.access === 'sandbox') !== sandboxHook) return refusal(c, '没有这个接口', 404);
+    // The hooks hand out codes: only this machine may ask, whatever address the server listens on.
+    if (sandboxHook && !LOOPBACK.has(clientAddress(c))) return refusal(c, '没有这个接口', 404);
     const raw = await readParams(c);
     if (raw === null) return refusal(c, '提交的内容无法读取', 200);
     const token = getCookie(c, SESSION_COOKIE);

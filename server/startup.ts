@@ -13,7 +13,9 @@ const SYSTEM_ROOTS = ['/proc', '/sys', '/dev'];
 export function portSetting(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const port = Number(value);
-  if (!/^\d{1,5}$/.test(value) || port > 65535) throw new StartupFault(`PORT "${value}" is not a port number; set PORT to a number from 0 to 65535.`);
+  if (!/^\d{1,5}$/.test(value) || port > 65535) {
+    throw new StartupFault(`PORT "${value}" is not a port number; set PORT to a number from 0 to 65535.`);
+  }
   return port;
 }
 
@@ -56,7 +58,8 @@ export function checkDataDir(value: string): string {
   }
   try {
     accessSync(existing, constants.W_OK | constants.X_OK);
-    if (existing === dir && existsSync(join(dir, 'tarvu.sqlite'))) accessSync(join(dir, 'tarvu.sqlite'), constants.R_OK | constants.W_OK);
+    const db = join(dir, 'tarvu.sqlite');
+    if (existing === dir && existsSync(db)) accessSync(db, constants.R_OK | constants.W_OK);
   } catch {
     throw new StartupFault(`DATA_DIR ${dir} is not writable by this user; fix its permissions or set DATA_DIR to a writable folder.`);
   }
@@ -69,12 +72,18 @@ export function describeFault(error: unknown, facts: { dataDir: string; port: nu
   const code = (error as { code?: string } | null)?.code ?? '';
   const message = error instanceof Error ? error.message : String(error);
   if (code === 'EADDRINUSE') return `Port ${facts.port} is already in use; stop the program using it or set PORT to a free port.`;
-  if (code === 'EACCES' && /listen/.test(message)) return `Port ${facts.port} may not be opened by this user; set PORT to a number above 1023.`;
+  if (code === 'EACCES' && /listen/.test(message)) {
+    return `Port ${facts.port} may not be opened by this user; set PORT to a number above 1023.`;
+  }
   const db = join(facts.dataDir, 'tarvu.sqlite');
   if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
     return `The database ${db} is damaged or not a database; move it away (a fresh one with demo data is made) or restore a backup.`;
   }
-  if (code.startsWith('SQLITE_')) return `The database ${db} cannot be used (${message}); check DATA_DIR, or move the file away to start afresh.`;
-  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') return `DATA_DIR ${facts.dataDir} cannot be written (${code}); fix its permissions or set another DATA_DIR.`;
+  if (code.startsWith('SQLITE_')) {
+    return `The database ${db} cannot be used (${message}); check DATA_DIR, or move the file away to start afresh.`;
+  }
+  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') {
+    return `DATA_DIR ${facts.dataDir} cannot be written (${code}); fix its permissions or set another DATA_DIR.`;
+  }
   return `Start-up failed: ${message}`;
 }

@@ -106,7 +106,8 @@ async function ajaxReback(ctx: ActionContext): Promise<Reply> {
   if (password === '') return refuse('密码不可留空');
   const hash = await hashPassword(password);
   const done = ctx.db.transaction((): boolean => {
-    if (ctx.db.prepare('DELETE FROM password_resets WHERE mobile = ? AND verified_at = ?').run(mobile, verified.verified_at).changes !== 1) return false;
+    const spent = ctx.db.prepare('DELETE FROM password_resets WHERE mobile = ? AND verified_at = ?').run(mobile, verified.verified_at);
+    if (spent.changes !== 1) return false;
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hash, mobile);
     const user = userByMobile(ctx.db, mobile);
     if (user) ctx.endOtherSessions(user.id);

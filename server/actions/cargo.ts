@@ -177,13 +177,22 @@ function toggle(ctx: ActionContext, frequent: boolean): Reply {
   return ok({ msg: on === 1 ? '发布成功' : '已取消发布' });
 }
 
+const postingParams = {
+  userid: f.userId,
+  ...cargoFields,
+  is_auto: f.text('自动', 2),
+  is_habit: f.text('常发', 2),
+  is_seek: f.text('找车', 2),
+  is_pin: f.text('拼车', 2),
+};
+
 export const actions: ActionTable = {
   'Release/ajaxbanner': openAction({}, ({ db }) => {
     const row = db.prepare('SELECT img FROM ship_banner ORDER BY id LIMIT 1').get() as { img: string } | undefined;
     return ok({ data: row ? { img: row.img } : null });
   }),
 
-  'Supply/ajaxSupply': session({ userid: f.userId, ...cargoFields, is_auto: f.text('自动', 2), is_habit: f.text('常发', 2), is_seek: f.text('找车', 2), is_pin: f.text('拼车', 2) }, (ctx) => {
+  'Supply/ajaxSupply': session(postingParams, (ctx) => {
     const userId = ctx.userId;
     const problem = postingProblem(ctx);
     if (problem) return refuse(problem);
@@ -195,7 +204,7 @@ export const actions: ActionTable = {
     return ok({ msg: '发布成功', data: id });
   }),
 
-  'Supply/ajaxSupply_save': session({ userid: f.userId, ...cargoFields, is_auto: f.text('自动', 2), is_habit: f.text('常发', 2), is_seek: f.text('找车', 2), is_pin: f.text('拼车', 2) }, (ctx) => {
+  'Supply/ajaxSupply_save': session(postingParams, (ctx) => {
     const userId = ctx.userId;
     const problem = postingProblem(ctx);
     if (problem) return refuse(problem);

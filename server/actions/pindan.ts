@@ -39,9 +39,7 @@ const OFFER_COLUMNS = `r.id AS route_id, p.id AS orderid, r.starting, r.ending, 
   d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models, d.mobile, d.lng, d.lat`;
 
 /** The user a request acts for: null when logged out (someone else's is refused before). */
-function optionalUser(ctx: ActionContext): number | null | 'refused' {
-  return ctx.userId;
-}
+const optionalUser = (ctx: ActionContext): number | null => ctx.userId;
 
 /** A shipper may call a driver once they share an order that was not cancelled. */
 function mayCall(ctx: ActionContext, userId: number | null, driverId: number): boolean {
@@ -100,7 +98,6 @@ function driverOf(row: OfferRow, callable: boolean): Reply {
 
 function pinOrder(ctx: ActionContext): Reply {
   const user = optionalUser(ctx);
-  if (user === 'refused') return { ...notYourRecord, count: 0, list: [] };
   const { where, args } = offerFilters(ctx);
   const rows = ctx.db
     .prepare(
@@ -139,7 +136,6 @@ function openOffer(ctx: ActionContext, orderId: number | null): OfferRow | undef
 
 function getPindanOrder(ctx: ActionContext): Reply {
   const user = optionalUser(ctx);
-  if (user === 'refused') return notYourRecord;
   const row = openOffer(ctx, int(ctx, 'orderid'));
   if (!row) return refuse('该拼单已结束');
   return ok({

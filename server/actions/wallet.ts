@@ -169,6 +169,8 @@ function withdraw(db: Database, userId: number, cardId: number | null, spendMone
     .immediate();
 }
 
+const cardParams = { userid: f.userId, bank_name: f.text('发卡行名称', 50), bank_code: f.text('卡号', 30) };
+
 export const actions: ActionTable = {
   'Login/ajaxYe': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
@@ -220,7 +222,7 @@ export const actions: ActionTable = {
     return ok({ data: user.truename || user.username });
   }),
 
-  'Recharge/addBankCard': session({ userid: f.userId, bank_name: f.text('发卡行名称', 50), bank_code: f.text('卡号', 30) }, (ctx) => {
+  'Recharge/addBankCard': session(cardParams, (ctx) => {
     const userId = ctx.userId;
     const bankName = text(ctx, 'bank_name').trim();
     const number = text(ctx, 'bank_code').trim();

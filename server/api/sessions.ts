@@ -47,7 +47,9 @@ export function readSession(db: Database, token: string | undefined, now = Date.
     db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
     return null;
   }
-  if (row.ended === '' && now - row.last_seen > TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_seen = ? WHERE token = ?').run(now, token);
+  if (row.ended === '' && now - row.last_seen > TOUCH_EVERY_MS) {
+    db.prepare('UPDATE sessions SET last_seen = ? WHERE token = ?').run(now, token);
+  }
   return { userId: row.user_id, live: row.ended === '' };
 }
 

@@ -8,8 +8,10 @@ import { int, ok, refuse, text } from '../api/params';
 import { hook, type ActionTable } from '../api/types';
 import * as f from '../api/fields';
 
+const applyParams = { supply_id: f.id('货源编号'), mobile: f.mobile, driver_id: f.id('司机编号'), quote: f.money('报价') };
+
 export const hooks: ActionTable = {
-  driverApply: hook({ supply_id: f.id('货源编号'), mobile: f.mobile, driver_id: f.id('司机编号'), quote: f.money('报价') }, (ctx) => {
+  driverApply: hook(applyParams, (ctx) => {
     const { db } = ctx;
     const supplyId = int(ctx, 'supply_id');
     const supply = (

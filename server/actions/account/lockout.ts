@@ -20,7 +20,9 @@ interface FailureRow {
 }
 
 const row = (db: Database, scope: FailureScope, key: string): FailureRow | undefined =>
-  db.prepare('SELECT failures, last_at, locked_until FROM login_failures WHERE scope = ? AND key = ?').get(scope, key) as FailureRow | undefined;
+  db.prepare('SELECT failures, last_at, locked_until FROM login_failures WHERE scope = ? AND key = ?').get(scope, key) as
+    | FailureRow
+    | undefined;
 
 /** The refusal while any of the keys is waiting, or null. */
 export function lockoutRefusal(db: Database, keys: [FailureScope, string][], now = Date.now()): string | null {

@@ -27,7 +27,9 @@ export function codeRefusal(db: Database, mobile: string, purpose: CodePurpose, 
     .prepare('SELECT 1 FROM sms_codes WHERE mobile = ? AND purpose = ? AND created_at > ? LIMIT 1')
     .get(mobile, purpose, now - CODE_INTERVAL_MS);
   if (recent) return '验证码发送过于频繁，请60秒后再试';
-  const today = db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at > ?').get(mobile, now - DAY_MS) as { n: number };
+  const today = db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at > ?').get(mobile, now - DAY_MS) as {
+    n: number;
+  };
   return today.n >= CODES_PER_DAY ? '今日验证码发送次数已达上限，请明天再试' : null;
 }
 
@@ -46,11 +48,17 @@ export function spendCode(db: Database, mobile: string, purpose: CodePurpose, co
   if (code === '') return false;
   return db.transaction((): boolean => {
     const row = db
-      .prepare('SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND purpose = ? AND used = 0 ORDER BY created_at DESC, id DESC LIMIT 1')
+      .prepare(
+        `SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND purpose = ? AND used = 0
+         ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
       .get(mobile, purpose) as { id: number; code: string; created_at: number; tries: number } | undefined;
     if (!row || now - row.created_at > CODE_LIFETIME_MS) return false;
     if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET tries = tries + 1, used = CASE WHEN tries + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?').run(CODE_TRIES, row.id);
+      db.prepare('UPDATE sms_codes SET tries = tries + 1, used = CASE WHEN tries + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?').run(
+        CODE_TRIES,
+        row.id,
+      );
       return false;
     }
     db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
