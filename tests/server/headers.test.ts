@@ -1,5 +1,7 @@
 /** Reply headers, the server root handed to the client, and the sandbox switch. */
 import { afterEach, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startTestServer, type TestServer } from './helpers';
 
 let s: TestServer | undefined;
@@ -25,6 +27,21 @@ describe('headers', () => {
     s = await startTestServer({ mapAk: 'key' });
     const policy = (await s.request('/')).headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/script-src 'self' https:\/\/api\.map\.baidu\.com/);
+  });
+});
+
+describe('the pages under the policy', () => {
+  const appDir = resolve(import.meta.dirname, '..', '..', 'app');
+  const pages = (readdirSync(appDir, { recursive: true }) as string[]).filter((name) => name.endsWith('.html'));
+
+  it('have no inline script, inline handler or javascript: address', () => {
+    expect(pages.length).toBeGreaterThan(50);
+    for (const page of pages) {
+      const html = readFileSync(join(appDir, page), 'utf8');
+      expect(html, page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+      expect(html, page).not.toMatch(/\son[a-z]+\s*=/i);
+      expect(html, page).not.toMatch(/javascript:/i);
+    }
   });
 });
 
