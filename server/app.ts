@@ -3,19 +3,28 @@
  * /public/, the runtime settings at /settings.json and the sandbox hooks under /_sandbox/.
  */
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 import type { Database } from 'better-sqlite3';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { SESSION_COOKIE, createSession, sessionUser } from './api/auth';
+import { dispatch } from './api/dispatch';
+import { securityHeaders } from './api/headers';
 import { logLine } from './api/log';
-import type { ActionContext, ActionTable } from './api/types';
+import { SESSION_COOKIE, createSession, endSessions, readSession } from './api/sessions';
+import type { ActionTable } from './api/types';
 import { isTextReply } from './api/types';
 
 export interface ServerOptions {
   db: Database;
+  /** Every declared action and sandbox hook. */
   actions: ActionTable;
-  hooks: ActionTable;
+  /** Serve the sandbox hooks under /_sandbox/ (default true). */
+  sandbox?: boolean;
+  /** The fixed server root for `basehttp` and share links (BASE_URL); else the request's. */
+  baseUrl?: string;
+  /** The map key, whose provider's hosts the page policy then allows. */
+  mapAk?: string;
   /** The built app (dist/). */
   distDir: string;
   dataDir: string;
@@ -58,26 +67,49 @@ function sendFile(c: Context, path: string): Response {
   return c.body(readFileSync(path), 200, { 'Content-Type': types[extname(path).toLowerCase()] ?? 'application/octet-stream' });
 }
 
-async function readParams(c: Context): Promise<Record<string, string | undefined>> {
+/** The largest request body: a picture of 5 MB as a data URL fits, with its form. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** Query and form fields, merged (form fields win); null when the body cannot be read. */
+async function readParams(c: Context): Promise<Record<string, string | undefined> | null> {
   const params: Record<string, string | undefined> = {};
   for (const [k, v] of new URL(c.req.url).searchParams) params[k] = v;
   if (c.req.method === 'POST') {
     const type = c.req.header('content-type') ?? '';
     if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-      const body = await c.req.parseBody();
+      let body: Record<string, unknown>;
+      try {
+        body = await c.req.parseBody();
+      } catch {
+        return null;
+      }
       for (const [k, v] of Object.entries(body)) if (typeof v === 'string') params[k] = v;
     }
   }
   return params;
 }
 
-function baseUrlOf(c: Context): string {
+/** A plain host[:port], nothing a header could smuggle into a link. */
+const PLAIN_HOST = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+function baseUrlOf(c: Context, fixed: string | undefined): string {
+  if (fixed) return fixed;
   const url = new URL(c.req.url);
-  return `${url.protocol}//${c.req.header('host') ?? url.host}/`;
+  const host = c.req.header('host') ?? url.host;
+  return PLAIN_HOST.test(host) ? `${url.protocol}//${host}/` : `${url.protocol}//127.0.0.1${url.port ? ':' + url.port : ''}/`;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1', 'local']);
+
+/** The peer's address; requests made in-process (tests) have none. */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 export function createServer(options: ServerOptions): Hono {
-  const { db, actions, hooks, distDir, dataDir } = options;
+  const { db, actions, distDir, dataDir } = options;
+  const sandbox = options.sandbox ?? true;
   const app = new Hono();
   const uploadsDir = join(dataDir, 'uploads');
   const publicDir = join(import.meta.dirname, 'public');
@@ -86,36 +118,46 @@ export function createServer(options: ServerOptions): Hono {
     await next();
     options.log?.(logLine(c.req.method, new URL(c.req.url), c.res.status));
   });
+  app.use('*', securityHeaders({ mapAk: options.mapAk ?? process.env.MAP_AK ?? '', baseUrl: options.baseUrl }));
 
-  const context = async (c: Context): Promise<ActionContext> => ({
-    db,
-    params: await readParams(c),
-    sessionUserId: sessionUser(db, getCookie(c, SESSION_COOKIE)),
-    startSession: (userId) => {
-      setCookie(c, SESSION_COOKIE, createSession(db, userId), { httpOnly: true, sameSite: 'Strict', path: '/' });
-    },
-    baseUrl: baseUrlOf(c),
-    dataDir,
-  });
+  const refusal = (c: Context, msg: string, status: 200 | 404 | 413) => c.json({ status: 0, msg }, status);
+  const limitBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refusal(c, '提交的内容过大（最多8MB）', 413) });
 
-  const run = async (c: Context, key: string, table: ActionTable): Promise<Response> => {
-    const handler = Object.hasOwn(table, key) ? table[key] : undefined;
-    if (!handler) return c.json({ status: 0, msg: '没有这个接口' }, 404);
-    const result = await handler(await context(c));
+  const run = async (c: Context, key: string, sandboxHook: boolean): Promise<Response> => {
+    const declaration = Object.hasOwn(actions, key) ? actions[key] : undefined;
+    if (!declaration || (declaration.access === 'sandbox') !== sandboxHook) return refusal(c, '没有这个接口', 404);
+    // The hooks hand out codes: only this machine may ask, whatever address the server listens on.
+    if (sandboxHook && !LOOPBACK.has(clientAddress(c))) return refusal(c, '没有这个接口', 404);
+    const raw = await readParams(c);
+    if (raw === null) return refusal(c, '提交的内容无法读取', 200);
+    const token = getCookie(c, SESSION_COOKIE);
+    const { result, httpStatus } = await dispatch(key, declaration, {
+      db,
+      raw,
+      session: readSession(db, token),
+      startSession: (userId) => {
+        setCookie(c, SESSION_COOKIE, createSession(db, userId), { httpOnly: true, sameSite: 'Strict', path: '/' });
+      },
+      endOtherSessions: (userId) => endSessions(db, userId, token ?? null),
+      baseUrl: baseUrlOf(c, options.baseUrl),
+      clientAddress: clientAddress(c),
+      dataDir,
+      log: options.log,
+    });
     if (isTextReply(result)) return c.text(result.text, (result.httpStatus ?? 200) as 200);
-    return c.json(result);
+    return c.json(result, httpStatus as 200);
   };
 
-  app.on(['GET', 'POST'], '/index.php', (c) => {
+  app.on(['GET', 'POST'], '/index.php', limitBody, (c) => {
     const url = new URL(c.req.url);
-    return run(c, `${url.searchParams.get('m') ?? ''}/${url.searchParams.get('a') ?? ''}`, actions);
+    return run(c, `${url.searchParams.get('m') ?? ''}/${url.searchParams.get('a') ?? ''}`, false);
   });
 
-  app.on(['GET', 'POST'], '/_sandbox/:hook', (c) => run(c, c.req.param('hook'), hooks));
+  if (sandbox) app.on(['GET', 'POST'], '/_sandbox/:hook', limitBody, (c) => run(c, c.req.param('hook'), true));
 
   app.get('/settings.json', (c) =>
     c.json({
-      basehttp: baseUrlOf(c),
+      basehttp: baseUrlOf(c, options.baseUrl),
       mapAk: process.env.MAP_AK ?? '',
       mapAkRoute: process.env.MAP_AK_ROUTE ?? '',
       defaultHotline: process.env.DEFAULT_HOTLINE ?? '400-886-5656',

@@ -14,6 +14,7 @@ import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPag
 import { trackCargoPosition, type CargoPosition } from './cargo-position';
 import { guardButton } from '../common/guard';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
+import '../common/no-native-submit';
 
 export type PostingFormKind = 'publish' | 'frequent';
 

@@ -3,11 +3,13 @@
  * password change, feedback, the about text, the hotline and certification. Passwords and codes
  * arrive in the query (the client's wire form) and are never logged or stored in clear.
  */
-import type { ActionContext, ActionTable, Reply } from '../api/types';
-import { authorizedUser, hashPassword, notYourRecord, verifyPassword } from '../api/auth';
+import type { ActionContext, ActionTable, Reply, SessionContext } from '../api/types';
+import { hashPassword, verifyPassword } from '../api/auth';
+import * as f from '../api/fields';
 import { ok, refuse, text } from '../api/params';
-import { isMobile, issueCode, spendCode } from './account/sms';
-import { decodePicture, storePicture } from './account/uploads';
+import { clearFailures, lockoutRefusal, recordFailure, type FailureScope } from './account/lockout';
+import { codeRefusal, isMobile, issueCode, spendCode } from './account/sms';
+import { MAX_PICTURE_BYTES, decodePicture, storePicture } from './account/uploads';
 import { userById, userByMobile, userRecord } from './account/users';
 
 /** How long a number that passed `ajaxVerify` may set a new password. */
@@ -20,11 +22,23 @@ function finishLogin(ctx: ActionContext, userId: number): Reply {
   return ok({ msg: '登录成功', data: { userid: userId, user_id: userId } });
 }
 
-function ajaxLogin(ctx: ActionContext): Reply {
+const failureKeys = (ctx: ActionContext, account: string): [FailureScope, string][] => [
+  ['account', account],
+  ['address', ctx.clientAddress],
+];
+
+async function ajaxLogin(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobile');
   const password = text(ctx, 'password');
+  const keys = failureKeys(ctx, mobile);
+  const locked = lockoutRefusal(ctx.db, keys);
+  if (locked) return refuse(locked);
   const user = userByMobile(ctx.db, mobile);
-  if (!user || password === '' || !verifyPassword(password, user.password_hash)) return refuse('手机号或密码错误');
+  if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
+    recordFailure(ctx.db, keys);
+    return refuse('手机号或密码错误');
+  }
+  clearFailures(ctx.db, 'account', mobile);
   return finishLogin(ctx, user.id);
 }
 
@@ -41,6 +55,8 @@ function send_code(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
   if (!userByMobile(ctx.db, mobile)) return refuse('该手机号还未注册');
+  const refusal = codeRefusal(ctx.db, mobile, 'login');
+  if (refusal) return refuse(refusal);
   issueCode(ctx.db, mobile, 'login');
   return { status: 11, msg: '验证码已发送' };
 }
@@ -50,20 +66,24 @@ function send_validate_code(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
   if (userByMobile(ctx.db, mobile)) return refuse('该手机号已注册');
+  const refusal = codeRefusal(ctx.db, mobile, 'register');
+  if (refusal) return refuse(refusal);
   issueCode(ctx.db, mobile, 'register');
   return { status: 11, msg: '验证码已发送' };
 }
 
-function huoReg(ctx: ActionContext): Reply {
+async function huoReg(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobile');
   const password = text(ctx, 'password');
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
   if (password === '') return refuse('密码不可留空');
   if (userByMobile(ctx.db, mobile)) return refuse('该手机号已注册');
   if (!spendCode(ctx.db, mobile, 'register', text(ctx, 'code'))) return refuse('验证码错误或已过期');
-  ctx.db
-    .prepare('INSERT INTO users (mobile, password_hash, username, created_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, hashPassword(password), mobile, Date.now());
+  const hash = await hashPassword(password);
+  const added = ctx.db
+    .prepare('INSERT OR IGNORE INTO users (mobile, password_hash, username, created_at) VALUES (?, ?, ?, ?)')
+    .run(mobile, hash, mobile, Date.now());
+  if (added.changes !== 1) return refuse('该手机号已注册');
   return ok({ msg: '注册成功' });
 }
 
@@ -75,8 +95,8 @@ function ajaxVerify(ctx: ActionContext): Reply {
   return ok({ msg: '验证成功' });
 }
 
-/** Sets a new password for a number that passed `ajaxVerify` within the window, once. */
-function ajaxReback(ctx: ActionContext): Reply {
+/** Sets a new password for a number that passed `ajaxVerify` within the window, once; its sessions end. */
+async function ajaxReback(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobiles');
   const password = text(ctx, 'password');
   const verified = ctx.db.prepare('SELECT verified_at FROM password_resets WHERE mobile = ?').get(mobile) as
@@ -84,23 +104,37 @@ function ajaxReback(ctx: ActionContext): Reply {
     | undefined;
   if (!verified || Date.now() - verified.verified_at > RESET_WINDOW_MS) return refuse('请先验证手机号');
   if (password === '') return refuse('密码不可留空');
-  ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM password_resets WHERE mobile = ?').run(mobile);
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hashPassword(password), mobile);
+  const hash = await hashPassword(password);
+  const done = ctx.db.transaction((): boolean => {
+    const spent = ctx.db.prepare('DELETE FROM password_resets WHERE mobile = ? AND verified_at = ?').run(mobile, verified.verified_at);
+    if (spent.changes !== 1) return false;
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hash, mobile);
+    const user = userByMobile(ctx.db, mobile);
+    if (user) ctx.endOtherSessions(user.id);
+    return true;
   })();
+  if (!done) return refuse('请先验证手机号');
   return ok({ msg: '重置成功' });
 }
 
-function getuserdata(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx, 'user_id');
-  const user = id === null ? null : userById(ctx.db, id);
-  if (!user) return notYourRecord;
+function getuserdata(ctx: SessionContext): Reply {
+  const user = userById(ctx.db, ctx.userId);
+  if (!user) return refuse('用户不存在');
   return ok({ data: userRecord(user) });
 }
 
-function updateLocation(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx, 'user_id');
-  if (id === null) return notYourRecord;
+/**
+ * A device whose session a login elsewhere ended still learns the account's current device, so
+ * the mine tab can say so; nothing else of the record.
+ */
+function replacedUserdata(ctx: SessionContext): Reply {
+  const user = userById(ctx.db, ctx.userId);
+  if (!user) return refuse('用户不存在');
+  return ok({ data: { id: user.id, username: user.username, headimg: user.headimg, uuid: user.uuid } });
+}
+
+function updateLocation(ctx: SessionContext): Reply {
+  const id = ctx.userId;
   ctx.db
     .prepare('UPDATE users SET lng = ?, lat = ?, city = ? WHERE id = ?')
     .run(text(ctx, 'lng'), text(ctx, 'lat'), text(ctx, 'city'), id);
@@ -122,9 +156,8 @@ function brief(ctx: ActionContext): Reply {
   return ok({ data: siteText(ctx, 'brief') });
 }
 
-function upadteUser(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx);
-  if (id === null) return notYourRecord;
+function upadteUser(ctx: SessionContext): Reply {
+  const id = ctx.userId;
   const username = text(ctx, 'username').trim();
   if (username === '') return refuse('请输入用户昵称');
   const avatar = text(ctx, 'base64');
@@ -144,20 +177,29 @@ function upadteUser(ctx: ActionContext): Reply {
   return ok({ msg: '保存成功' });
 }
 
-function changPass(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx);
-  const user = id === null ? null : userById(ctx.db, id);
-  if (!user) return notYourRecord;
+/** A password change ends every other session of the account. */
+async function changPass(ctx: SessionContext): Promise<Reply> {
+  const user = userById(ctx.db, ctx.userId);
+  if (!user) return refuse('用户不存在');
   const next = text(ctx, 'pass_02');
   if (next === '') return refuse('新密码不能为空');
-  if (!verifyPassword(text(ctx, 'pass_01'), user.password_hash)) return refuse('旧密码错误');
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
+  const keys = failureKeys(ctx, user.mobile);
+  const locked = lockoutRefusal(ctx.db, keys);
+  if (locked) return refuse(locked);
+  if (!(await verifyPassword(text(ctx, 'pass_01'), user.password_hash))) {
+    recordFailure(ctx.db, keys);
+    return refuse('旧密码错误');
+  }
+  const hash = await hashPassword(next);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    ctx.endOtherSessions(user.id);
+  })();
   return ok({ msg: '修改成功' });
 }
 
-function feedback(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx);
-  if (id === null) return notYourRecord;
+function feedback(ctx: SessionContext): Reply {
+  const id = ctx.userId;
   const content = text(ctx, 'msg_content').trim();
   const type = text(ctx, 'msg_type');
   if (content === '') return refuse('内容不能为空');
@@ -169,10 +211,9 @@ function feedback(ctx: ActionContext): Reply {
 }
 
 /** Certification: stored as a submission waiting for review (a sandbox hook approves it). */
-function updateDetail(ctx: ActionContext): Reply {
-  const id = authorizedUser(ctx);
-  const user = id === null ? null : userById(ctx.db, id);
-  if (!user) return notYourRecord;
+function updateDetail(ctx: SessionContext): Reply {
+  const user = userById(ctx.db, ctx.userId);
+  if (!user) return refuse('用户不存在');
   const company = text(ctx, 'attr') === '1';
   const required = ['truename', 'id_card_no', 'detail_city', 'detail_address'];
   if (company) required.push('company_name', 'business_licence_number');
@@ -208,20 +249,56 @@ function updateDetail(ctx: ActionContext): Reply {
   return ok({ msg: '提交成功，请等待审核' });
 }
 
+const device = { uuid: f.text('设备号', 100), clientid: f.text('推送号', 200) };
+const place = { lng: f.decimal('经度', -180, 180, 15), lat: f.decimal('纬度', -180, 180, 15), city: f.text('城市', 50) };
+const picture = (label: string): f.Field => f.picture(label, MAX_PICTURE_BYTES);
+
 export const actions: ActionTable = {
-  'Login/ajaxLogin': ajaxLogin,
-  'Login/ajaxLoginCode': ajaxLoginCode,
-  'Login/send_code': send_code,
-  'Login/send_validate_code': send_validate_code,
-  'Login/huoReg': huoReg,
-  'Login/ajaxVerify': ajaxVerify,
-  'Login/ajaxReback': ajaxReback,
-  'Login/getuserdata': getuserdata,
-  'Login/updateLocation': updateLocation,
-  'Login/getshouhoutel': getshouhoutel,
-  'Login/upadteUser': upadteUser,
-  'Login/changPass': changPass,
-  'Login/feedback': feedback,
-  'Login/brief': brief,
-  'Login/updateDetail': updateDetail,
+  'Login/ajaxLogin': { access: 'public', params: { mobile: f.mobile, password: f.password, ...device }, handler: ajaxLogin },
+  'Login/ajaxLoginCode': { access: 'public', params: { mobile: f.mobile, code: f.smsCode, ...device }, handler: ajaxLoginCode },
+  'Login/send_code': { access: 'public', params: { mobiles: f.mobile }, handler: send_code },
+  'Login/send_validate_code': { access: 'public', params: { mobiles: f.mobile }, handler: send_validate_code },
+  'Login/huoReg': { access: 'public', params: { mobile: f.mobile, password: f.password, code: f.smsCode }, handler: huoReg },
+  'Login/ajaxVerify': { access: 'public', params: { mobiles: f.mobile, code: f.smsCode }, handler: ajaxVerify },
+  'Login/ajaxReback': { access: 'public', params: { mobiles: f.mobile, password: f.password }, handler: ajaxReback },
+  'Login/getuserdata': { access: 'session', params: { user_id: f.userId }, handler: getuserdata, replaced: replacedUserdata },
+  'Login/updateLocation': { access: 'session', params: { user_id: f.userId, ...place }, handler: updateLocation },
+  'Login/getshouhoutel': { access: 'public', params: {}, handler: getshouhoutel },
+  'Login/upadteUser': {
+    access: 'session',
+    params: {
+      userid: f.userId,
+      username: f.text('昵称', 30),
+      truename: f.text('姓名', 30),
+      email: f.text('邮箱', 100),
+      sex: f.text('性别', 4),
+      address: f.text('地址', 200),
+      base64: picture('头像'),
+    },
+    handler: upadteUser,
+  },
+  'Login/changPass': { access: 'session', params: { userid: f.userId, pass_01: f.password, pass_02: f.password }, handler: changPass },
+  'Login/feedback': {
+    access: 'session',
+    params: { userid: f.userId, msg_content: f.text('反馈内容', 500), msg_type: f.text('反馈类型', 2) },
+    handler: feedback,
+  },
+  'Login/brief': { access: 'public', params: {}, handler: brief },
+  'Login/updateDetail': {
+    access: 'session',
+    params: {
+      userid: f.userId,
+      attr: f.text('认证类型', 2),
+      truename: f.text('姓名', 30),
+      id_card_no: f.text('身份证号', 30),
+      detail_city: f.text('所在城市', 100),
+      detail_address: f.text('详细地址', 200),
+      company_name: f.text('公司名称', 100),
+      business_licence_number: f.text('营业执照号', 50),
+      is_licence: f.text('三证合一', 2),
+      biaoshi: f.text('图片标识', 10),
+      handheld_idcard: picture('认证图片'),
+    },
+    handler: updateDetail,
+  },
 };

@@ -4,9 +4,11 @@
  * session, so one shipper can neither read nor change another's cargo.
  */
 import type { Database } from 'better-sqlite3';
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { open as openAction, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { cargoFields } from './cargo-fields';
 
 const PAGE_SIZE = 10;
 
@@ -200,15 +202,23 @@ function publishTemplate(ctx: ActionContext): Reply {
   return ok({ msg: '发布成功', data: id });
 }
 
+const postingParams = {
+  userid: f.userId,
+  ...cargoFields,
+  is_auto: f.text('自动', 2),
+  is_habit: f.text('常发', 2),
+  is_seek: f.text('找车', 2),
+  is_pin: f.text('拼车', 2),
+};
+
 export const actions: ActionTable = {
-  'Release/ajaxbanner': ({ db }) => {
+  'Release/ajaxbanner': openAction({}, ({ db }) => {
     const row = db.prepare('SELECT img FROM ship_banner ORDER BY id LIMIT 1').get() as { img: string } | undefined;
     return ok({ data: row ? { img: row.img } : null });
-  },
+  }),
 
-  'Supply/ajaxSupply': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/ajaxSupply': session(postingParams, (ctx) => {
+    const userId = ctx.userId;
     const problem = postingProblem(ctx);
     if (problem) return refuse(problem);
     const id = ctx.db.transaction(() => {
@@ -217,40 +227,36 @@ export const actions: ActionTable = {
       return posting;
     })();
     return ok({ msg: '发布成功', data: id });
-  },
+  }),
 
-  'Supply/ajaxSupply_save': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/ajaxSupply_save': session(postingParams, (ctx) => {
+    const userId = ctx.userId;
     const problem = postingProblem(ctx);
     if (problem) return refuse(problem);
     const id = insertSupply(ctx.db, ctx, userId, { frequent: true, withPosition: false });
     return ok({ msg: '保存成功', data: id });
-  },
+  }),
 
-  'Supply/ajaxHabit': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/ajaxHabit': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     const rows = ctx.db
       .prepare('SELECT * FROM supply WHERE user_id = ? AND is_frequent = 1 AND is_del = 0 ORDER BY id DESC')
       .all(userId) as SupplyRow[];
     return ok({ data: rows.map((r) => supplyView(ctx.db, r)) });
-  },
+  }),
 
-  'Supply/delSupply': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/delSupply': session({ userid: f.userId, supply_id: f.id('货源编号') }, (ctx) => {
+    const userId = ctx.userId;
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
     if (!isRow(row)) return row;
     if (row.is_frequent !== 1) return noSuchSupply;
     ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
     return ok({ msg: '删除成功' });
-  },
+  }),
 
   // The tab asks with is_on 0 for the published postings and 1 for the closed ones.
-  'Supply/ajaxMySupply': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/ajaxMySupply': session({ userid: f.userId, is_on: f.text('发布状态', 2), p: f.pageNo }, (ctx) => {
+    const userId = ctx.userId;
     const published = text(ctx, 'is_on') === '1' ? 0 : 1;
     const where = `user_id = ? AND is_frequent = 0 AND is_del = 0 AND ${published ? 'is_on = 1' : 'is_on <> 1'}`;
     const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM supply WHERE ${where}`).get(userId) as { n: number }).n;
@@ -258,30 +264,30 @@ export const actions: ActionTable = {
       .prepare(`SELECT * FROM supply WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
       .all(userId, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE) as SupplyRow[];
     return ok({ count, list: rows.map((r) => supplyView(ctx.db, r)) });
-  },
+  }),
 
-  'Supply/delIs_on': (ctx) => {
+  'Supply/delIs_on': session({ supply_id: f.id('货源编号') }, (ctx) => {
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
     if (!isRow(row)) return row;
     if (row.is_on === 1) return refuse('请先取消发布');
     ctx.db.prepare('UPDATE supply SET is_del = 1 WHERE id = ?').run(row.id);
     return ok({ msg: '删除成功' });
-  },
+  }),
 
-  'Supply/ajaxSupInfo': (ctx) => {
+  'Supply/ajaxSupInfo': session({ supply_id: f.id('货源编号') }, (ctx) => {
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
     if (!isRow(row)) return row;
     return ok({
       data: { ...supplyView(ctx.db, row), applyList: applyList(ctx.db, row.id) },
       share_url: `${ctx.baseUrl}?supply_id=${row.id}`,
     });
-  },
+  }),
 
   // Blind: whatever the button read, the flag flips.
-  'Supply/changeIs_on': (ctx) => toggle(ctx),
-  'Supply/changeIs_ons': (ctx) => publishTemplate(ctx),
+  'Supply/changeIs_on': session({ supply_id: f.id('货源编号') }, (ctx) => toggle(ctx)),
+  'Supply/changeIs_ons': session({ supply_id: f.id('货源编号') }, (ctx) => publishTemplate(ctx)),
 
-  'Supply/accept': (ctx) => {
+  'Supply/accept': session({ apply_id: f.id('申请编号'), driver_id: f.id('司机编号') }, (ctx) => {
     const { db } = ctx;
     const applyId = int(ctx, 'apply_id');
     const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
@@ -305,9 +311,9 @@ export const actions: ActionTable = {
     })();
     const driver = db.prepare('SELECT truename FROM drivers WHERE id = ?').get(apply.driver_id) as { truename: string };
     return ok({ msg: '接单成功', data: { orderid: orderId, total }, drivername: driver.truename });
-  },
+  }),
 
-  'Supply/haveOrder': (ctx) => {
+  'Supply/haveOrder': session({ orderid: f.id('订单编号') }, (ctx) => {
     const id = int(ctx, 'orderid');
     const order = id === null ? undefined : (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined);
     if (!order || order.user_id !== ctx.sessionUserId) return notYourRecord;
@@ -316,5 +322,5 @@ export const actions: ActionTable = {
     if (order.is_have === 1) return refuse('已选择货到付款');
     ctx.db.prepare('UPDATE orders SET is_have = 1, is_have_pay = 0 WHERE id = ?').run(order.id);
     return ok({ msg: '已选择货到付款' });
-  },
+  }),
 };

@@ -2,9 +2,11 @@
  * The shipper's fill-in waybill for a driver's route, and reading back an application, of a
  * route or of a combined load, as the applied-waybill detail shows it.
  */
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { cargoFields } from './cargo-fields';
 
 /** Route applications have ids from here on; smaller ids are combined-load applications. */
 export const FIRST_ROUTE_APPLY_ID = 1000001;
@@ -18,9 +20,8 @@ function amountGiven(value: string): boolean {
   return v !== '' && Number(v) !== 0;
 }
 
-function ajaxSupApply(ctx: ActionContext): Reply {
-  const user = authorizedUser(ctx);
-  if (user === null) return notYourRecord;
+function ajaxSupApply(ctx: SessionContext): Reply {
+  const user = ctx.userId;
   const routeId = int(ctx, 'route_id');
   const route =
     routeId === null
@@ -73,7 +74,6 @@ function findApply(ctx: ActionContext, id: number): ApplyRecord | undefined {
 
 // The request names the record only, so the session must own it.
 function getApply(ctx: ActionContext): Reply {
-  if (ctx.sessionUserId === null) return notYourRecord;
   const id = int(ctx, 'apply_id');
   const found = id === null ? undefined : findApply(ctx, id);
   if (!found) return refuse('运单不存在');
@@ -83,6 +83,6 @@ function getApply(ctx: ActionContext): Reply {
 }
 
 export const actions: ActionTable = {
-  'Supply/ajaxSupApply': ajaxSupApply,
-  'Supply/getApply': getApply,
+  'Supply/ajaxSupApply': session({ userid: f.userId, route_id: f.id('车源编号'), ...cargoFields }, ajaxSupApply),
+  'Supply/getApply': session({ apply_id: f.id('运单编号') }, getApply),
 };

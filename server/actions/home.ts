@@ -2,9 +2,10 @@
  * The home tab and its neighbours: banners with the advert and the unread count, the order feed,
  * the news and the users' system messages.
  */
-import type { ActionContext, ActionTable } from '../api/types';
-import { authorizedUser, notYourRecord } from '../api/auth';
-import { int, ok, page, refuse, text } from '../api/params';
+import { open, session, type ActionContext, type ActionTable } from '../api/types';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
+import { int, ok, page, refuse } from '../api/params';
 
 const PAGE_SIZE = 10;
 
@@ -81,17 +82,18 @@ interface MessageRow {
 
 export const actions: ActionTable = {
   /** Slides, advert and the unread count; logged out (no `user_id`) the count is 0. */
-  'Release/ajaxbanners': (ctx) => {
-    const shown = banners(ctx);
-    if (text(ctx, 'user_id') === '') return ok({ ...shown, count: 0 });
-    const userId = authorizedUser(ctx, 'user_id');
+  'Release/ajaxbanners': open(
+    { user_id: f.userId },
+    (ctx) => {
+      const shown = banners(ctx);
+      return ok({ ...shown, count: ctx.userId === null ? 0 : unreadCount(ctx, ctx.userId) });
+    },
     // The pictures are public; another user's count is not.
-    if (userId === null) return { ...notYourRecord, ...shown, count: 0 };
-    return ok({ ...shown, count: unreadCount(ctx, userId) });
-  },
+    { otherUser: (ctx) => ({ ...notYourRecord, ...banners(ctx), count: 0 }) },
+  ),
 
   /** One page of recent orders, newest first; `count` is the number of rows on the page. */
-  'Supply/indexOrder': (ctx) => {
+  'Supply/indexOrder': open({ p: f.pageNo }, (ctx) => {
     const p = page(ctx);
     const rows = ctx.db.prepare(FEED_PAGE_SQL).all(PAGE_SIZE, (p - 1) * PAGE_SIZE) as FeedRow[];
     const now = Math.floor(Date.now() / 1000);
@@ -106,30 +108,29 @@ export const actions: ActionTable = {
         supply: { starting: r.starting, ending: r.ending, goods_type: r.goods_type },
       })),
     });
-  },
+  }),
 
   /** Every news item, newest first, without the article texts. */
-  'Supply/ajaxNews': (ctx) => {
+  'Supply/ajaxNews': open({}, (ctx) => {
     const rows = ctx.db.prepare('SELECT newsid, title, img, published_at FROM news ORDER BY published_at DESC, newsid DESC').all() as NewsRow[];
     return ok({
       count: rows.length,
       data: rows.map((r) => ({ newsid: r.newsid, title: r.title, img: r.img, addtime: chinaTime(r.published_at).date })),
     });
-  },
+  }),
 
-  'Supply/getNews': (ctx) => {
+  'Supply/getNews': open({ newsid: f.id('资讯编号') }, (ctx) => {
     const id = int(ctx, 'newsid');
     const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM news WHERE newsid = ?').get(id) as NewsRow | undefined);
     if (!row) return refuse('该资讯不存在');
     return ok({
       data: { newsid: row.newsid, title: row.title, img: row.img, content: row.content, addtime: chinaTime(row.published_at).minute },
     });
-  },
+  }),
 
   /** The user's messages, newest first; reading them marks them read, so the badge drops. */
-  'Supply/ajaxSys': (ctx) => {
-    const userId = authorizedUser(ctx, 'user_id');
-    if (userId === null) return notYourRecord;
+  'Supply/ajaxSys': session({ user_id: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     const rows = ctx.db
       .prepare('SELECT id, ttt, title, content, created_at FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC')
       .all(userId) as MessageRow[];
@@ -137,5 +138,5 @@ export const actions: ActionTable = {
     return ok({
       data: rows.map((r) => ({ ttt: r.ttt, title: r.title, content: r.content, addtime: chinaTime(r.created_at).minute })),
     });
-  },
+  }),
 };

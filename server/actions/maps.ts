@@ -2,9 +2,9 @@
  * The truck map screens: routes between two cities around the shipper on a map, a driver's
  * position and truck, and a route's detail by its id or by its driver's position.
  */
-import { authorizedUser, notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 
 const ANYWHERE = '全国';
 /** Markers on one map at most. */
@@ -45,9 +45,8 @@ interface RouteRow extends DriverRow {
 const ROUTE_COLUMNS = `r.id AS route_id, r.starting, r.ending, r.detail_s, r.detail_e, r.remaining, r.remark, r.midway, r.is_on,
   d.id AS driver_id, d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
 
-function ajaxRouteMap(ctx: ActionContext): Reply {
-  const userId = authorizedUser(ctx);
-  if (userId === null) return notYourRecord;
+function ajaxRouteMap(ctx: SessionContext): Reply {
+  const userId = ctx.userId;
   const user = ctx.db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
   const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
   const args: unknown[] = [];
@@ -148,8 +147,8 @@ function ajaxRouInfos(ctx: ActionContext): Reply {
 }
 
 export const actions: ActionTable = {
-  'Supply/ajaxRouteMap': ajaxRouteMap,
-  'Supply/getLocat': getLocat,
-  'Supply/ajaxRouInfo': ajaxRouInfo,
-  'Supply/ajaxRouInfos': ajaxRouInfos,
+  'Supply/ajaxRouteMap': session({ userid: f.userId, city1: f.text('出发城市', 50), city2: f.text('到达城市', 50) }, ajaxRouteMap),
+  'Supply/getLocat': open({ driver_id: f.id('司机编号') }, getLocat),
+  'Supply/ajaxRouInfo': open({ route_id: f.id('车源编号') }, ajaxRouInfo),
+  'Supply/ajaxRouInfos': open({ lng: f.text('经度', 30), lat: f.text('纬度', 30) }, ajaxRouInfos),
 };

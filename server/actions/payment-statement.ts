@@ -52,6 +52,9 @@ export function verifyStatement(db: Database, statement: string): StatementField
   } catch {
     return null;
   }
+  // Each field exactly once: a repeated key could show one value to the check and another to a reader.
+  const keys = [...params.keys()];
+  if (new Set(keys).size !== keys.length) return null;
   const values = ORDER.map((k) => params.get(k));
   if (values.some((v) => v === null)) return null;
   const fields = Object.fromEntries(ORDER.map((k, i) => [k, values[i]])) as unknown as StatementFields;

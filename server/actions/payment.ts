@@ -4,9 +4,10 @@
  * must be the session user's, and a user named by `userid` must be the session's.
  */
 import type { Database } from 'better-sqlite3';
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, refuse } from '../api/params';
-import type { ActionContext, ActionTable, Reply, TextReply } from '../api/types';
+import { session, type ActionContext, type ActionTable, type Reply, type TextReply } from '../api/types';
 import { issueStatement, type StatementChannel } from './payment-statement';
 
 export interface PayableOrder {
@@ -26,10 +27,14 @@ export interface PayableOrder {
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
-/** Yuan as whole cents, so that money is compared and subtracted exactly; null when not money. */
+/**
+ * Yuan as whole cents, so that money is compared and subtracted exactly; null when not money.
+ * The digits are read as integers, never through a binary fraction, and stay far below 2^53.
+ */
 export function toCents(text: string): number | null {
-  if (!/^\s*\d+(\.\d{1,2})?\s*$/.test(text)) return null;
-  return Math.round(Number(text) * 100);
+  const m = /^\s*(\d{1,13})(?:\.(\d{1,2}))?\s*$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
 export const fromCents = (cents: number): string => (cents / 100).toFixed(2);
@@ -115,13 +120,13 @@ function statement(ctx: ActionContext, channel: StatementChannel): TextReply {
 }
 
 export const actions: ActionTable = {
-  'Supply/ajaxOrderInfo': (ctx) => {
+  'Supply/ajaxOrderInfo': session({ orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx, 'orderid');
     if ('refusal' in found) return found.refusal;
     return ok({ data: orderInfo(ctx.db, found.order) });
-  },
+  }),
 
-  'Supply/cancleOrder': (ctx) => {
+  'Supply/cancleOrder': session({ orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx, 'orderid');
     if ('refusal' in found) return found.refusal;
     const { order } = found;
@@ -129,12 +134,11 @@ export const actions: ActionTable = {
     if (paymentRefusal(order)) return refuse('订单已支付，不能取消');
     const done = ctx.db.prepare('UPDATE orders SET cancelled = 1 WHERE id = ? AND cancelled = 0 AND paytime = 0').run(order.id);
     return done.changes === 1 ? ok({ msg: '订单已取消' }) : refuse('订单状态已变化，请刷新');
-  },
+  }),
 
   // Success is status 1 here; every refusal is another status with its msg.
-  'Pay/userMoneypay': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Pay/userMoneypay': session({ userid: f.userId, orderid: f.id('订单编号') }, (ctx) => {
+    const userId = ctx.userId;
     const found = ownOrder(ctx, 'orderid');
     if ('refusal' in found) return found.refusal;
     const { db } = ctx;
@@ -155,8 +159,8 @@ export const actions: ActionTable = {
         return { status: 1, msg: '支付成功' };
       })
       .immediate();
-  },
+  }),
 
-  'Pay/alipay': (ctx) => statement(ctx, 'alipay'),
-  'Pay/wechatpay': (ctx) => statement(ctx, 'wxpay'),
+  'Pay/alipay': session({ order_id: f.id('订单编号') }, (ctx) => statement(ctx, 'alipay'), { replies: 'text' }),
+  'Pay/wechatpay': session({ order_id: f.id('订单编号') }, (ctx) => statement(ctx, 'wxpay'), { replies: 'text' }),
 };

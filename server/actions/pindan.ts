@@ -3,9 +3,11 @@
  * detail, and a shipper's application to join one. A request that names a user is checked
  * against the session; the list and the detail may also be read logged out.
  */
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { cargoFields, routeFilters } from './cargo-fields';
 
 const PAGE_SIZE = 10;
 /** `falg` of a plain route row; combined-load rows carry 1. */
@@ -36,12 +38,8 @@ interface OfferRow {
 const OFFER_COLUMNS = `r.id AS route_id, p.id AS orderid, r.starting, r.ending, r.midway, r.remaining, p.lastt, p.lastv,
   d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models, d.mobile, d.lng, d.lat`;
 
-/** The user a request acts for: null when logged out, 'refused' when it names someone else. */
-function optionalUser(ctx: ActionContext): number | null | 'refused' {
-  const named = text(ctx, 'userid');
-  if (named === '' || named === 'null') return null;
-  return authorizedUser(ctx) ?? 'refused';
-}
+/** The user a request acts for: null when logged out (someone else's is refused before). */
+const optionalUser = (ctx: ActionContext): number | null => ctx.userId;
 
 /** A shipper may call a driver once they share an order that was not cancelled. */
 function mayCall(ctx: ActionContext, userId: number | null, driverId: number): boolean {
@@ -100,7 +98,6 @@ function driverOf(row: OfferRow, callable: boolean): Reply {
 
 function pinOrder(ctx: ActionContext): Reply {
   const user = optionalUser(ctx);
-  if (user === 'refused') return { ...notYourRecord, count: 0, list: [] };
   const { where, args } = offerFilters(ctx);
   const rows = ctx.db
     .prepare(
@@ -139,7 +136,6 @@ function openOffer(ctx: ActionContext, orderId: number | null): OfferRow | undef
 
 function getPindanOrder(ctx: ActionContext): Reply {
   const user = optionalUser(ctx);
-  if (user === 'refused') return notYourRecord;
   const row = openOffer(ctx, int(ctx, 'orderid'));
   if (!row) return refuse('该拼单已结束');
   return ok({
@@ -159,9 +155,8 @@ function amountGiven(value: string): boolean {
   return v !== '' && Number(v) !== 0;
 }
 
-function ajaxOrderApply(ctx: ActionContext): Reply {
-  const user = authorizedUser(ctx);
-  if (user === null) return notYourRecord;
+function ajaxOrderApply(ctx: SessionContext): Reply {
+  const user = ctx.userId;
   const offer = openOffer(ctx, int(ctx, 'orderid'));
   if (!offer || offer.orderid === null) return refuse('该拼单已结束');
   if (REQUIRED.some((key) => text(ctx, key).trim() === '')) return refuse('请完善需填选项');
@@ -181,7 +176,7 @@ function ajaxOrderApply(ctx: ActionContext): Reply {
 }
 
 export const actions: ActionTable = {
-  'Supply/pinOrder': pinOrder,
-  'Supply/getPindanOrder': getPindanOrder,
-  'Supply/ajaxOrderApply': ajaxOrderApply,
+  'Supply/pinOrder': open({ userid: f.userId, ...routeFilters }, pinOrder, { otherUser: () => ({ ...notYourRecord, count: 0, list: [] }) }),
+  'Supply/getPindanOrder': open({ userid: f.userId, orderid: f.id('拼单编号') }, getPindanOrder),
+  'Supply/ajaxOrderApply': session({ userid: f.userId, orderid: f.id('拼单编号'), ...cargoFields }, ajaxOrderApply),
 };

@@ -4,9 +4,11 @@
  * session's, and the familiar-truck tab and adding a familiar truck need one.
  */
 import type { Database } from 'better-sqlite3';
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { routeFilters } from './cargo-fields';
 
 const PAGE_SIZE = 10;
 const WHOLE_COUNTRY = '全国';
@@ -84,11 +86,9 @@ export function cityFilter(value: string): string | null {
   return city === '' || city === WHOLE_COUNTRY ? null : city;
 }
 
-/** The named user, if any: 'none' when the request names nobody, null when it names someone else. */
+/** The named user, if any: 'none' when the request names nobody (someone else's is refused before). */
 function namedUser(ctx: ActionContext): number | 'none' | null {
-  const named = text(ctx, 'userid');
-  if (named === '' || named === 'null' || named === 'undefined') return 'none';
-  return authorizedUser(ctx);
+  return ctx.userId ?? 'none';
 }
 
 interface RouteQuery {
@@ -164,9 +164,8 @@ function ajaxRoute(ctx: ActionContext): Reply {
 }
 
 /** Keeps the route's truck among the shipper's familiar trucks. */
-function addFav(ctx: ActionContext): Reply {
-  const user = authorizedUser(ctx);
-  if (user === null) return notYourRecord;
+function addFav(ctx: SessionContext): Reply {
+  const user = ctx.userId;
   const routeId = int(ctx, 'route_id');
   const route =
     routeId === null ? undefined : (ctx.db.prepare('SELECT driver_id FROM routes WHERE id = ? AND is_on = 1').get(routeId) as { driver_id: number } | undefined);
@@ -177,7 +176,11 @@ function addFav(ctx: ActionContext): Reply {
   return added.changes === 0 ? refuse('该车辆已是您的熟车') : ok({ msg: '添加熟车成功' });
 }
 
+const familiarTab = (ctx: ActionContext): number => (text(ctx, 'type').trim() === '1' ? 1 : 0);
+
 export const actions: ActionTable = {
-  'Supply/ajaxRoute': ajaxRoute,
-  'Supply/addFav': addFav,
+  'Supply/ajaxRoute': open({ userid: f.userId, type: f.text('列表类型', 2), ...routeFilters }, ajaxRoute, {
+    otherUser: (ctx) => ({ ...notYourRecord, count: 0, list: [], pdType: familiarTab(ctx) }),
+  }),
+  'Supply/addFav': session({ userid: f.userId, route_id: f.id('车源编号') }, addFav),
 };

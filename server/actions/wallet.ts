@@ -5,9 +5,10 @@
  */
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply, TextReply } from '../api/types';
+import { session, type ActionContext, type ActionTable, type Reply, type TextReply } from '../api/types';
 import { formatTime, fromCents, toCents } from './payment';
 import { issueStatement, type StatementChannel, type StatementFields } from './payment-statement';
 
@@ -171,22 +172,21 @@ function withdraw(db: Database, userId: number, cardId: number | null, spendMone
     .immediate();
 }
 
+const cardParams = { userid: f.userId, bank_name: f.text('发卡行名称', 50), bank_code: f.text('卡号', 30) };
+
 export const actions: ActionTable = {
-  'Login/ajaxYe': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Login/ajaxYe': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     return ok({ data: { user_money: fromCents(balanceCents(ctx.db, userId)) } });
-  },
+  }),
 
-  'Login/ajaxMingxi': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Login/ajaxMingxi': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     return ok({ data: statementOf(ctx.db, userId) });
-  },
+  }),
 
-  'Recharge/addRech': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/addRech': session({ userid: f.userId, spend_money: f.money('充值金额'), payname: f.text('支付方式', 10) }, (ctx) => {
+    const userId = ctx.userId;
     const amount = positiveCents(text(ctx, 'spend_money'));
     if (amount === null) return refuse('请输入有效金额');
     const payname = text(ctx, 'payname');
@@ -195,53 +195,48 @@ export const actions: ActionTable = {
       .prepare('INSERT INTO recharges (user_id, spend_money, payname, created_at) VALUES (?, ?, ?, ?)')
       .run(userId, fromCents(amount), payname, now()).lastInsertRowid;
     return ok({ data: Number(id) });
-  },
+  }),
 
-  'Recharge/getRechinfo': (ctx) => {
+  'Recharge/getRechinfo': session({ rechid: f.id('充值编号') }, (ctx) => {
     const recharge = rechargeById(ctx.db, int(ctx, 'rechid'));
     if (!recharge) return refuse('充值记录不存在');
     if (ctx.sessionUserId === null || recharge.user_id !== ctx.sessionUserId) return notYourRecord;
     if (recharge.paid_at !== 0) return refuse('已充值');
     return ok({ data: { rechid: recharge.id, payname: recharge.payname, spend_money: recharge.spend_money } });
-  },
+  }),
 
-  'Pay/alipayRe': (ctx) => rechargeStatement(ctx, 'alipay'),
-  'Pay/wechatpayRe': (ctx) => rechargeStatement(ctx, 'wxpay'),
+  'Pay/alipayRe': session({ order_id: f.id('充值编号') }, (ctx) => rechargeStatement(ctx, 'alipay'), { replies: 'text' }),
+  'Pay/wechatpayRe': session({ order_id: f.id('充值编号') }, (ctx) => rechargeStatement(ctx, 'wxpay'), { replies: 'text' }),
 
-  'Recharge/ajaxOption': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/ajaxOption': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     const data = cards(ctx.db, userId).map((c) => ({ cardid: c.id, option: `${c.bank_name} 尾号${c.last4}`, aa: c.bank_name, bb: c.last4 }));
     return ok({ data, user_money: fromCents(balanceCents(ctx.db, userId)) });
-  },
+  }),
 
-  'Recharge/withdrawal': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/withdrawal': session({ userid: f.userId, type: f.id('银行卡'), spend_money: f.money('提现金额') }, (ctx) => {
+    const userId = ctx.userId;
     return withdraw(ctx.db, userId, int(ctx, 'type'), text(ctx, 'spend_money'));
-  },
+  }),
 
-  'Recharge/ajaxUserInfo': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/ajaxUserInfo': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     const user = ctx.db.prepare('SELECT truename, username FROM users WHERE id = ?').get(userId) as { truename: string; username: string };
     return ok({ data: user.truename || user.username });
-  },
+  }),
 
-  'Recharge/addBankCard': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/addBankCard': session(cardParams, (ctx) => {
+    const userId = ctx.userId;
     const bankName = text(ctx, 'bank_name').trim();
     const number = text(ctx, 'bank_code').trim();
     if (bankName === '') return refuse('请输入发卡行名称');
     if (!/^(\d{16}|\d{19})$/.test(number)) return refuse('请输入16位或19位卡号');
     return bindCard(ctx.db, userId, bankName, number) ? ok({ msg: '添加成功' }) : refuse('该银行卡已绑定');
-  },
+  }),
 
-  'Recharge/ajaxCoupon': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Recharge/ajaxCoupon': session({ userid: f.userId }, (ctx) => {
+    const userId = ctx.userId;
     const data = ctx.db.prepare('SELECT id, name, money, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id').all(userId);
     return ok({ data });
-  },
+  }),
 };

@@ -5,9 +5,10 @@
  * a user named by `userid` must be the session's.
  */
 import type { Database } from 'better-sqlite3';
-import { authorizedUser, notYourRecord } from '../api/auth';
+import { notYourRecord } from '../api/auth';
+import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionContext, ActionTable, Reply } from '../api/types';
+import { session, type ActionContext, type ActionTable, type Reply } from '../api/types';
 import { formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
 import { recordStatementEntry } from './wallet';
@@ -174,15 +175,14 @@ function capacity(truck: { tonnage: number; volume: number } | undefined, cargo:
 
 export const actions: ActionTable = {
   // The whole list of a tab; the client cuts its pages out of it.
-  'Supply/allOrder': (ctx) => {
-    const userId = authorizedUser(ctx);
-    if (userId === null) return notYourRecord;
+  'Supply/allOrder': session({ userid: f.userId, type: f.text('运单类型', 20) }, (ctx) => {
+    const userId = ctx.userId;
     const types = TAB_TYPES[text(ctx, 'type')] ?? [];
     const data = waybillEntries(ctx.db, userId).filter((e) => types.includes(e.order_type as number));
     return ok({ count: data.length, data });
-  },
+  }),
 
-  'Supply/alreadyOrder': (ctx) => {
+  'Supply/alreadyOrder': session({ orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx);
     if ('refusal' in found) return found.refusal;
     const { order } = found;
@@ -191,10 +191,10 @@ export const actions: ActionTable = {
     if (order.is_have === 1 && order.is_have_pay === 0) return refuse('请先支付货款');
     const done = ctx.db.prepare('UPDATE orders SET state = 2, finish_time = ? WHERE id = ? AND state = 1').run(now(), order.id);
     return done.changes === 1 ? ok({ msg: '确认收货成功' }) : refuse('订单状态已变化，请刷新');
-  },
+  }),
 
   // Deletes a finished order or a refund record from the list; it cannot be restored.
-  'Supply/cancelOrder': (ctx) => {
+  'Supply/cancelOrder': session({ orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx);
     if ('refusal' in found) return found.refusal;
     const { order } = found;
@@ -202,10 +202,10 @@ export const actions: ActionTable = {
     if (order.state !== 2 && order.refund_state === null) return refuse('订单未完成，不能删除');
     ctx.db.prepare('UPDATE orders SET disable = 1 WHERE id = ?').run(order.id);
     return ok({ msg: '删除成功' });
-  },
+  }),
 
   // The shipper agrees to the cancellation the driver asked for.
-  'Supply/rrrrOrder': (ctx) => {
+  'Supply/rrrrOrder': session({ orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx);
     if ('refusal' in found) return found.refusal;
     const { db } = ctx;
@@ -218,9 +218,9 @@ export const actions: ActionTable = {
         return ok({ msg: '已确认取消' });
       })
       .immediate();
-  },
+  }),
 
-  'Supply/refundOrder': (ctx) => {
+  'Supply/refundOrder': session({ orderid: f.id('订单编号'), reason: f.text('退款原因', 50) }, (ctx) => {
     const found = ownOrder(ctx);
     if ('refusal' in found) return found.refusal;
     const { order } = found;
@@ -232,10 +232,9 @@ export const actions: ActionTable = {
       .prepare('UPDATE orders SET refund_state = 0, refund_reason = ?, refund_time = ? WHERE id = ? AND refund_state IS NULL')
       .run(reason, now(), order.id);
     return done.changes === 1 ? ok({ msg: '退款申请已提交' }) : refuse('该订单已申请退款');
-  },
+  }),
 
-  'Supply/getOrderdata': (ctx) => {
-    if (authorizedUser(ctx) === null) return notYourRecord;
+  'Supply/getOrderdata': session({ userid: f.userId, orderid: f.id('订单编号') }, (ctx) => {
     const found = ownOrder(ctx);
     if ('refusal' in found) return found.refusal;
     const { order } = found;
@@ -264,16 +263,15 @@ export const actions: ActionTable = {
       },
       ...capacity(truck, cargo),
     });
-  },
+  }),
 
   // Withdraws the drivers' pending applications for one of the shipper's postings.
-  'Supply/cancelShen': (ctx) => {
-    if (ctx.sessionUserId === null) return notYourRecord;
+  'Supply/cancelShen': session({ supply_id: f.id('货源编号') }, (ctx) => {
     const id = int(ctx, 'supply_id');
     const supply = id === null ? undefined : (ctx.db.prepare('SELECT id, user_id FROM supply WHERE id = ? AND is_del = 0').get(id) as { id: number; user_id: number } | undefined);
     if (!supply) return refuse('货源不存在');
     if (supply.user_id !== ctx.sessionUserId) return notYourRecord;
     const done = ctx.db.prepare('DELETE FROM applies WHERE supply_id = ? AND state = 0').run(supply.id);
     return done.changes > 0 ? ok({ msg: '已取消申请' }) : refuse('没有待处理的申请');
-  },
+  }),
 };

@@ -25,6 +25,8 @@ export async function openDatabase(dataDir: string): Promise<DB> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'tarvu.sqlite'));
   db.pragma('journal_mode = WAL');
+  // Money moves here: a write is on disk before its reply is sent.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS schema_steps (kind TEXT NOT NULL, name TEXT NOT NULL, PRIMARY KEY (kind, name))');
 

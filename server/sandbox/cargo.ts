@@ -5,10 +5,13 @@
  * driver offers no price ("0.00").
  */
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionTable } from '../api/types';
+import { hook, type ActionTable } from '../api/types';
+import * as f from '../api/fields';
+
+const applyParams = { supply_id: f.id('货源编号'), mobile: f.mobile, driver_id: f.id('司机编号'), quote: f.money('报价') };
 
 export const hooks: ActionTable = {
-  driverApply: (ctx) => {
+  driverApply: hook(applyParams, (ctx) => {
     const { db } = ctx;
     const supplyId = int(ctx, 'supply_id');
     const supply = (
@@ -35,5 +38,5 @@ export const hooks: ActionTable = {
       .prepare('INSERT INTO applies (supply_id, driver_id, quote, addtime) VALUES (?, ?, ?, ?)')
       .run(supply.id, driver.id, quote.toFixed(2), Math.floor(Date.now() / 1000));
     return ok({ msg: '申请成功', data: { apply_id: Number(result.lastInsertRowid), driver_id: driver.id } });
-  },
+  }),
 };

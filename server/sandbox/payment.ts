@@ -5,7 +5,8 @@
  * a valid signature whose amount is what is still owed.
  */
 import { ok, refuse, text } from '../api/params';
-import type { ActionTable, Reply } from '../api/types';
+import { hook, type ActionTable, type Reply } from '../api/types';
+import * as f from '../api/fields';
 import { fromCents, markOrderPaid, orderById, paymentRefusal, toCents } from '../actions/payment';
 import { verifyStatement, type StatementFields } from '../actions/payment-statement';
 import { settleRecharge } from '../actions/wallet';
@@ -28,7 +29,7 @@ const settlers: Record<string, (db: Database, fields: StatementFields) => Reply>
 };
 
 export const hooks: ActionTable = {
-  paymentNotify: (ctx) => {
+  paymentNotify: hook({ statement: f.text('支付凭证', 2000) }, (ctx) => {
     const { db } = ctx;
     const fields = verifyStatement(db, text(ctx, 'statement'));
     if (!fields) return refuse('支付凭证无效');
@@ -51,5 +52,5 @@ export const hooks: ActionTable = {
         return { ...result, data: { trade_no: fields.out_trade_no } };
       })
       .immediate();
-  },
+  }),
 };

@@ -5,13 +5,14 @@
  * - `refunded` / `refused`: the platform decides a refund request (a balance payment is given back).
  */
 import { int, ok, refuse, text } from '../api/params';
-import type { ActionTable, Reply } from '../api/types';
+import { hook, type ActionTable, type Reply } from '../api/types';
+import * as f from '../api/fields';
 import { refundToBalance, type WaybillOrder } from '../actions/waybill';
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
 export const hooks: ActionTable = {
-  orderState: (ctx) => {
+  orderState: hook({ orderid: f.id('订单编号'), state: f.text('状态', 20) }, (ctx) => {
     const { db } = ctx;
     const id = int(ctx, 'orderid');
     return db
@@ -42,5 +43,5 @@ export const hooks: ActionTable = {
         }
       })
       .immediate();
-  },
+  }),
 };

@@ -5,24 +5,22 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { openDatabase } from '../../server/db/index';
 import { createServer } from '../../server/app';
-import { authorizedUser, hashPassword, notYourRecord, verifyPassword } from '../../server/api/auth';
+import { hashPassword, notYourRecord, verifyPassword } from '../../server/api/auth';
+import * as f from '../../server/api/fields';
 import { logLine, maskCardNumbers } from '../../server/api/log';
-import type { ActionContext, ActionTable } from '../../server/api/types';
+import { open, session, type ActionTable } from '../../server/api/types';
 import type { Database } from 'better-sqlite3';
 
 /** A tiny action table that exercises the mechanisms without any app area. */
 const actions: ActionTable = {
-  'Login/probeLogin': (ctx) => {
+  'Login/probeLogin': open({ uid: f.userId }, (ctx) => {
     ctx.startSession(Number(ctx.params.uid));
     return { status: -1, msg: '登录成功' };
-  },
-  'Supply/mine': (ctx) => {
-    const user = authorizedUser(ctx);
-    return user === null ? notYourRecord : { status: -1, data: { user } };
-  },
-  'Supply/echo': (ctx) => ({ status: -1, data: ctx.params }),
-  'Pay/statement': () => ({ text: 'order=1&sign=x' }),
-  'Pay/missing': () => ({ text: '', httpStatus: 404 }),
+  }),
+  'Supply/mine': session({ userid: f.userId }, (ctx) => ({ status: -1, data: { user: ctx.userId } })),
+  'Supply/echo': open({ name: f.text('名称', 10), q: f.text('q', 10) }, (ctx) => ({ status: -1, data: { ...ctx.params } })),
+  'Pay/statement': session({ order_id: f.id('订单编号') }, () => ({ text: 'order=1&sign=x' }), { replies: 'text' }),
+  'Pay/missing': open({}, () => ({ text: '', httpStatus: 404 })),
 };
 
 describe('stand-in server mechanisms', () => {
@@ -42,7 +40,7 @@ describe('stand-in server mechanisms', () => {
     writeFileSync(join(dir, 'data', 'secret.txt'), 'secret');
     db = await openDatabase(join(dir, 'data'));
     lines = [];
-    app = createServer({ db, actions, hooks: {}, distDir: join(dir, 'dist'), dataDir: join(dir, 'data'), log: (l) => lines.push(l) });
+    app = createServer({ db, actions, distDir: join(dir, 'dist'), dataDir: join(dir, 'data'), log: (l) => lines.push(l) });
   });
   afterAll(() => {
     db.close();
@@ -56,8 +54,8 @@ describe('stand-in server mechanisms', () => {
     const rows = db.prepare('SELECT mobile, password_hash FROM users ORDER BY id').all() as { mobile: string; password_hash: string }[];
     expect(rows.map((r) => r.mobile)).toEqual(['13800000001', '13800000002', '13800000003']);
     expect(rows[0].password_hash).not.toContain('demo123');
-    expect(verifyPassword('demo123', rows[0].password_hash)).toBe(true);
-    expect(verifyPassword('wrong', rows[0].password_hash)).toBe(false);
+    expect(await verifyPassword('demo123', rows[0].password_hash)).toBe(true);
+    expect(await verifyPassword('wrong', rows[0].password_hash)).toBe(false);
     const again = await openDatabase(join(dir, 'data'));
     expect((again.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(3);
     again.close();
@@ -118,13 +116,20 @@ describe('stand-in server mechanisms', () => {
     expect(lines.join('\n')).not.toContain('uid=1');
   });
 
-  it('hashes each password with its own salt', () => {
-    expect(hashPassword('x')).not.toBe(hashPassword('x'));
+  it.each([
+    ['6222 0202 0011 2233', '6222 **** **** 2233'],
+    ['6222-0202-0011-2233-445', '6222-****-****-***3-445'],
+    ['6222+0202+0011+2233', '6222+****+****+2233'],
+    ['6222%200202%200011%202233', '6222%20****%20****%202233'],
+    ['p=2&t=1767225600&mobile=13800000001', 'p=2&t=1767225600&mobile=13800000001'],
+  ])('masks the card number in %s', (written, masked) => {
+    expect(maskCardNumbers(written)).toBe(masked);
+    const line = logLine('GET', new URL('http://x/index.php?g=Api&m=Recharge&a=addBankCard&bank_code=' + written), 200);
+    expect(line).not.toMatch(/0202|0011/);
+    expect(lines.join('\n')).not.toContain('uid=1');
   });
 
-  it('refuses a session for another named id even when both are logged in', () => {
-    const ctx = { params: { userid: '2' }, sessionUserId: 1 } as unknown as ActionContext;
-    expect(authorizedUser(ctx)).toBeNull();
-    expect(authorizedUser({ ...ctx, params: { userid: 'null' } } as unknown as ActionContext)).toBeNull();
+  it('hashes each password with its own salt', async () => {
+    expect(await hashPassword('x')).not.toBe(await hashPassword('x'));
   });
 });

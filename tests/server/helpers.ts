@@ -1,14 +1,15 @@
 /**
  * An in-process stand-in server over a fresh temporary data folder, for server tests:
  * `const s = await startTestServer(); const reply = await s.api('Login', 'ajaxLogin', {...})`.
+ * The database is a copy of one migrated and seeded template, made once per test worker.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { openDatabase } from '../../server/db/index';
-import { loadActions, loadSandboxHooks } from '../../server/api/registry';
-import { createServer } from '../../server/app';
+import { loadActions } from '../../server/api/registry';
+import { createServer, type ServerOptions } from '../../server/app';
 
 export type Json = Record<string, unknown>;
 
@@ -33,15 +34,29 @@ const query = (params: Record<string, string | number>): string =>
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
     .join('&');
 
-export async function startTestServer(): Promise<TestServer> {
+let template: Promise<string> | undefined;
+
+/** A migrated, seeded database file, closed so that it can be copied whole. */
+function templateDatabase(): Promise<string> {
+  template ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarvu-template-'));
+    (await openDatabase(dir)).close();
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+    return join(dir, 'tarvu.sqlite');
+  })();
+  return template;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvu-server-'));
+  copyFileSync(await templateDatabase(), join(dataDir, 'tarvu.sqlite'));
   const db = await openDatabase(dataDir);
   const app = createServer({
     db,
     actions: await loadActions(),
-    hooks: await loadSandboxHooks(),
     distDir: join(dataDir, 'no-dist'),
     dataDir,
+    ...options,
   });
   const jars = new Map<string, string>();
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type Json, type TestServer } from './helpers';
-import { createSession, SESSION_COOKIE } from '../../server/api/auth';
+import { createSession, SESSION_COOKIE } from '../../server/api/sessions';
 import { agoText } from '../../server/actions/home';
 
 describe('home actions', () => {

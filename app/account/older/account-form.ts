@@ -3,6 +3,7 @@
 import { bindTitleBarTaps } from '../../common/windows';
 import { groupCardDigits } from './card-digits';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startAccountForm(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const NBSP2 = '\u00a0\u00a0';

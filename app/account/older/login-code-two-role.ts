@@ -7,6 +7,7 @@ import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, openPageWindow } from '../../common/windows';
 import { bindRoleTabs, fieldOf } from './two-role';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startTwoRoleCodeLogin(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const role = bindRoleTabs(document, signal);

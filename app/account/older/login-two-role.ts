@@ -6,6 +6,7 @@ import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../../common/windows';
 import { bindRoleTabs, fieldOf } from './two-role';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startTwoRoleLogin(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const role = bindRoleTabs(document, signal);

@@ -5,6 +5,7 @@ import { bindTitleBarTaps, detailIs, onWindowEvent } from '../../common/windows'
 import { mockCountdown } from './mock-countdown';
 import { blueTitleBar } from './blue-title';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startRegisterStep1(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const countdown = mockCountdown(9, 2);

@@ -3,6 +3,7 @@ import { platform } from '../../frame/platform';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../../common/windows';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startRegisterStep2(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(root, {

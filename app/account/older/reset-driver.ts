@@ -6,6 +6,7 @@ import { bindTitleBarTaps, detailIs, onWindowEvent } from '../../common/windows'
 import { mockCountdown } from './mock-countdown';
 import { blueTitleBar } from './blue-title';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startDriverReset(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const countdown = mockCountdown(60, 60);

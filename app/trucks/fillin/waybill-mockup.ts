@@ -1,6 +1,7 @@
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import '../../common/no-native-submit';
 
 export function startWaybillMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   // A mock-up of the fill-in waybill: nothing is checked or sent.

@@ -14,6 +14,7 @@ import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../../common/wi
 import { guardButton } from '../../common/guard';
 import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
 import { trackWaybillPosition } from './waybill-position';
+import '../../common/no-native-submit';
 
 /** Wait after the server's answer before the created screen opens (ms). */
 export const MOVE_ON_MS = 500;

@@ -16,6 +16,7 @@ import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { applyParams, applyRefusal, type ApplyFields } from './apply-checks';
 import { trackPhoneOnMap } from './apply-map';
 import { readPindanDetail } from './records';
+import '../../common/no-native-submit';
 
 /** Wait after a success before the created screen opens (ms). */
 export const OPEN_CREATED_AFTER_MS = 500;

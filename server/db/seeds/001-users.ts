@@ -1,5 +1,5 @@
 import type { Seed } from '../index';
-import { hashPassword } from '../../api/auth';
+import { hashPasswordNow } from '../../api/auth';
 
 /** The demo shippers listed in the README. */
 export const demoUsers = [
@@ -12,5 +12,5 @@ export const seed: Seed = (db) => {
     `INSERT INTO users (mobile, password_hash, username, user_money, is_certify, rz_time, lng, lat, created_at)
      VALUES (?, ?, ?, ?, ?, ?, '121.480237', '31.236305', ?)`,
   );
-  for (const u of demoUsers) insert.run(u.mobile, hashPassword(u.password), u.username, u.money, u.is_certify, u.rz_time, Date.now());
+  for (const u of demoUsers) insert.run(u.mobile, hashPasswordNow(u.password), u.username, u.money, u.is_certify, u.rz_time, Date.now());
 };

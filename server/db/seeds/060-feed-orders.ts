@@ -1,5 +1,5 @@
 import type { Seed } from '../index';
-import { hashPassword } from '../../api/auth';
+import { hashPasswordNow } from '../../api/auth';
 import { seedOpeningRecharge } from './043-wallet';
 
 /**
@@ -35,7 +35,7 @@ export const seed: Seed = (db) => {
         `INSERT INTO users (mobile, password_hash, username, user_money, is_certify, rz_time, lng, lat, created_at)
          VALUES (?, ?, ?, '0.00', 2, ?, '121.480237', '31.236305', ?)`,
       )
-      .run(feedShipper.mobile, hashPassword(feedShipper.password), feedShipper.username, now, Date.now()).lastInsertRowid,
+      .run(feedShipper.mobile, hashPasswordNow(feedShipper.password), feedShipper.username, now, Date.now()).lastInsertRowid,
   );
   const driverIds = (db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]).map((d) => d.id);
   if (driverIds.length === 0) return;

@@ -1,0 +1,41 @@
+/**
+ * Headers on every reply: the page policy (scripts only from here, and the map provider's hosts
+ * only when a map key is set), no type sniffing, framing only by our own pages (the shell hosts
+ * every screen as a frame), and no full addresses in the referrer.
+ */
+import type { MiddlewareHandler } from 'hono';
+
+/** The online map's loader, tiles and services. */
+const MAP_HOSTS = ['https://api.map.baidu.com', 'https://*.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com'];
+
+/** The policy; a fixed server root (BASE_URL) elsewhere is where the client's requests and pictures go. */
+export function contentSecurityPolicy(mapAk: string, baseUrl?: string): string {
+  const map = mapAk === '' ? [] : MAP_HOSTS;
+  const server = baseUrl ? [new URL(baseUrl).origin] : [];
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...map].join(' '),
+    // Screens set positions and sizes in markup and from code.
+    ["style-src 'self' 'unsafe-inline'", ...map].join(' '),
+    ["img-src 'self' data: blob:", ...server, ...map].join(' '),
+    "media-src 'self' data: blob:",
+    ["connect-src 'self'", ...server, ...map].join(' '),
+    "font-src 'self' data:",
+    // The dialler hands tel: addresses to a hidden frame.
+    "frame-src 'self' tel:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+export function securityHeaders(options: { mapAk: string; baseUrl?: string }): MiddlewareHandler {
+  const policy = contentSecurityPolicy(options.mapAk, options.baseUrl);
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', policy);
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'same-origin');
+  };
+}

@@ -1,0 +1,92 @@
+/** Start-up faults: one line saying what is wrong and how to fix it, a non-zero exit, no hang. */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const repo = resolve(import.meta.dirname, '..', '..');
+let dir: string;
+let busy: Server;
+let busyPort = 0;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tarvu-startup-'));
+  writeFileSync(join(dir, 'a-file'), 'x');
+  mkdirSync(join(dir, 'corrupt'));
+  writeFileSync(join(dir, 'corrupt', 'tarvu.sqlite'), 'this is not a database, only some text that is long enough'.repeat(20));
+  busy = createServer();
+  await new Promise<void>((done) => busy.listen(0, '127.0.0.1', done));
+  busyPort = (busy.address() as { port: number }).port;
+});
+afterAll(() => {
+  busy.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the server with `env`; stops it once `until` shows in its output (or after 20 s). */
+function start(env: Record<string, string>, until?: RegExp): Promise<Run> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: repo,
+      env: { ...process.env, BASE_URL: '', PORT: '0', QUIET: '1', DATA_DIR: join(dir, 'data-' + Math.random().toString(36).slice(2)), ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const run: Run = { code: null, stdout: '', stderr: '' };
+    const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      run.stdout += chunk.toString();
+      if (until?.test(run.stdout)) child.kill('SIGTERM');
+    });
+    child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      done({ ...run, code });
+    });
+  });
+}
+
+describe('start-up faults', () => {
+  it.each([
+    ['a busy port', () => ({ PORT: String(busyPort) }), /^Port \d+ is already in use; .*set PORT/],
+    ['a port that is no number', () => ({ PORT: 'eighty' }), /^PORT "eighty" is not a port number/],
+    ['DATA_DIR that is a file', () => ({ DATA_DIR: join(dir, 'a-file') }), /is a file, not a folder; set DATA_DIR/],
+    ['DATA_DIR under a file', () => ({ DATA_DIR: join(dir, 'a-file', 'sub') }), /is a file, not a folder; set DATA_DIR/],
+    ['DATA_DIR under /proc/sys', () => ({ DATA_DIR: '/proc/sys/tarvu' }), /^DATA_DIR \/proc\/sys\/tarvu is inside a system folder/],
+    ['DATA_DIR under /sys', () => ({ DATA_DIR: '/sys/kernel/tarvu' }), /inside a system folder/],
+    ['a corrupt database', () => ({ DATA_DIR: join(dir, 'corrupt') }), /tarvu\.sqlite is damaged or not a database; move it away/],
+    ['an odd SANDBOX', () => ({ SANDBOX: 'maybe' }), /^SANDBOX "maybe" is neither on nor off/],
+    ['an odd BASE_URL', () => ({ BASE_URL: 'javascript:alert(1)' }), /^BASE_URL .* must be a plain http\(s\) address/],
+  ])('stops on %s with one line', async (_name, env, line) => {
+    const run = await start(env());
+    expect(run.code).not.toBe(0);
+    expect(run.code).not.toBeNull();
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+  });
+
+  it.skipIf(process.getuid?.() === 0)('stops on DATA_DIR that is not writable with one line', async () => {
+    const locked = join(dir, 'locked');
+    mkdirSync(locked, { mode: 0o500 });
+    const run = await start({ DATA_DIR: locked });
+    expect(run.code).not.toBe(0);
+    expect(run.stderr.trim()).toMatch(/^DATA_DIR .* is not writable by this user; fix its permissions/);
+  });
+
+  it.each([
+    ['on', {}, /Sandbox hooks are on at \/_sandbox\/ \(this machine only\)/],
+    ['off', { SANDBOX: 'off' }, /Sandbox hooks are off \(SANDBOX=off\): SMS codes are not readable/],
+  ])('says at start-up that the sandbox is %s', async (_name, env, line) => {
+    const run = await start(env, /running at/);
+    expect(run.stdout).toMatch(line);
+    expect(run.stdout).toMatch(/running at http:\/\/127\.0\.0\.1:\d+\//);
+  });
+});
