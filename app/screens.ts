@@ -54,8 +54,14 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/fahuo_hyxq1122': { module: 'cargo/supply-detail', start: 'startSupplyDetail' },
   'page/fahuo_hyjdcg': { module: 'cargo/order-created', start: 'startOrderCreated' },
   'page/zhaohuo_lx_cssx': { module: 'cargo/vehicle-picker', start: 'startVehiclePickerPage' },
+  // Cargo, older copies opened by no live screen
+  'page/fahuo_fh0910': { module: 'cargo/posting-page', start: 'startOlderPostingForm' },
+  'page/fahuo_cfhy_tj0910': { module: 'cargo/posting-page', start: 'startOlderPostingForm' },
+  'page/fahuo_hyxq1': { module: 'cargo/supply-detail', start: 'startSupplyDetail' },
+  'page/fahuo_hyjdcg0910': { module: 'cargo/order-created', start: 'startOrderCreated' },
   // Pay
   'page/fahuo_ydxq': { module: 'pay/pay-screen', start: 'startPayScreen' },
+  'page/fahuo_fkcg': { module: 'pay/payment-success', start: 'startPaymentSuccess' },
   // Waybills
   'page/fh_yd': { module: 'waybill/waybill-list', start: 'startWaybillList' },
   'page/fahuo_ydxq1': { module: 'waybill/order-detail', start: 'startOrderDetail' },
@@ -79,6 +85,7 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/zhaoche_ydcg': { module: 'trucks/fillin/apply-screens', start: 'startApplyCreated' },
   'page/zhaoche_ydxq': { module: 'trucks/fillin/apply-screens', start: 'startAppliedWaybill' },
   'page/search_back': { module: 'trucks/keyword-search', start: 'startKeywordSearch' },
+  'page/search_go': { module: 'trucks/keyword-search', start: 'startSearchTemplate' },
   // Combined loads
   'page/pindan': { module: 'trucks/pindan/combined-page', start: 'startCombinedPage' },
   'page/pindan_xq': { module: 'trucks/pindan/detail', start: 'startPindanDetail' },
