@@ -66,6 +66,9 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/fh_yd': { module: 'waybill/waybill-list', start: 'startWaybillList' },
   'page/fahuo_ydxq1': { module: 'waybill/order-detail', start: 'startOrderDetail' },
   'page/fahuo_yd_sqtk': { module: 'waybill/refund-request', start: 'startRefundRequest' },
+  'page/fh_yd_copy': { module: 'waybill/waybill-list', start: 'startOlderWaybillList' },
+  'page/fh_yd-copy': { module: 'waybill/list-mockup', start: 'startWaybillListMockup' },
+  'page/fahuo_ydxq2': { module: 'waybill/transport-detail', start: 'startTransportDetail' },
   // Trucks: route offers, maps, fill-in waybills, keyword search
   'page/zhaoche': { module: 'trucks/routes/find-truck-list', start: 'startFindTruckList' },
   'page/zhaoche1': { module: 'trucks/routes/find-truck-list-copy', start: 'startFindTruckListCopy' },
@@ -74,6 +77,7 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/zhaoche_xq2211': { module: 'trucks/maps/route-screens', start: 'startOlderRouteDetail' },
   'page/zhaoche_xq_copy': { module: 'trucks/maps/route-screens', start: 'startOlderRouteDetail' },
   'page/zhaoche_map': { module: 'trucks/maps/map-search', start: 'startMapSearch' },
+  'page/zhaoche_map - copy': { module: 'trucks/maps/map-search', start: 'startMapSearchCopy' },
   'page/zhaoche_map_xq': { module: 'trucks/maps/route-screens', start: 'startFullMap' },
   'page/zhaoche_dw': { module: 'trucks/maps/driver-location', start: 'startDriverLocation' },
   'page/zhaoche_xq2': { module: 'trucks/fillin/order-driver-screen', start: 'startOrderWithDriver' },
