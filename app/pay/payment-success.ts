@@ -13,7 +13,8 @@ export interface SamplePayment {
 }
 
 export function samplePaymentRow(sample: SamplePayment): HTMLLIElement {
-  return h('li', { class: 'ps-row' }, h('span', { class: 'ps-title', text: sample.title }), h('span', { class: 'ps-amount', text: sample.amount + '元' }));
+  const title = h('span', { class: 'ps-title', text: sample.title });
+  return h('li', { class: 'ps-row' }, title, h('span', { class: 'ps-amount', text: sample.amount + '元' }));
 }
 
 export function startPaymentSuccess(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {

@@ -26,9 +26,19 @@ export function sampleOrderRow(order: SampleShopOrder): HTMLLIElement {
       'div',
       { class: 'wb-route wb-open', data: { open: 'fahuo_ydxq1', title: '详情' } },
       h('div', { class: 'wb-line wb-places' }, h('span', { text: order.shop }), h('span', { class: 'wb-status', text: order.state })),
-      h('div', { class: 'wb-line' }, h('span', { text: order.goods + ' 合计：' }), h('span', { class: 'wb-money', text: order.amount }), h('span', { text: '元' })),
+      h(
+        'div',
+        { class: 'wb-line' },
+        h('span', { text: order.goods + ' 合计：' }),
+        h('span', { class: 'wb-money', text: order.amount }),
+        h('span', { text: '元' }),
+      ),
     ),
-    h('div', { class: 'wb-buttons' }, h('button', { class: 'wb-btn', text: order.button, attrs: { type: 'button' }, data: { toast: order.toast } })),
+    h(
+      'div',
+      { class: 'wb-buttons' },
+      h('button', { class: 'wb-btn', text: order.button, attrs: { type: 'button' }, data: { toast: order.toast } }),
+    ),
   );
 }
 

@@ -39,13 +39,22 @@ function remainingOf(raw: unknown): string | null {
   return field(obj(o, 'driver'), 'remaining') ?? field(o, 'remaining');
 }
 
+function waitingOrder(e: WaybillEntry): HTMLElement[] {
+  return [routeBlock(e, e.order_time, '待付款'), driverBlock(e, '待付款', 'green', e.inOrder.orderid), distanceLine(e, '1分钟前 距我')];
+}
+
 function parts(kind: OlderWaybillKind, e: WaybillEntry, raw: unknown): (HTMLElement | null)[] {
   const inOrder = e.inOrder.orderid;
   const order = e.order.orderid;
   switch (kind) {
     case 'published':
       return [
-        h('div', { class: 'wb-line wb-head' }, h('span', { class: 'wb-time', text: t(e.on_time) }), h('span', { class: 'wb-status', text: '等待司机接单' })),
+        h(
+          'div',
+          { class: 'wb-line wb-head' },
+          h('span', { class: 'wb-time', text: t(e.on_time) }),
+          h('span', { class: 'wb-status', text: '等待司机接单' }),
+        ),
         routeBlock(e, null, '', { supply: t(e.supply_id) }),
         buttons(button('取消发布', { withdraw: t(e.supply_id) })),
       ];
@@ -58,9 +67,9 @@ function parts(kind: OlderWaybillKind, e: WaybillEntry, raw: unknown): (HTMLElem
       ];
     }
     case 'awaitingPayment':
-      return [routeBlock(e, e.order_time, '待付款'), driverBlock(e, '待付款', 'green', inOrder), distanceLine(e, '1分钟前 距我'), buttons(button('去付款', { pay: t(inOrder) }))];
+      return [...waitingOrder(e), buttons(button('去付款', { pay: t(inOrder) }))];
     case 'awaitingDispatch':
-      return [routeBlock(e, e.order_time, '待付款'), driverBlock(e, '待付款', 'green', inOrder), distanceLine(e, '1分钟前 距我'), buttons(button('待发货'))];
+      return [...waitingOrder(e), buttons(button('待发货'))];
     case 'onTheWay':
       return [driverBlock(e, '待收货', 'green', inOrder), distanceLine(e, '1分钟前 距我'), buttons(button('确认收货', { receive: t(inOrder) }))];
     case 'completed':

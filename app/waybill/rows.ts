@@ -41,7 +41,13 @@ export function routeBlock(e: WaybillEntry, time: string | null, status: string,
   );
 }
 
-export function driverBlock(e: WaybillEntry, badge: string, badgeColour: 'green' | 'orange', orderid: string | null, plateOnly = false): HTMLDivElement {
+export function driverBlock(
+  e: WaybillEntry,
+  badge: string,
+  badgeColour: 'green' | 'orange',
+  orderid: string | null,
+  plateOnly = false,
+): HTMLDivElement {
   const d = e.driver;
   const truck = plateOnly ? t(d.plate_number) : t(d.plate_number) + ' ' + t(d.car_models);
   return h(

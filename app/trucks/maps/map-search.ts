@@ -109,7 +109,8 @@ export function redNameIcon(name: string): { iconUrl: string; iconSize: { width:
   const height = LABEL_FONT_PX + 8;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<text x="4" y="${LABEL_FONT_PX + 2}" font-size="${LABEL_FONT_PX}" fill="#ff0000" font-family="sans-serif">${xmlText(name)}</text></svg>`;
+    `<text x="4" y="${LABEL_FONT_PX + 2}" font-size="${LABEL_FONT_PX}" fill="#ff0000" font-family="sans-serif">` +
+    `${xmlText(name)}</text></svg>`;
   return { iconUrl: 'data:image/svg+xml,' + encodeURIComponent(svg), iconSize: { width, height } };
 }
 

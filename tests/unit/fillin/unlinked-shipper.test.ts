@@ -51,7 +51,9 @@ describe('the search template', () => {
   });
 });
 
-const fix = (lng: number, lat: number): DevicePosition => ({ coords: { latitude: lat, longitude: lng }, coordsType: 'bd09ll', address: null, addresses: '' });
+const fix = (lng: number, lat: number): DevicePosition => ({
+  coords: { latitude: lat, longitude: lng }, coordsType: 'bd09ll', address: null, addresses: '',
+});
 
 describe('the older posting forms', () => {
   it('store only the fixes taken after the tiles have loaded, and ignore the map being moved', async () => {
@@ -60,7 +62,8 @@ describe('the older posting forms', () => {
     const handlers: Record<string, (() => void)[]> = {};
     const map = { on: (e: string, cb: () => void) => (handlers[e] ??= []).push(cb) } as unknown as MapView;
     const createMap = vi.fn(async () => map);
-    const tracker = trackFixesAfterTiles(document.createElement('div'), { geolocation, createMap, alertPositionError: (_: PositionError) => undefined });
+    const alertPositionError = (_: PositionError): void => undefined;
+    const tracker = trackFixesAfterTiles(document.createElement('div'), { geolocation, createMap, alertPositionError });
     pending.shift()!(fix(121.5, 31.2));
     await settle();
     expect(createMap).toHaveBeenCalledWith(expect.anything(), { center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
@@ -71,7 +74,7 @@ describe('the older posting forms', () => {
     expect(tracker.current()).toEqual({ lat: '31.3', lng: '121.6' });
   });
 
-  it.each(['fahuo_fh0910', 'fahuo_cfhy_tj0910'])('%s: "可拼单" starts on "否", the map is headed "货物位置", and it locates before ready', (page) => {
+  it.each(['fahuo_fh0910', 'fahuo_cfhy_tj0910'])('%s: "可拼单" starts on "否", the map is "货物位置", located before ready', (page) => {
     f = setUp(page);
     remove = scopedListeners(() => startOlderPostingForm(page === 'fahuo_fh0910' ? 'publish' : 'frequent'));
     expect(f.fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(1);
