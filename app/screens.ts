@@ -54,12 +54,21 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/fahuo_hyxq1122': { module: 'cargo/supply-detail', start: 'startSupplyDetail' },
   'page/fahuo_hyjdcg': { module: 'cargo/order-created', start: 'startOrderCreated' },
   'page/zhaohuo_lx_cssx': { module: 'cargo/vehicle-picker', start: 'startVehiclePickerPage' },
+  // Cargo, older copies opened by no live screen
+  'page/fahuo_fh0910': { module: 'cargo/posting-page', start: 'startOlderPostingForm' },
+  'page/fahuo_cfhy_tj0910': { module: 'cargo/posting-page', start: 'startOlderPostingForm' },
+  'page/fahuo_hyxq1': { module: 'cargo/supply-detail', start: 'startSupplyDetail' },
+  'page/fahuo_hyjdcg0910': { module: 'cargo/order-created', start: 'startOrderCreated' },
   // Pay
   'page/fahuo_ydxq': { module: 'pay/pay-screen', start: 'startPayScreen' },
+  'page/fahuo_fkcg': { module: 'pay/payment-success', start: 'startPaymentSuccess' },
   // Waybills
   'page/fh_yd': { module: 'waybill/waybill-list', start: 'startWaybillList' },
   'page/fahuo_ydxq1': { module: 'waybill/order-detail', start: 'startOrderDetail' },
   'page/fahuo_yd_sqtk': { module: 'waybill/refund-request', start: 'startRefundRequest' },
+  'page/fh_yd_copy': { module: 'waybill/waybill-list', start: 'startOlderWaybillList' },
+  'page/fh_yd-copy': { module: 'waybill/list-mockup', start: 'startWaybillListMockup' },
+  'page/fahuo_ydxq2': { module: 'waybill/transport-detail', start: 'startTransportDetail' },
   // Trucks: route offers, maps, fill-in waybills, keyword search
   'page/zhaoche': { module: 'trucks/routes/find-truck-list', start: 'startFindTruckList' },
   'page/zhaoche1': { module: 'trucks/routes/find-truck-list-copy', start: 'startFindTruckListCopy' },
@@ -68,6 +77,7 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/zhaoche_xq2211': { module: 'trucks/maps/route-screens', start: 'startOlderRouteDetail' },
   'page/zhaoche_xq_copy': { module: 'trucks/maps/route-screens', start: 'startOlderRouteDetail' },
   'page/zhaoche_map': { module: 'trucks/maps/map-search', start: 'startMapSearch' },
+  'page/zhaoche_map - copy': { module: 'trucks/maps/map-search', start: 'startMapSearchCopy' },
   'page/zhaoche_map_xq': { module: 'trucks/maps/route-screens', start: 'startFullMap' },
   'page/zhaoche_dw': { module: 'trucks/maps/driver-location', start: 'startDriverLocation' },
   'page/zhaoche_xq2': { module: 'trucks/fillin/order-driver-screen', start: 'startOrderWithDriver' },
@@ -79,6 +89,7 @@ export const SCREENS: Readonly<Record<string, ScreenRow>> = {
   'page/zhaoche_ydcg': { module: 'trucks/fillin/apply-screens', start: 'startApplyCreated' },
   'page/zhaoche_ydxq': { module: 'trucks/fillin/apply-screens', start: 'startAppliedWaybill' },
   'page/search_back': { module: 'trucks/keyword-search', start: 'startKeywordSearch' },
+  'page/search_go': { module: 'trucks/keyword-search', start: 'startSearchTemplate' },
   // Combined loads
   'page/pindan': { module: 'trucks/pindan/combined-page', start: 'startCombinedPage' },
   'page/pindan_xq': { module: 'trucks/pindan/detail', start: 'startPindanDetail' },

@@ -72,3 +72,22 @@ export function trackCargoPosition(mapArea: HTMLElement, deps: CargoPositionDeps
 
   return { current: () => ({ ...point }), pinned: () => movedByShipper };
 }
+
+/**
+ * The older forms' position: the first fix only draws the map; each tiles-loaded report asks the
+ * phone again and stores that fix. The map's moves are not followed.
+ */
+export function trackFixesAfterTiles(mapArea: HTMLElement, deps: CargoPositionDeps): CargoPosition {
+  let point: CargoPoint = { lat: '', lng: '' };
+  const storeFix = (position: DevicePosition): void => {
+    point = { lat: text(position.coords.latitude), lng: text(position.coords.longitude) };
+  };
+  deps.geolocation.getCurrentPosition((first) => {
+    const center = { lng: first.coords.longitude, lat: first.coords.latitude };
+    void deps
+      .createMap(mapArea, { center, zoom: CARGO_MAP_ZOOM })
+      .then((map) => map.on('tilesloaded', () => deps.geolocation.getCurrentPosition(storeFix, deps.alertPositionError)))
+      .catch(() => undefined);
+  }, deps.alertPositionError);
+  return { current: () => ({ ...point }), pinned: () => false };
+}

@@ -11,7 +11,7 @@ import { alertPositionError } from '../common/position-error';
 import { regionPicker } from '../common/region-picker';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../common/windows';
-import { trackCargoPosition, type CargoPosition } from './cargo-position';
+import { trackCargoPosition, trackFixesAfterTiles, type CargoPosition } from './cargo-position';
 import { guardButton } from '../common/guard';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
 import '../common/no-native-submit';
@@ -26,7 +26,12 @@ export function showSide(): void {
   platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
 }
 
-export function startPostingForm(kind: PostingFormKind, root: Document = document): void {
+/** The older copies: the position comes only from the fixes after a tiles-loaded report, from page load on. */
+export function startOlderPostingForm(kind: PostingFormKind, root: Document = document): void {
+  startPostingForm(kind, root, true);
+}
+
+export function startPostingForm(kind: PostingFormKind, root: Document = document, older = false): void {
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
   const publishGuard = guardButton(q<HTMLButtonElement>('#publish'));
   const saveGuard = guardButton(q<HTMLButtonElement>('#save'));
@@ -106,9 +111,10 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
   const startPosition = (): void => {
     const area = q<HTMLElement>('#cargo-map');
     if (!area) return;
-    position = trackCargoPosition(area, { geolocation: platform.geolocation, createMap, alertPositionError });
+    const track = older ? trackFixesAfterTiles : trackCargoPosition;
+    position = track(area, { geolocation: platform.geolocation, createMap, alertPositionError });
   };
-  // The posting form waits for the container; the frequent-cargo form starts at once.
-  if (kind === 'publish') platform.windows.ready(startPosition);
+  // The posting form waits for the container; the frequent-cargo form and the older copies start at once.
+  if (kind === 'publish' && !older) platform.windows.ready(startPosition);
   else startPosition();
 }

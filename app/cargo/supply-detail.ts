@@ -15,7 +15,8 @@ import { bindTitleBarTaps, notifyOpener, openPageWindow } from '../common/window
 import { guardButton } from '../common/guard';
 import { shareSupply, loadShareServices } from './share-supply';
 
-export type DetailKind = 'cargo' | 'frequent';
+/** 'olderCargo': an earlier copy of the cargo detail, without sharing and without "refresh1". */
+export type DetailKind = 'cargo' | 'frequent' | 'olderCargo';
 
 export const AFTER_TOGGLE_MS = 1000;
 /** "选TA接单" stays inert this long after "是", while the order-created screen opens. */
@@ -96,7 +97,7 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
 
   // Blind: whatever the button reads, the posting's flag flips.
   const toggle = (): void => {
-    getJson('Supply', kind === 'cargo' ? 'changeIs_on' : 'changeIs_ons', { supply_id: supplyId() }, (reply) => {
+    getJson('Supply', kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on', { supply_id: supplyId() }, (reply) => {
       platform.dialogs.toast(replyMessage(reply));
       if (!isSuccess(reply)) return;
       setTimeout(() => {
@@ -113,6 +114,9 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
     bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } }, () =>
       shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
     );
+  } else if (kind === 'olderCargo') {
+    refreshCascade('page/fahuo_hyxq');
+    bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } });
   } else {
     refreshCascade('page/fahuo_hyxq1122');
     bindTitleBarTaps(null);

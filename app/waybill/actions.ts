@@ -61,6 +61,9 @@ export function bindWaybillActions(root: ParentNode & EventTarget, reloadPaneOf:
       },
       '[data-remove]': (b) =>
         confirmThen('删除订单后将无法还原，确认删除？', ['确定', '取消'], () => send('cancelOrder', 'orderid', b.dataset.remove ?? '', () => reloadPaneOf(b))),
+      // Only the older list draws pending applications.
+      '[data-cancel-apply]': (b) =>
+        confirmThen('确认取消申请？', ['确定', '取消'], () => send('cancelShen', 'supply_id', b.dataset.cancelApply ?? '', () => reloadPaneOf(b))),
       '[data-confirm-cancel]': (b) =>
         confirmThen('确认取消？', ['确定', '取消'], () => send('rrrrOrder', 'orderid', b.dataset.confirmCancel ?? '', () => reloadPaneOf(b))),
       '[data-refund]': (b) => void openPageWindow('fahuo_yd_sqtk', '申请退款', { orderid: b.dataset.refund ?? '' }),

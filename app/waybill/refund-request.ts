@@ -17,7 +17,7 @@ export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
 
 /** "starting detail_s" of the route, or of the cargo when the order has no route. */
-function place(route: JsonObject | null, cargo: { region: string | null; detail: string | null }, keys: [string, string]): string {
+export function place(route: JsonObject | null, cargo: { region: string | null; detail: string | null }, keys: [string, string]): string {
   if (route) return str(route, keys[0]) + ' ' + str(route, keys[1]);
   return (cargo.region ?? '') + ' ' + (cargo.detail ?? '');
 }

@@ -15,11 +15,11 @@ const t = (v: string | null): string => v ?? '';
 
 type Data = Record<string, string | number | null | undefined>;
 
-function button(label: string, data?: Data): HTMLButtonElement {
+export function button(label: string, data?: Data): HTMLButtonElement {
   return h('button', { class: data ? 'wb-btn' : 'wb-btn wb-inert', text: label, attrs: { type: 'button' }, data });
 }
 
-function routeBlock(e: WaybillEntry, time: string | null, status: string, data?: Data): HTMLDivElement {
+export function routeBlock(e: WaybillEntry, time: string | null, status: string, data?: Data): HTMLDivElement {
   return h(
     'div',
     { class: data ? 'wb-route wb-open' : 'wb-route', data },
@@ -41,7 +41,13 @@ function routeBlock(e: WaybillEntry, time: string | null, status: string, data?:
   );
 }
 
-function driverBlock(e: WaybillEntry, badge: string, badgeColour: 'green' | 'orange', orderid: string | null, plateOnly = false): HTMLDivElement {
+export function driverBlock(
+  e: WaybillEntry,
+  badge: string,
+  badgeColour: 'green' | 'orange',
+  orderid: string | null,
+  plateOnly = false,
+): HTMLDivElement {
   const d = e.driver;
   const truck = plateOnly ? t(d.plate_number) : t(d.plate_number) + ' ' + t(d.car_models);
   return h(
@@ -65,15 +71,15 @@ function driverBlock(e: WaybillEntry, badge: string, badgeColour: 'green' | 'ora
 }
 
 /** The distance line: the kind's fixed words around the kilometres (none without both points). */
-function distanceLine(e: WaybillEntry, before: string, after = '公里'): HTMLParagraphElement {
+export function distanceLine(e: WaybillEntry, before: string, after = '公里'): HTMLParagraphElement {
   return h('p', { class: 'wb-distance', text: before + (distanceKm(e.user, e.driver) ?? '') + after });
 }
 
-function buttons(...children: HTMLButtonElement[]): HTMLDivElement {
+export function buttons(...children: HTMLButtonElement[]): HTMLDivElement {
   return h('div', { class: 'wb-buttons' }, ...children);
 }
 
-const refundBadge = (isConfirm: number | null): string => (isConfirm === 0 ? '退款单' : isConfirm === 1 ? '已退' : '拒退');
+export const refundBadge = (isConfirm: number | null): string => (isConfirm === 0 ? '退款单' : isConfirm === 1 ? '已退' : '拒退');
 
 function parts(kind: WaybillKind, e: WaybillEntry): (HTMLElement | null)[] {
   const inOrder = e.inOrder.orderid;

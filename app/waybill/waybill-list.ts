@@ -11,6 +11,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, onWindowEvent } from '../common/windows';
 import { bindWaybillActions } from './actions';
 import { waybillRow } from './rows';
+import { olderWaybillRow } from './older-rows';
 
 export const TABS = [
   { label: '全部', type: '' },
@@ -32,7 +33,17 @@ export interface WaybillList {
   changePage(i: number): void;
 }
 
-export function startWaybillList(root: Document, signal?: AbortSignal): WaybillList {
+/** One raw entry of `Supply/allOrder` as a row, or null when it is not drawn. */
+export type DrawWaybillRow = (entry: unknown) => HTMLLIElement | null;
+
+const liveRow: DrawWaybillRow = (entry) => waybillRow(readWaybillEntry(entry));
+
+/** `page/fh_yd_copy`: the older list, with its own rows. */
+export function startOlderWaybillList(root: Document, signal?: AbortSignal): WaybillList {
+  return startWaybillList(root, signal, olderWaybillRow);
+}
+
+export function startWaybillList(root: Document, signal?: AbortSignal, drawRow: DrawWaybillRow = liveRow): WaybillList {
   const tabs = [...root.querySelectorAll<HTMLElement>('[data-tab]')];
   const panes = [...root.querySelectorAll<HTMLElement>('[data-pane]')];
   const track = root.getElementById('track') as HTMLElement;
@@ -56,7 +67,7 @@ export function startWaybillList(root: Document, signal?: AbortSignal): WaybillL
       },
       drawRows: (entries) => {
         for (const entry of entries) {
-          const row = waybillRow(readWaybillEntry(entry));
+          const row = drawRow(entry);
           if (row) rows.append(row);
         }
       },

@@ -97,3 +97,50 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?:
   bindTitleBarTaps(null);
   platform.windows.ready(load);
 }
+
+export const LABEL_TEST_ALERT = '测试';
+const LABEL_FONT_PX = 14;
+
+const xmlText = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A driver's name drawn as red text, as a picture the map places in place of its pin. */
+export function redNameIcon(name: string): { iconUrl: string; iconSize: { width: number; height: number } } {
+  const width = [...name].length * LABEL_FONT_PX + 8;
+  const height = LABEL_FONT_PX + 8;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<text x="4" y="${LABEL_FONT_PX + 2}" font-size="${LABEL_FONT_PX}" fill="#ff0000" font-family="sans-serif">` +
+    `${xmlText(name)}</text></svg>`;
+  return { iconUrl: 'data:image/svg+xml,' + encodeURIComponent(svg), iconSize: { width, height } };
+}
+
+/**
+ * `page/zhaoche_map - copy`: one load for "全国" to "全国", whatever the fields show; each driver a
+ * red name with a test alert on a tap; a chosen city only shows in its field.
+ */
+export function startMapSearchCopy(createMap: CreateMap, area: HTMLElement, signal?: AbortSignal): void {
+  const doc = area.ownerDocument;
+  const draw = async (reply: Envelope): Promise<void> => {
+    const centre = searchCentre(reply);
+    if (!centre) return;
+    const map = await mapAt(createMap, area, { center: centre, zoom: SEARCH_ZOOM });
+    if (!map) return;
+    for (const pin of driverPins(reply)) {
+      map.addMarker({ position: pin.position, ...redNameIcon(pin.label) }).onClick(() => platform.dialogs.alert(LABEL_TEST_ALERT));
+    }
+  };
+  bindTaps(doc, { '.city-field': openCityPicker }, signal);
+  window.addEventListener(
+    'regback',
+    (event) => {
+      const detail = eventDetail(event);
+      const field = doc.getElementById(detailIs(detail, 1, 'type') ? 'origin' : 'destination');
+      if (field) field.textContent = typeof detail.data === 'string' ? detail.data : '';
+    },
+    { signal },
+  );
+  bindTitleBarTaps(null);
+  platform.windows.ready(() => {
+    getJson('Supply', 'ajaxRouteMap', { city1: ANY_CITY, city2: ANY_CITY, userid: storedUserId() }, (reply) => void draw(reply));
+  });
+}

@@ -1,0 +1,4 @@
+import '../common/base.css';
+import { startSupplyDetail } from '../cargo/supply-detail';
+
+startSupplyDetail('olderCargo');

@@ -1,0 +1,5 @@
+import '../common/base.css';
+import '../waybill/waybill.css';
+import { startWaybillListMockup } from '../waybill/list-mockup';
+
+startWaybillListMockup();
