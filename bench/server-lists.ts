@@ -1,0 +1,161 @@
+/**
+ * The stand-in server's list actions on the demo data and on a database grown to production
+ * size, in one run: p50 of each, the growth ratio, and the limit it must stay within. Requests go
+ * in-process through the server's fetch handler, one client at a time. Prints; asserts nothing.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Hono } from 'hono';
+import type { Database } from 'better-sqlite3';
+import { openDatabase } from '../server/db/index';
+import { loadActions, loadSandboxHooks } from '../server/api/registry';
+import { createServer } from '../server/app';
+import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
+
+const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
+const KEYWORD = '外高桥';
+
+interface Site {
+  app: Hono;
+  db: Database;
+  dir: string;
+  cookies: Map<string, string>;
+}
+
+async function site(grow: boolean): Promise<Site> {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvu-bench-data-'));
+  const db = await openDatabase(dir);
+  if (grow) growDatabase(db);
+  const app = createServer({ db, actions: await loadActions(), hooks: await loadSandboxHooks(), distDir: join(dir, 'no-dist'), dataDir: dir });
+  return { app, db, dir, cookies: new Map() };
+}
+
+async function request(s: Site, query: string, as?: string): Promise<string> {
+  const headers: Record<string, string> = {};
+  const cookie = as === undefined ? undefined : s.cookies.get(as);
+  if (cookie) headers.cookie = cookie;
+  const response = await s.app.request('http://127.0.0.1/index.php?g=Api&' + query, { headers });
+  const set = response.headers.get('set-cookie');
+  if (set && as !== undefined) s.cookies.set(as, set.split(';')[0]);
+  return response.text();
+}
+
+async function login(s: Site, mobile: string, password: string, as = mobile): Promise<number> {
+  const reply = JSON.parse(await request(s, `m=Login&a=ajaxLogin&mobile=${mobile}&password=${password}&uuid=bench-${as}&clientid=bench`, as)) as {
+    data?: { userid?: number | string };
+  };
+  const id = Number(reply.data?.userid);
+  if (!Number.isInteger(id)) throw new Error(`bench login of ${mobile} failed`);
+  return id;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** p50 of the milliseconds `once` reports, after a few warm-up calls. */
+async function p50Of(once: () => Promise<number>): Promise<number> {
+  for (let i = 0; i < 5; i++) await once();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await once());
+  return median(times);
+}
+
+/** p50 of the time `once` takes. */
+const p50 = (once: () => Promise<unknown>): Promise<number> =>
+  p50Of(async () => {
+    const start = performance.now();
+    await once();
+    return performance.now() - start;
+  });
+
+interface Figure {
+  label: string;
+  demo: number;
+  grown: number;
+  limit: number | null;
+  note?: string;
+}
+
+export async function runServerListsBench(): Promise<string[]> {
+  const demo = await site(false);
+  const grownStart = performance.now();
+  const grown = await site(true);
+  const growMs = performance.now() - grownStart;
+  try {
+    const demoShipper = await login(demo, '13800000002', 'demo123');
+    const heavyShipper = await login(grown, HEAVY_MOBILE, GROWN_PASSWORD);
+    const demoCargo = await login(demo, '13800000001', 'demo123');
+    const grownCargo = await login(grown, String(13700000001), GROWN_PASSWORD);
+    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => [
+      await p50(() => request(demo, query(demo), as?.(demo))),
+      await p50(() => request(grown, query(grown), as?.(grown))),
+    ];
+    const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
+    const cargoOf = (s: Site): number => (s === demo ? demoCargo : grownCargo);
+    const mobileOf = (s: Site, who: 'shipper' | 'cargo'): string =>
+      who === 'shipper' ? (s === demo ? '13800000002' : HEAVY_MOBILE) : s === demo ? '13800000001' : '13700000001';
+
+    const figures: Figure[] = [];
+    const add = async (label: string, limit: number | null, query: (s: Site) => string, as?: (s: Site) => string): Promise<void> => {
+      const [d, g] = await both(query, as);
+      figures.push({ label, demo: d, grown: g, limit });
+    };
+    const route = (extra: string) => () => `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型${extra}`;
+    await add('home feed page 1', 3, () => 'm=Supply&a=indexOrder&p=1');
+    await add('home feed page 50', 3, () => 'm=Supply&a=indexOrder&p=50');
+    await add('find-truck list page 1', 3, route('&p=1'));
+    await add('find-truck list page 50', 3, route('&p=50'));
+    await add('find-truck keyword search', 3, route(`&p=1&search=${encodeURIComponent(KEYWORD)}`));
+    await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, (s) => mobileOf(s, 'shipper'));
+    await add('combined loads page 1', null, () => 'm=Supply&a=pinOrder&userid=null&p=1');
+    await add('combined loads page 50', null, () => 'm=Supply&a=pinOrder&userid=null&p=50');
+    await add('my cargo page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=0&p=1&userid=${cargoOf(s)}`, (s) => mobileOf(s, 'cargo'));
+    await add('my logistics (pending entries)', null, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, (s) => mobileOf(s, 'shipper'));
+
+    // The feed on the grown data while two logins run in the same server, against it alone.
+    const feed = (): Promise<string> => request(grown, 'm=Supply&a=indexOrder&p=1');
+    const alone = await p50(feed);
+    const alongside = await p50Of(async () => {
+      const logins = [login(grown, '13800000001', 'demo123', 'l1'), login(grown, '13800000003', 'demo123', 'l2')];
+      const start = performance.now();
+      await feed();
+      const took = performance.now() - start;
+      await Promise.all(logins);
+      return took;
+    });
+    const sizes = JSON.parse(await request(grown, `m=Supply&a=allOrder&type=&userid=${heavyShipper}`, HEAVY_MOBILE)) as { count: number };
+    const demoSizes = JSON.parse(await request(demo, `m=Supply&a=allOrder&type=&userid=${demoShipper}`, '13800000002')) as { count: number };
+
+    const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
+    const ms = (n: number): string => n.toFixed(3).padStart(9);
+    const lines = [
+      `Server list actions, p50 of ${RUNS} in-process requests (demo data against ${GROWN.supply / 1000}k cargo, ${GROWN.orders / 1000}k orders, ` +
+        `${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users; grown in ${(growMs / 1000).toFixed(1)} s)`,
+      `  ${pad('action', 40)} ${'demo ms'.padStart(9)} ${'grown ms'.padStart(9)} ${'growth'.padStart(8)} ${'limit'.padStart(7)}`,
+    ];
+    for (const f of figures) {
+      const ratio = f.grown / f.demo;
+      const verdict = f.limit === null ? '' : ratio <= f.limit ? '  ok' : '  OVER';
+      lines.push(`  ${pad(f.label, 40)} ${ms(f.demo)} ${ms(f.grown)} ${(ratio.toFixed(2) + 'x').padStart(8)} ` +
+        `${(f.limit === null ? '—' : '≤' + f.limit + 'x').padStart(7)}${verdict}`);
+    }
+    const loginRatio = alongside / alone;
+    lines.push(`  ${pad('home feed with two logins alongside', 40)} ${ms(alone)} ${ms(alongside)} ${(loginRatio.toFixed(2) + 'x').padStart(8)} ` +
+      `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`);
+    lines.push(`  waybill list entries: demo ${demoSizes.count}, heavy shipper ${sizes.count}`);
+    return lines;
+  } finally {
+    for (const s of [demo, grown]) {
+      s.db.close();
+      rmSync(s.dir, { recursive: true, force: true });
+    }
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const line of await runServerListsBench()) console.log(line);
+}
