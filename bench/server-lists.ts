@@ -39,6 +39,7 @@ async function request(s: Site, query: string, as?: string): Promise<string> {
   const response = await s.app.request('http://127.0.0.1/index.php?g=Api&' + query, { headers });
   const set = response.headers.get('set-cookie');
   if (set && as !== undefined) s.cookies.set(as, set.split(';')[0]);
+  if (response.status !== 200) throw new Error(`bench request ${query} answered ${response.status}`);
   return response.text();
 }
 
