@@ -1,46 +1,61 @@
 /**
  * The stand-in server's list actions on the demo data and on a database grown to production
- * size, in one run: p50 of each, the growth ratio, and the limit it must stay within. Requests go
- * in-process through the server's fetch handler, one client at a time. Prints; asserts nothing.
+ * size, in one run: p50 of each, the growth ratio, and the limit it must stay within. Each data set
+ * gets its own server process (server/main.ts); one client asks over HTTP, one request at a time.
+ * Prints; asserts nothing.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Hono } from 'hono';
-import type { Database } from 'better-sqlite3';
 import { openDatabase } from '../server/db/index';
-import { loadActions, loadSandboxHooks } from '../server/api/registry';
-import { createServer } from '../server/app';
 import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
 
 const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
 const KEYWORD = '外高桥';
+const root = resolve(import.meta.dirname, '..');
 
 interface Site {
-  app: Hono;
-  db: Database;
+  server: ChildProcess;
+  base: string;
   dir: string;
   cookies: Map<string, string>;
 }
 
+/** A stand-in server of its own (server/main.ts) over a fresh data folder, demo or grown. */
 async function site(grow: boolean): Promise<Site> {
   const dir = mkdtempSync(join(tmpdir(), 'tarvu-bench-data-'));
   const db = await openDatabase(dir);
   if (grow) growDatabase(db);
-  const app = createServer({ db, actions: await loadActions(), hooks: await loadSandboxHooks(), distDir: join(dir, 'no-dist'), dataDir: dir });
-  return { app, db, dir, cookies: new Map() };
+  db.close();
+  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dir, DIST_DIR: join(dir, 'no-dist'), QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((done, fail) => {
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(out)?.[0];
+      if (address) done(address);
+    });
+    server.on('exit', (code) => fail(new Error(`bench server exited with ${code}`)));
+  });
+  return { server, base, dir, cookies: new Map() };
 }
 
 async function request(s: Site, query: string, as?: string): Promise<string> {
   const headers: Record<string, string> = {};
   const cookie = as === undefined ? undefined : s.cookies.get(as);
   if (cookie) headers.cookie = cookie;
-  const response = await s.app.request('http://127.0.0.1/index.php?g=Api&' + query, { headers });
+  const response = await fetch(s.base + 'index.php?g=Api&' + query, { headers });
   const set = response.headers.get('set-cookie');
   if (set && as !== undefined) s.cookies.set(as, set.split(';')[0]);
+  const text = await response.text();
   if (response.status !== 200) throw new Error(`bench request ${query} answered ${response.status}`);
-  return response.text();
+  return text;
 }
 
 async function login(s: Site, mobile: string, password: string, as = mobile): Promise<number> {
@@ -134,7 +149,7 @@ export async function runServerListsBench(): Promise<string[]> {
     const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
     const ms = (n: number): string => n.toFixed(3).padStart(9);
     const lines = [
-      `Server list actions, p50 of ${RUNS} in-process requests (demo data against ${GROWN.supply / 1000}k cargo, ${GROWN.orders / 1000}k orders, ` +
+      `Server list actions, p50 of ${RUNS} requests over loopback HTTP (demo data against ${GROWN.supply / 1000}k cargo, ${GROWN.orders / 1000}k orders, ` +
         `${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users; grown in ${(growMs / 1000).toFixed(1)} s)`,
       `  ${pad('action', 40)} ${'demo ms'.padStart(9)} ${'grown ms'.padStart(9)} ${'growth'.padStart(8)} ${'limit'.padStart(7)}`,
     ];
@@ -151,7 +166,8 @@ export async function runServerListsBench(): Promise<string[]> {
     return lines;
   } finally {
     for (const s of [demo, grown]) {
-      s.db.close();
+      s.server.kill();
+      await new Promise((done) => (s.server.exitCode === null ? s.server.once('exit', done) : done(null)));
       rmSync(s.dir, { recursive: true, force: true });
     }
   }

@@ -11,7 +11,8 @@ import type { ActionContext, ActionTable, Reply } from '../api/types';
 import { formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
 import { statement } from '../db/queries/statements';
-import { waybillListRows, type WaybillDriver, type WaybillListOrder } from '../db/queries/waybill';
+import { waybillListJson, waybillListRows, type WaybillDriver, type WaybillListOrder } from '../db/queries/waybill';
+import { RawJson } from '../api/raw-json';
 
 /** An order row with the columns the waybill side adds to a payable order. */
 export interface WaybillOrder extends PayableOrder {
@@ -135,8 +136,8 @@ export const actions: ActionTable = {
     const userId = authorizedUser(ctx);
     if (userId === null) return notYourRecord;
     const types = TAB_TYPES[text(ctx, 'type')] ?? [];
-    const data = waybillEntries(ctx.db, userId).filter((e) => types.includes(e.order_type as number));
-    return ok({ count: data.length, data });
+    const list = waybillListJson(ctx.db, userId, types, timeText);
+    return ok({ count: list.count, data: new RawJson(list.json) });
   },
 
   'Supply/alreadyOrder': (ctx) => {

@@ -102,3 +102,57 @@ export function waybillListRows(db: Database, userId: number): WaybillListRow[] 
   const rows = statement(db, WAYBILL_LIST_SQL).raw(true).all({ user: userId }) as Cell[][];
   return rows.map(rowOf);
 }
+
+const registered = new WeakSet<Database>();
+
+/** A time column as the list shows it, formatted by the caller's own routine. */
+function registerTime(db: Database, timeText: (seconds: number) => string): void {
+  if (registered.has(db)) return;
+  db.function('waybill_time', { deterministic: true }, (seconds: unknown) => timeText(Number(seconds)));
+  registered.add(db);
+}
+
+const ORDER_TYPE = `CASE WHEN o.is_cancel IN (1, 2) OR o.refund_state IS NOT NULL THEN 5 WHEN o.state = 2 THEN 4 ELSE 3 END`;
+const RRRR = `CASE WHEN o.is_cancel IN (1, 2) THEN 1 WHEN o.refund_state IS NOT NULL THEN 0 END`;
+const CARGO_JSON = `'supply_id', s.id, 'starting', s.starting, 'detail_s', s.detail_s, 'ending', s.ending, 'detail_e', s.detail_e,
+  'need_models', s.need_models, 'goods_type', s.goods_type, 'goods_tonnage', s.goods_tonnage, 'goods_volume', s.goods_volume,
+  'freight_cost', s.freight_cost`;
+const DRIVER_JSON = `CASE WHEN d.id IS NULL THEN json_object() ELSE json_object('driver_id', d.id, 'truename', d.truename,
+  'head_pic', d.head_pic, 'plate_number', d.plate_number, 'car_models', d.car_models, 'mobile', d.mobile, 'mobiles', d.mobiles,
+  'lng', d.lng, 'lat', d.lat) END`;
+
+/** An order's entry after its kind; `rrrr` is written only for kind 5. */
+const orderJson = (rrrr: string): string => `json_object(${CARGO_JSON}, 'order_type', o.order_type, ${rrrr}
+  'order_time', waybill_time(o.addtime), 'end_time', waybill_time(CASE WHEN o.rrrr = 1 THEN o.cancel_time ELSE o.refund_time END),
+  'driver', ${DRIVER_JSON}, 'user', CASE WHEN u.id IS NULL THEN json_object() ELSE json_object('lng', u.lng, 'lat', u.lat) END,
+  'inOrder', json_object('orderid', o.id, 'state', o.state, 'paytime', o.paytime),
+  'order', json_object('orderid', o.id, 'disable', o.disable, 'is_confirm', coalesce(o.refund_state, 0), 'is_cancel', o.is_cancel),
+  'is_have', o.is_have, 'is_have_pay', o.is_have_pay)`;
+
+/**
+ * The same entries as the list builds from `waybillListRows`, written as JSON by SQLite: a list of
+ * a thousand orders then costs one string, not thousands of objects. Keys in the same order.
+ */
+const WAYBILL_JSON_SQL = `
+  WITH entries AS (
+    SELECT 1 AS order_type, s.on_time AS sort_key, 0 AS kind, s.id AS tie,
+           json_object(${CARGO_JSON}, 'order_type', 1, 'on_time', waybill_time(s.on_time)) AS entry
+    FROM supply s
+    WHERE s.user_id = @user AND s.is_frequent = 0 AND s.is_del = 0 AND s.is_on = 1
+      AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.supply_id = s.id AND o.cancelled = 0)
+    UNION ALL
+    SELECT o.order_type, max(o.addtime, o.paytime, o.finish_time, o.refund_time, o.cancel_time), 1, o.id,
+           CASE WHEN o.rrrr IS NULL THEN ${orderJson('')} ELSE ${orderJson("'rrrr', o.rrrr,")} END
+    FROM (SELECT o.*, ${ORDER_TYPE} AS order_type, ${RRRR} AS rrrr FROM orders o
+          WHERE o.user_id = @user AND o.disable = 0 AND NOT (o.cancelled = 1 AND o.is_cancel = 0)) o
+    JOIN supply s ON s.id = o.supply_id LEFT JOIN drivers d ON d.id = o.driver_id LEFT JOIN users u ON u.id = @user
+  )
+  SELECT entry FROM entries WHERE order_type IN (SELECT value FROM json_each(@types))
+  ORDER BY sort_key DESC, kind, tie`;
+
+/** The entries of the listed kinds (`order_type`), as one JSON array text, with their number. */
+export function waybillListJson(db: Database, userId: number, orderTypes: number[], timeText: (seconds: number) => string): { count: number; json: string } {
+  registerTime(db, timeText);
+  const entries = statement(db, WAYBILL_JSON_SQL).pluck(true).all({ user: userId, types: JSON.stringify(orderTypes) }) as string[];
+  return { count: entries.length, json: '[' + entries.join(',') + ']' };
+}
