@@ -75,7 +75,8 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const name = pick([...surnames]) + pick([...given]) + (rnd() < 0.5 ? pick([...given]) : '');
       const plate = `${pick([...provinces])}${String.fromCharCode(65 + Math.floor(rnd() * 26))}·${String(10000 + i).slice(-5)}`;
       const id = addDriver.run(name, plate, `${truck[0]} ${truck[1]}米`, mobile, mobile.slice(0, 3) + '****' + mobile.slice(-4),
-        (110 + rnd() * 10).toFixed(6), (25 + rnd() * 10).toFixed(6), 10 + Math.floor(rnd() * 20), 30 + Math.floor(rnd() * 60), now).lastInsertRowid;
+        (110 + rnd() * 10).toFixed(6), (25 + rnd() * 10).toFixed(6), 10 + Math.floor(rnd() * 20), 30 + Math.floor(rnd() * 60),
+        now).lastInsertRowid;
       drivers.push({ id: Number(id), truck });
     }
 
@@ -131,7 +132,8 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const stops = Array.from({ length: Math.floor(rnd() * 3) }, () => pick(cities)[1] + '市');
       const at = now - Math.floor(rnd() * year);
       const type = driver.truck[0] === '厢式' ? '箱式' : driver.truck[0];
-      const id = Number(addRoute.run(driver.id, from[0], to[0], pick(streets), pick(streets), from[1], to[1], rnd() < 0.3 ? 100 : Math.floor(rnd() * 100),
+      const remaining = rnd() < 0.3 ? 100 : Math.floor(rnd() * 100);
+      const id = Number(addRoute.run(driver.id, from[0], to[0], pick(streets), pick(streets), from[1], to[1], remaining,
         type, driver.truck[1], stops.join(','), rnd() < 0.9 ? 1 : 0, at).lastInsertRowid);
       stops.forEach((city, seq) => addStop.run(id, seq + 1, city));
       if (rnd() < 0.05) addPindan.run(id, at);

@@ -59,7 +59,8 @@ async function request(s: Site, query: string, as?: string): Promise<string> {
 }
 
 async function login(s: Site, mobile: string, password: string, as = mobile): Promise<number> {
-  const reply = JSON.parse(await request(s, `m=Login&a=ajaxLogin&mobile=${mobile}&password=${password}&uuid=bench-${as}&clientid=bench`, as)) as {
+  const query = `m=Login&a=ajaxLogin&mobile=${mobile}&password=${password}&uuid=bench-${as}&clientid=bench`;
+  const reply = JSON.parse(await request(s, query, as)) as {
     data?: { userid?: number | string };
   };
   const id = Number(reply.data?.userid);
@@ -126,11 +127,14 @@ export async function runServerListsBench(): Promise<string[]> {
     await add('find-truck list page 1', 3, route('&p=1'));
     await add('find-truck list page 50', 3, route('&p=50'));
     await add('find-truck keyword search', 3, route(`&p=1&search=${encodeURIComponent(KEYWORD)}`));
-    await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, (s) => mobileOf(s, 'shipper'));
+    const shipper = (s: Site): string => mobileOf(s, 'shipper');
+    await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper);
     await add('combined loads page 1', null, () => 'm=Supply&a=pinOrder&userid=null&p=1');
     await add('combined loads page 50', null, () => 'm=Supply&a=pinOrder&userid=null&p=50');
-    await add('my cargo page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=0&p=1&userid=${cargoOf(s)}`, (s) => mobileOf(s, 'cargo'));
-    await add('my logistics (pending entries)', null, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, (s) => mobileOf(s, 'shipper'));
+    // The shipper's closed postings: the heavy shipper has a thousand.
+    await add('my cargo (closed) page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=1&userid=${shipperOf(s)}`, shipper);
+    await add('my cargo (closed) page 50', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=50&userid=${shipperOf(s)}`, shipper);
+    await add('my logistics (pending entries)', null, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, shipper);
 
     // The feed on the grown data while two logins run in the same server, against it alone.
     const feed = (): Promise<string> => request(grown, 'm=Supply&a=indexOrder&p=1');
@@ -144,12 +148,14 @@ export async function runServerListsBench(): Promise<string[]> {
       return took;
     });
     const sizes = JSON.parse(await request(grown, `m=Supply&a=allOrder&type=&userid=${heavyShipper}`, HEAVY_MOBILE)) as { count: number };
-    const demoSizes = JSON.parse(await request(demo, `m=Supply&a=allOrder&type=&userid=${demoShipper}`, '13800000002')) as { count: number };
+    const demoQuery = `m=Supply&a=allOrder&type=&userid=${demoShipper}`;
+    const demoSizes = JSON.parse(await request(demo, demoQuery, '13800000002')) as { count: number };
 
     const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
     const ms = (n: number): string => n.toFixed(3).padStart(9);
     const lines = [
-      `Server list actions, p50 of ${RUNS} requests over loopback HTTP (demo data against ${GROWN.supply / 1000}k cargo, ${GROWN.orders / 1000}k orders, ` +
+      `Server list actions, p50 of ${RUNS} requests over loopback HTTP (demo data against ${GROWN.supply / 1000}k cargo, ` +
+        `${GROWN.orders / 1000}k orders, ` +
         `${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users; grown in ${(growMs / 1000).toFixed(1)} s)`,
       `  ${pad('action', 40)} ${'demo ms'.padStart(9)} ${'grown ms'.padStart(9)} ${'growth'.padStart(8)} ${'limit'.padStart(7)}`,
     ];
@@ -160,7 +166,8 @@ export async function runServerListsBench(): Promise<string[]> {
         `${(f.limit === null ? '—' : '≤' + f.limit + 'x').padStart(7)}${verdict}`);
     }
     const loginRatio = alongside / alone;
-    lines.push(`  ${pad('home feed with two logins alongside', 40)} ${ms(alone)} ${ms(alongside)} ${(loginRatio.toFixed(2) + 'x').padStart(8)} ` +
+    const loginCells = `${ms(alone)} ${ms(alongside)} ${(loginRatio.toFixed(2) + 'x').padStart(8)}`;
+    lines.push(`  ${pad('home feed with two logins alongside', 40)} ${loginCells} ` +
       `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`);
     lines.push(`  waybill list entries: demo ${demoSizes.count}, heavy shipper ${sizes.count}`);
     return lines;

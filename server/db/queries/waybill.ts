@@ -88,12 +88,13 @@ function rowOf(r: Cell[]): WaybillListRow {
   };
   if (r[0] === 0) return { cargo, order: null, driver: null };
   const order: WaybillListOrder = {
-    id: n(r[16]), state: n(r[17]), addtime: n(r[18]), paytime: n(r[19]), is_have: n(r[20]), is_have_pay: n(r[21]), disable: n(r[22]), is_cancel: n(r[23]),
+    id: n(r[16]), state: n(r[17]), addtime: n(r[18]), paytime: n(r[19]), is_have: n(r[20]), is_have_pay: n(r[21]), disable: n(r[22]),
+    is_cancel: n(r[23]),
     finish_time: n(r[24]), refund_state: r[25] as number | null, refund_time: n(r[26]), cancel_time: n(r[27]),
   };
   const driver: WaybillDriver | null = r[28] === null ? null : {
-    driver_id: n(r[28]), truename: t(r[29]), head_pic: t(r[30]), plate_number: t(r[31]), car_models: t(r[32]), mobile: t(r[33]), mobiles: t(r[34]),
-    lng: t(r[35]), lat: t(r[36]),
+    driver_id: n(r[28]), truename: t(r[29]), head_pic: t(r[30]), plate_number: t(r[31]), car_models: t(r[32]), mobile: t(r[33]),
+    mobiles: t(r[34]), lng: t(r[35]), lat: t(r[36]),
   };
   return { cargo, order, driver };
 }
@@ -151,7 +152,12 @@ const WAYBILL_JSON_SQL = `
   ORDER BY sort_key DESC, kind, tie`;
 
 /** The entries of the listed kinds (`order_type`), as one JSON array text, with their number. */
-export function waybillListJson(db: Database, userId: number, orderTypes: number[], timeText: (seconds: number) => string): { count: number; json: string } {
+export function waybillListJson(
+  db: Database,
+  userId: number,
+  orderTypes: number[],
+  timeText: (seconds: number) => string,
+): { count: number; json: string } {
   registerTime(db, timeText);
   const entries = statement(db, WAYBILL_JSON_SQL).pluck(true).all({ user: userId, types: JSON.stringify(orderTypes) }) as string[];
   return { count: entries.length, json: '[' + entries.join(',') + ']' };
