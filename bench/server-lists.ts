@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import Database from 'better-sqlite3';
 import { openDatabase } from '../server/db/index';
 import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
 
@@ -18,6 +19,8 @@ const root = resolve(import.meta.dirname, '..');
 
 interface Site {
   server: ChildProcess;
+  /** The bench's own connection to the server's database, to change data under it. */
+  db?: Database.Database;
   base: string;
   dir: string;
   cookies: Map<string, string>;
@@ -131,6 +134,17 @@ export async function runServerListsBench(): Promise<string[]> {
     await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper);
     await add('combined loads page 1', null, () => 'm=Supply&a=pinOrder&userid=null&p=1');
     await add('combined loads page 50', null, () => 'm=Supply&a=pinOrder&userid=null&p=50');
+    // The first read after a change the list shows (its written copy is then stale): the change is
+    // made from here, through the database file, outside the timing.
+    for (const which of [demo, grown]) which.db = new Database(join(which.dir, 'tarvu.sqlite'));
+    const changed = async (s: Site): Promise<number> => {
+      s.db?.prepare('UPDATE users SET lng = lng WHERE id = ?').run(shipperOf(s));
+      const start = performance.now();
+      await request(s, `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper(s));
+      return performance.now() - start;
+    };
+    const [demoChanged, grownChanged] = [await p50Of(() => changed(demo)), await p50Of(() => changed(grown))];
+    figures.push({ label: 'waybill list, first read after a change', demo: demoChanged, grown: grownChanged, limit: null });
     // The shipper's closed postings: the heavy shipper has a thousand.
     await add('my cargo (closed) page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=1&userid=${shipperOf(s)}`, shipper);
     await add('my cargo (closed) page 50', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=50&userid=${shipperOf(s)}`, shipper);
@@ -173,6 +187,7 @@ export async function runServerListsBench(): Promise<string[]> {
     return lines;
   } finally {
     for (const s of [demo, grown]) {
+      s.db?.close();
       s.server.kill();
       await new Promise((done) => (s.server.exitCode === null ? s.server.once('exit', done) : done(null)));
       rmSync(s.dir, { recursive: true, force: true });

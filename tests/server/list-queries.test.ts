@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type Json, type TestServer } from './helpers';
 import { growDatabase, GROWN_PASSWORD, HEAVY_MOBILE } from '../../bench/grow-data';
 import { formatTime } from '../../server/actions/payment';
+import { waybillEntries } from '../../server/actions/waybill';
 
 let s: TestServer;
 let heavy: number;
@@ -155,9 +156,34 @@ describe('the waybill list in one query', () => {
       const response = await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${heavy}&type=${type}`);
       const expected = plainWaybill(heavy).filter((e) => kinds.includes(e.order_type as number));
       expect(kinds.length === 0 || expected.length > 10).toBe(true);
-      expect(await response.text()).toBe(JSON.stringify({ status: -1, msg: '', count: expected.length, data: expected }));
+      const text = await response.text();
+      expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: expected.length, data: expected }));
+      // The entries my logistics builds in code are the same ones, so the two cannot drift apart.
+      const built = waybillEntries(s.db, heavy).filter((e) => kinds.includes(e.order_type as number));
+      expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: built.length, data: built }));
     },
   );
+
+  it('writes the list again after any change it shows, whichever table it is in', async () => {
+    const list = async () => (await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${heavy}&type=`)).text();
+    const expected = () => JSON.stringify({ status: -1, msg: '', count: plainWaybill(heavy).length, data: plainWaybill(heavy) });
+    const order = s.db.prepare('SELECT id, driver_id, supply_id FROM orders WHERE user_id = ? AND disable = 0 AND cancelled = 0 LIMIT 1')
+      .get(heavy) as { id: number; driver_id: number; supply_id: number };
+    const changes = [
+      () => s.db.prepare('UPDATE orders SET state = 1, paytime = paytime + 1 WHERE id = ?').run(order.id),
+      () => s.db.prepare("UPDATE supply SET goods_type = '新货' WHERE id = ?").run(order.supply_id),
+      () => s.db.prepare("UPDATE drivers SET lng = '100.5' WHERE id = ?").run(order.driver_id),
+      () => s.db.prepare("UPDATE users SET lat = '30.1' WHERE id = ?").run(heavy),
+      () => s.db.prepare('UPDATE orders SET disable = 1 WHERE id = ?').run(order.id),
+    ];
+    for (const change of changes) {
+      const before = await list();
+      change();
+      const after = await list();
+      expect(after).not.toBe(before);
+      expect(after).toBe(expected());
+    }
+  });
 
   it('my logistics lists the same pending entries', async () => {
     const reply = await s.api('Supply', 'myOrder', { userid: heavy, type: 'WAITPAY' });
