@@ -6,9 +6,11 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../server/db/index';
 import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
@@ -49,16 +51,34 @@ async function site(grow: boolean): Promise<Site> {
   return { server, base, dir, cookies: new Map() };
 }
 
+const agent = new Agent({ keepAlive: true, maxSockets: 4 });
+
+/** One GET as the phone's web view sends it (taking br and gzip), the reply decoded as it would. */
+function get(url: string, headers: Record<string, string>): Promise<{ status: number; cookie: string | undefined; text: string }> {
+  return new Promise((done, fail) => {
+    const req = httpGet(url, { agent, headers: { 'accept-encoding': 'gzip, deflate, br', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', fail);
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        done({ status: res.statusCode ?? 0, cookie: res.headers['set-cookie']?.[0], text: plain.toString('utf8') });
+      });
+    });
+    req.on('error', fail);
+  });
+}
+
 async function request(s: Site, query: string, as?: string): Promise<string> {
   const headers: Record<string, string> = {};
   const cookie = as === undefined ? undefined : s.cookies.get(as);
   if (cookie) headers.cookie = cookie;
-  const response = await fetch(s.base + 'index.php?g=Api&' + query, { headers });
-  const set = response.headers.get('set-cookie');
-  if (set && as !== undefined) s.cookies.set(as, set.split(';')[0]);
-  const text = await response.text();
+  const response = await get(s.base + 'index.php?g=Api&' + query, headers);
+  if (response.cookie && as !== undefined) s.cookies.set(as, response.cookie.split(';')[0]);
   if (response.status !== 200) throw new Error(`bench request ${query} answered ${response.status}`);
-  return text;
+  return response.text;
 }
 
 async function login(s: Site, mobile: string, password: string, as = mobile): Promise<number> {
@@ -192,6 +212,7 @@ export async function runServerListsBench(): Promise<string[]> {
       await new Promise((done) => (s.server.exitCode === null ? s.server.once('exit', done) : done(null)));
       rmSync(s.dir, { recursive: true, force: true });
     }
+    agent.destroy();
   }
 }
 

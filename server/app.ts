@@ -11,7 +11,7 @@ import { logLine } from './api/log';
 import type { ActionContext, ActionTable } from './api/types';
 import { isTextReply } from './api/types';
 import { stringifyReply } from './api/raw-json';
-import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendRevalidatedJson, sendStatic } from './static';
+import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendRevalidatedJson, sendStatic } from './static';
 
 export interface ServerOptions {
   db: Database;
@@ -70,7 +70,7 @@ export function createServer(options: ServerOptions): Hono {
     if (!handler) return c.json({ status: 0, msg: '没有这个接口' }, 404);
     const result = await handler(await context(c));
     if (isTextReply(result)) return c.text(result.text, (result.httpStatus ?? 200) as 200);
-    return c.body(stringifyReply(result), 200, { 'Content-Type': 'application/json' });
+    return sendJsonReply(c, stringifyReply(result));
   };
 
   app.on(['GET', 'POST'], '/index.php', (c) => {

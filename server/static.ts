@@ -57,6 +57,9 @@ export function fileUnder(root: string, urlPath: string): string | null {
 
 type Encoding = 'br' | 'gzip';
 
+/** A view of a buffer's bytes, without a copy. */
+const bytes = (b: Buffer): Uint8Array<ArrayBuffer> => new Uint8Array(b.buffer as ArrayBuffer, b.byteOffset, b.byteLength);
+
 /** The encodings the client accepts, best first; `q=0` refuses one. */
 export function acceptedEncodings(header: string | undefined): Encoding[] {
   const accepted = new Set<string>();
@@ -130,7 +133,7 @@ export function sendStatic(c: Context, path: string, cache: string): Response {
   headers.ETag = chosen.etag;
   if (notModified(c, chosen.etag, stat.mtime)) return c.body(null, 304, headers);
   if (encoding !== null) headers['Content-Encoding'] = encoding;
-  return c.body(new Uint8Array(chosen.body), 200, headers);
+  return c.body(bytes(chosen.body), 200, headers);
 }
 
 /** A build file (or page) by its URL path, with the caching its name allows; null when there is none. */
@@ -150,4 +153,41 @@ export function sendRevalidatedJson(c: Context, value: unknown): Response {
   const match = c.req.header('if-none-match');
   if (match !== undefined && match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) return c.body(null, 304, headers);
   return c.body(body, 200, headers);
+}
+
+/** JSON replies shorter than this go out as they are. */
+const MIN_JSON_COMPRESS_CHARS = 1024;
+/** Replies this long are kept compressed for a while: a list asked for again is not compressed again. */
+const KEEP_COMPRESSED_CHARS = 64 * 1024;
+const KEPT_REPLIES = 8;
+const keptReplies: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
+
+function compressReply(text: string, encoding: Encoding): Buffer {
+  const kept = keptReplies[encoding];
+  const long = text.length >= KEEP_COMPRESSED_CHARS;
+  const found = long ? kept.get(text) : undefined;
+  if (found) return found;
+  const body = Buffer.from(text);
+  // Quick settings: a reply is compressed while its client waits.
+  const made = encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 4 });
+  if (long) {
+    kept.set(text, made);
+    if (kept.size > KEPT_REPLIES) kept.delete(kept.keys().next().value as string);
+  }
+  return made;
+}
+
+/** A JSON reply, compressed as the client accepts when it is long enough to gain. */
+export function sendJsonReply(c: Context, text: string): Response {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (text.length < MIN_JSON_COMPRESS_CHARS) return c.body(text, 200, headers);
+  headers.Vary = 'Accept-Encoding';
+  // gzip is the quicker of the two on a page of rows; brotli pays on long lists, which are kept.
+  const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+  const encoding = text.length < KEEP_COMPRESSED_CHARS && accepted.includes('gzip') ? 'gzip' : accepted[0];
+  if (encoding === undefined) return c.body(text, 200, headers);
+  headers['Content-Encoding'] = encoding;
+  return c.body(bytes(compressReply(text, encoding)), 200, headers);
 }

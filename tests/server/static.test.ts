@@ -29,7 +29,11 @@ describe('static files', () => {
     mkdirSync(join(dir, 'data', 'uploads'), { recursive: true });
     writeFileSync(join(dir, 'data', 'uploads', 'ab12.jpg'), 'jpg');
     db = await openDatabase(join(dir, 'data'));
-    app = createServer({ db, actions: {}, hooks: {}, distDir: dist, dataDir: join(dir, 'data') });
+    const actions = {
+      'Supply/big': () => ({ status: -1, msg: '', data: Array.from({ length: 3000 }, (_, i) => ({ i, name: '上海市 浦东新区' })) }),
+      'Supply/small': () => ({ status: -1, msg: 'ok' }),
+    };
+    app = createServer({ db, actions, hooks: {}, distDir: dist, dataDir: join(dir, 'data') });
   });
   afterAll(() => {
     db.close();
@@ -87,6 +91,24 @@ describe('static files', () => {
     const svg = await get('/public/home/banner1.svg', { 'accept-encoding': 'br' });
     expect(svg.headers.get('content-encoding')).toBe('br');
     expect(brotliDecompressSync(Buffer.from(await svg.arrayBuffer())).toString()).toContain('<svg');
+  });
+
+  it('compresses a long JSON reply as the client takes it, the same reply again from what it kept', async () => {
+    const api = (a: string, encoding?: string) =>
+      get(`/index.php?g=Api&m=Supply&a=${a}`, encoding === undefined ? {} : { 'accept-encoding': encoding });
+    const plain = await (await api('big')).text();
+    expect(JSON.parse(plain).data).toHaveLength(3000);
+    for (const [encoding, decode] of [['gzip, deflate, br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      for (let again = 0; again < 2; again++) {
+        const reply = await api('big', encoding);
+        expect(reply.headers.get('content-encoding')).toBe(encoding === 'gzip' ? 'gzip' : 'br');
+        expect(reply.headers.get('vary')).toBe('Accept-Encoding');
+        expect(decode(Buffer.from(await reply.arrayBuffer())).toString()).toBe(plain);
+      }
+    }
+    const small = await api('small', 'br');
+    expect([small.headers.get('content-encoding'), await small.text()]).toEqual([null, '{"status":-1,"msg":"ok"}']);
+    expect((await api('big', 'identity')).headers.get('content-encoding')).toBeNull();
   });
 
   it('never serves the compressed copies by their own names, nor anything outside its folders', async () => {
