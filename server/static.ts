@@ -149,7 +149,7 @@ export function sendBuildFile(c: Context, distDir: string, urlPath: string): Res
 export function sendRevalidatedJson(c: Context, value: unknown): Response {
   const body = JSON.stringify(value);
   const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
-  const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': REVALIDATE, ETag: etag };
+  const headers = { 'Content-Type': 'application/json', 'Cache-Control': REVALIDATE, ETag: etag };
   const match = c.req.header('if-none-match');
   if (match !== undefined && match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) return c.body(null, 304, headers);
   return c.body(body, 200, headers);

@@ -72,6 +72,7 @@ describe('indexed pages hold the rows of the plain query', () => {
     ['a keyword in a driver name', { search: '王伟' }, keywordSql('王伟')],
     ['a keyword with a quote', { search: 'a"b OR c' }, keywordSql('a"b OR c')],
     ['a keyword that only differs in case', { search: 'zzz' }, keywordSql('zzz')],
+    ['a keyword with a control character', { search: '外高\t桥' }, keywordSql('外高\t桥')],
   ])('find-truck list: %s', async (_name, params, where) => {
     const plain = s.db.prepare(routeSql(where)).pluck().all();
     const base = { userid: 'null', city1: '全国', city2: '全国', param1: '1', param2: '不限', param3: '全部车型', type: '0' };
