@@ -17,6 +17,7 @@ import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
 
 const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
 const KEYWORD = '外高桥';
+const LOGIN_HEAD_START_MS = 5;
 const root = resolve(import.meta.dirname, '..');
 
 interface Site {
@@ -175,6 +176,8 @@ export async function runServerListsBench(): Promise<string[]> {
     const alone = await p50(feed);
     const alongside = await p50Of(async () => {
       const logins = [login(grown, '13800000001', 'demo123', 'l1'), login(grown, '13800000003', 'demo123', 'l2')];
+      // The feed is asked once both logins have arrived and are hashing (a hash takes tens of ms).
+      await new Promise((done) => setTimeout(done, LOGIN_HEAD_START_MS));
       const start = performance.now();
       await feed();
       const took = performance.now() - start;
