@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { cityDataPlugin } from './scripts/city-data.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -23,7 +24,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(root, 'public'),
-  plugins: [cityDataPlugin()],
+  plugins: [cityDataPlugin(), precompressPlugin()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -6,14 +6,15 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 import type { Database } from 'better-sqlite3';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { dispatch } from './api/dispatch';
 import { securityHeaders } from './api/headers';
 import { logLine } from './api/log';
 import { SESSION_COOKIE, createSession, endSessions, readSession } from './api/sessions';
 import type { ActionTable } from './api/types';
 import { isTextReply } from './api/types';
+import { stringifyReply } from './api/raw-json';
+import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendRevalidatedJson, sendStatic } from './static';
 
 export interface ServerOptions {
   db: Database;
@@ -31,40 +32,6 @@ export interface ServerOptions {
   /** Settings merged over the defaults served at /settings.json. */
   settings?: Record<string, unknown>;
   log?: (line: string) => void;
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** A file under `root` named by a URL path; null when it would leave `root` or does not exist. */
-function fileUnder(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const path = normalize(join(root, decoded));
-  if (path !== root && !path.startsWith(root + sep)) return null;
-  return existsSync(path) && statSync(path).isFile() ? path : null;
-}
-
-function sendFile(c: Context, path: string): Response {
-  return c.body(readFileSync(path), 200, { 'Content-Type': types[extname(path).toLowerCase()] ?? 'application/octet-stream' });
 }
 
 /** The largest request body: a picture of 5 MB as a data URL fits, with its form. */
@@ -145,7 +112,7 @@ export function createServer(options: ServerOptions): Hono {
       log: options.log,
     });
     if (isTextReply(result)) return c.text(result.text, (result.httpStatus ?? 200) as 200);
-    return c.json(result, httpStatus as 200);
+    return sendJsonReply(c, stringifyReply(result), httpStatus as 200 | 500);
   };
 
   app.on(['GET', 'POST'], '/index.php', limitBody, (c) => {
@@ -156,7 +123,7 @@ export function createServer(options: ServerOptions): Hono {
   if (sandbox) app.on(['GET', 'POST'], '/_sandbox/:hook', limitBody, (c) => run(c, c.req.param('hook'), true));
 
   app.get('/settings.json', (c) =>
-    c.json({
+    sendRevalidatedJson(c, {
       basehttp: baseUrlOf(c, options.baseUrl),
       mapAk: process.env.MAP_AK ?? '',
       mapAkRoute: process.env.MAP_AK_ROUTE ?? '',
@@ -173,20 +140,17 @@ export function createServer(options: ServerOptions): Hono {
   // arrive as "//public/…" as well as "/public/…".
   for (const prefix of ['/public', '//public']) {
     app.get(prefix + '/uploads/*', (c) => {
+      // Uploads get a fresh random name each, so a name never changes its content.
       const file = fileUnder(uploadsDir, c.req.path.slice((prefix + '/uploads').length));
-      return file ? sendFile(c, file) : c.notFound();
+      return file ? sendStatic(c, file, IMMUTABLE) : c.notFound();
     });
     app.get(prefix + '/*', (c) => {
       const file = fileUnder(publicDir, c.req.path.slice(prefix.length));
-      return file ? sendFile(c, file) : c.notFound();
+      return file ? sendStatic(c, file, PICTURES) : c.notFound();
     });
   }
 
-  app.on(['GET', 'HEAD'], '*', (c) => {
-    const path = c.req.path === '/' ? '/shell.html' : c.req.path;
-    const file = fileUnder(distDir, path);
-    return file ? sendFile(c, file) : c.text('Not found', 404);
-  });
+  app.on(['GET', 'HEAD'], '*', (c) => sendBuildFile(c, distDir, c.req.path) ?? c.text('Not found', 404));
 
   return app;
 }

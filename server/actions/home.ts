@@ -6,6 +6,7 @@ import { open, session, type ActionContext, type ActionTable } from '../api/type
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse } from '../api/params';
+import { feedPage } from '../db/queries/feed';
 
 const PAGE_SIZE = 10;
 
@@ -35,34 +36,6 @@ function banners(ctx: ActionContext): { data: { img: string }[]; single: { img: 
     | undefined;
   return { data: slides, single: advert ?? null };
 }
-
-interface FeedRow {
-  orderid: number;
-  state: number;
-  head_pic: string;
-  starting: string;
-  ending: string;
-  goods_type: string;
-  lng: string;
-  lat: string;
-  addtime: number;
-}
-
-/**
- * The platform's orders that stand (a cancelled one is no news), with the driver's picture and
- * position; a driver who never reported a position shows at the cargo's origin.
- */
-const FEED_PAGE_SQL = `
-  SELECT o.id AS orderid, o.state, d.head_pic, s.starting, s.ending, s.goods_type,
-         CASE WHEN d.lng <> '' AND d.lat <> '' THEN d.lng ELSE s.lng END AS lng,
-         CASE WHEN d.lng <> '' AND d.lat <> '' THEN d.lat ELSE s.lat END AS lat,
-         o.addtime
-  FROM orders o
-  JOIN supply s ON s.id = o.supply_id
-  JOIN drivers d ON d.id = o.driver_id
-  WHERE o.cancelled = 0
-  ORDER BY o.addtime DESC, o.id DESC
-  LIMIT ? OFFSET ?`;
 
 interface NewsRow {
   newsid: number;
@@ -95,7 +68,7 @@ export const actions: ActionTable = {
   /** One page of recent orders, newest first; `count` is the number of rows on the page. */
   'Supply/indexOrder': open({ p: f.pageNo }, (ctx) => {
     const p = page(ctx);
-    const rows = ctx.db.prepare(FEED_PAGE_SQL).all(PAGE_SIZE, (p - 1) * PAGE_SIZE) as FeedRow[];
+    const rows = feedPage(ctx.db, PAGE_SIZE, (p - 1) * PAGE_SIZE);
     const now = Math.floor(Date.now() / 1000);
     return ok({
       count: rows.length,

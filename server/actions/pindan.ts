@@ -8,6 +8,7 @@ import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { cargoFields, routeFilters } from './cargo-fields';
+import { pindanPageIds } from '../db/queries/pindan';
 
 const PAGE_SIZE = 10;
 /** `falg` of a plain route row; combined-load rows carry 1. */
@@ -96,17 +97,24 @@ function driverOf(row: OfferRow, callable: boolean): Reply {
   };
 }
 
-function pinOrder(ctx: ActionContext): Reply {
-  const user = optionalUser(ctx);
-  const { where, args } = offerFilters(ctx);
+/** The list rows of the given routes, in the ids' order. */
+function offerRows(ctx: ActionContext, ids: number[]): OfferRow[] {
+  if (ids.length === 0) return [];
   const rows = ctx.db
     .prepare(
       `SELECT ${OFFER_COLUMNS}
        FROM routes r JOIN drivers d ON d.id = r.driver_id LEFT JOIN pindan_orders p ON p.route_id = r.id AND p.is_on = 1
-       WHERE ${where.join(' AND ')}
-       ORDER BY (p.id IS NULL), r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`,
+       WHERE r.id IN (${ids.map(() => '?').join(', ')})`,
     )
-    .all(...args, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE) as OfferRow[];
+    .all(...ids) as OfferRow[];
+  const byId = new Map(rows.map((row) => [row.route_id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+function pinOrder(ctx: ActionContext): Reply {
+  const user = optionalUser(ctx);
+  const { where, args } = offerFilters(ctx);
+  const rows = offerRows(ctx, pindanPageIds(ctx.db, where, args, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE));
   const list = rows.map((row) => {
     const callable = mayCall(ctx, user, row.driver_id);
     return {

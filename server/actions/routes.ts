@@ -9,6 +9,8 @@ import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { routeFilters } from './cargo-fields';
+import { routePageIds, routeRowsByIds } from '../db/queries/routes';
+import { statement } from '../db/queries/statements';
 
 const PAGE_SIZE = 10;
 const WHOLE_COUNTRY = '全国';
@@ -42,7 +44,7 @@ export const ROUTE_WITH_DRIVER = `r.id, r.driver_id, r.starting, r.ending, r.det
   d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobile, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
 
 export function routeStops(db: Database, routeId: number): string[] {
-  const rows = db.prepare('SELECT city FROM route_stops WHERE route_id = ? ORDER BY seq').all(routeId) as { city: string }[];
+  const rows = statement(db, 'SELECT city FROM route_stops WHERE route_id = ? ORDER BY seq').all(routeId) as { city: string }[];
   return rows.map((r) => r.city);
 }
 
@@ -153,12 +155,8 @@ function ajaxRoute(ctx: ActionContext): Reply {
   if (user === null || (familiar && user === 'none')) return { ...notYourRecord, count: 0, list: [], pdType: familiar ? 1 : 0 };
   const { where, args } = routeQuery(ctx, familiar && user !== 'none' ? user : null);
   const p = page(ctx);
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${ROUTE_WITH_DRIVER} FROM routes r JOIN drivers d ON d.id = r.driver_id
-       WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, PAGE_SIZE, (p - 1) * PAGE_SIZE) as RouteRow[];
+  const ids = routePageIds(ctx.db, { where, args, keyword: text(ctx, 'search').trim() }, PAGE_SIZE, (p - 1) * PAGE_SIZE);
+  const rows = routeRowsByIds<RouteRow>(ctx.db, ROUTE_WITH_DRIVER, ids);
   const callable = callableDrivers(ctx.db, user);
   return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, callable.has(r.driver_id))), pdType: familiar ? 1 : 0 });
 }

@@ -12,6 +12,9 @@ import { session, type ActionContext, type ActionTable, type Reply } from '../ap
 import { formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
 import { recordStatementEntry } from './wallet';
+import { statement } from '../db/queries/statements';
+import { waybillListJson, waybillListRows, type WaybillDriver, type WaybillListOrder } from '../db/queries/waybill';
+import { RawJson } from '../api/raw-json';
 
 /** An order row with the columns the waybill side adds to a payable order. */
 export interface WaybillOrder extends PayableOrder {
@@ -64,68 +67,37 @@ function cargoFields(c: CargoRow): Reply {
   };
 }
 
-function driverOf(db: Database, driverId: number): Reply {
-  return (
-    (db
-      .prepare('SELECT id AS driver_id, truename, head_pic, plate_number, car_models, mobile, mobiles, lng, lat FROM drivers WHERE id = ?')
-      .get(driverId) as Reply | undefined) ?? {}
-  );
-}
-
 /** An order's kind on the list: 3 under way, 4 completed, 5 a refund or cancellation record. */
-export function orderType(o: WaybillOrder): { order_type: number; rrrr?: number } {
+export function orderType(o: Pick<WaybillOrder, 'is_cancel' | 'refund_state' | 'state'>): { order_type: number; rrrr?: number } {
   if (o.is_cancel === 1 || o.is_cancel === 2) return { order_type: 5, rrrr: 1 };
   if (o.refund_state !== null) return { order_type: 5, rrrr: 0 };
   if (o.state === 2) return { order_type: 4 };
   return { order_type: 3 };
 }
 
-interface Entry {
-  sortKey: number;
-  entry: Reply;
-}
-
-function orderEntry(db: Database, o: WaybillOrder, user: Reply): Entry | null {
-  const cargo = cargoOf(db, o.supply_id);
-  if (!cargo) return null;
+/** A listed order as the list carries it, with its cargo and its driver ({} when gone). */
+function orderEntry(o: WaybillListOrder, cargo: CargoRow, driver: WaybillDriver | null, user: Reply): Reply {
   const kind = orderType(o);
-  const entry: Reply = {
+  return {
     ...cargoFields(cargo),
     ...kind,
     order_time: timeText(o.addtime),
     end_time: timeText(kind.rrrr === 1 ? o.cancel_time : o.refund_time),
-    driver: driverOf(db, o.driver_id),
+    driver: driver ?? {},
     user,
     inOrder: { orderid: o.id, state: o.state, paytime: o.paytime },
     order: { orderid: o.id, disable: o.disable, is_confirm: o.refund_state ?? 0, is_cancel: o.is_cancel },
     is_have: o.is_have,
     is_have_pay: o.is_have_pay,
   };
-  return { sortKey: Math.max(o.addtime, o.paytime, o.finish_time, o.refund_time, o.cancel_time), entry };
 }
 
 /** Every entry of the user's list, newest first: waiting postings and listed orders. */
 export function waybillEntries(db: Database, userId: number): Reply[] {
-  const user = (db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as Reply | undefined) ?? {};
-  const waiting = db
-    .prepare(
-      `SELECT * FROM supply s WHERE s.user_id = ? AND s.is_frequent = 0 AND s.is_del = 0 AND s.is_on = 1
-         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.supply_id = s.id AND o.cancelled = 0)`,
-    )
-    .all(userId) as CargoRow[];
-  const entries: Entry[] = waiting.map((c) => ({
-    sortKey: c.on_time,
-    entry: { ...cargoFields(c), order_type: 1, on_time: timeText(c.on_time) },
-  }));
-  // An order the shipper cancelled before paying leaves no record; one the driver asked to cancel does.
-  const orders = db
-    .prepare('SELECT * FROM orders WHERE user_id = ? AND disable = 0 AND NOT (cancelled = 1 AND is_cancel = 0)')
-    .all(userId) as WaybillOrder[];
-  for (const o of orders) {
-    const e = orderEntry(db, o, user);
-    if (e) entries.push(e);
-  }
-  return entries.sort((a, b) => b.sortKey - a.sortKey).map((e) => e.entry);
+  const user = (statement(db, 'SELECT lng, lat FROM users WHERE id = ?').get(userId) as Reply | undefined) ?? {};
+  return waybillListRows(db, userId).map(({ cargo, order, driver }) =>
+    order === null ? { ...cargoFields(cargo), order_type: 1, on_time: timeText(cargo.on_time) } : orderEntry(order, cargo, driver, user),
+  );
 }
 
 type OwnOrder = { order: WaybillOrder } | { refusal: Reply };
@@ -178,8 +150,8 @@ export const actions: ActionTable = {
   'Supply/allOrder': session({ userid: f.userId, type: f.text('运单类型', 20) }, (ctx) => {
     const userId = ctx.userId;
     const types = TAB_TYPES[text(ctx, 'type')] ?? [];
-    const data = waybillEntries(ctx.db, userId).filter((e) => types.includes(e.order_type as number));
-    return ok({ count: data.length, data });
+    const list = waybillListJson(ctx.db, userId, types, timeText);
+    return ok({ count: list.count, data: new RawJson(list.json) });
   }),
 
   'Supply/alreadyOrder': session({ orderid: f.id('订单编号') }, (ctx) => {

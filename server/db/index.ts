@@ -32,6 +32,7 @@ export async function openDatabase(dataDir: string): Promise<DB> {
 
   const migrationsDir = join(here, 'migrations');
   const done = applied(db, 'migration');
+  let changed = false;
   for (const name of readdirSync(migrationsDir).filter((n) => n.endsWith('.sql')).sort()) {
     if (done.has(name)) continue;
     const sql = readFileSync(join(migrationsDir, name), 'utf8');
@@ -39,6 +40,7 @@ export async function openDatabase(dataDir: string): Promise<DB> {
       db.exec(sql);
       db.prepare("INSERT INTO schema_steps (kind, name) VALUES ('migration', ?)").run(name);
     })();
+    changed = true;
   }
 
   const seedsDir = join(here, 'seeds');
@@ -50,6 +52,11 @@ export async function openDatabase(dataDir: string): Promise<DB> {
       module.seed(db, { dataDir });
       db.prepare("INSERT INTO schema_steps (kind, name) VALUES ('seed', ?)").run(name);
     })();
+    changed = true;
   }
+  // The planner picks the list indexes by these statistics; refresh them after new data, and let
+  // SQLite refresh the ones that drifted since.
+  if (changed) db.exec('ANALYZE');
+  else db.pragma('optimize');
   return db;
 }

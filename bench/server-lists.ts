@@ -1,0 +1,224 @@
+/**
+ * The stand-in server's list actions on the demo data and on a database grown to production
+ * size, in one run: p50 of each, the growth ratio, and the limit it must stay within. Each data set
+ * gets its own server process (server/main.ts); one client asks over HTTP, one request at a time.
+ * Prints; asserts nothing.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../server/db/index';
+import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
+
+const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
+const KEYWORD = '外高桥';
+const LOGIN_HEAD_START_MS = 5;
+const root = resolve(import.meta.dirname, '..');
+
+interface Site {
+  server: ChildProcess;
+  /** The bench's own connection to the server's database, to change data under it. */
+  db?: Database.Database;
+  base: string;
+  dir: string;
+  cookies: Map<string, string>;
+}
+
+/** A stand-in server of its own (server/main.ts) over a fresh data folder, demo or grown. */
+async function site(grow: boolean): Promise<Site> {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvu-bench-data-'));
+  const db = await openDatabase(dir);
+  if (grow) growDatabase(db);
+  db.close();
+  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dir, DIST_DIR: join(dir, 'no-dist'), QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((done, fail) => {
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(out)?.[0];
+      if (address) done(address);
+    });
+    server.on('exit', (code) => fail(new Error(`bench server exited with ${code}`)));
+  });
+  return { server, base, dir, cookies: new Map() };
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: 4 });
+
+/** One GET as the phone's web view sends it (taking br and gzip), the reply decoded as it would. */
+function get(url: string, headers: Record<string, string>): Promise<{ status: number; cookie: string | undefined; text: string }> {
+  return new Promise((done, fail) => {
+    const req = httpGet(url, { agent, headers: { 'accept-encoding': 'gzip, deflate, br', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', fail);
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        done({ status: res.statusCode ?? 0, cookie: res.headers['set-cookie']?.[0], text: plain.toString('utf8') });
+      });
+    });
+    req.on('error', fail);
+  });
+}
+
+async function request(s: Site, query: string, as?: string): Promise<string> {
+  const headers: Record<string, string> = {};
+  const cookie = as === undefined ? undefined : s.cookies.get(as);
+  if (cookie) headers.cookie = cookie;
+  const response = await get(s.base + 'index.php?g=Api&' + query, headers);
+  if (response.cookie && as !== undefined) s.cookies.set(as, response.cookie.split(';')[0]);
+  if (response.status !== 200) throw new Error(`bench request ${query} answered ${response.status}`);
+  return response.text;
+}
+
+async function login(s: Site, mobile: string, password: string, as = mobile): Promise<number> {
+  const query = `m=Login&a=ajaxLogin&mobile=${mobile}&password=${password}&uuid=bench-${as}&clientid=bench`;
+  const reply = JSON.parse(await request(s, query, as)) as {
+    data?: { userid?: number | string };
+  };
+  const id = Number(reply.data?.userid);
+  if (!Number.isInteger(id)) throw new Error(`bench login of ${mobile} failed`);
+  return id;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** p50 of the milliseconds `once` reports, after a few warm-up calls. */
+async function p50Of(once: () => Promise<number>): Promise<number> {
+  for (let i = 0; i < 5; i++) await once();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await once());
+  return median(times);
+}
+
+/** p50 of the time `once` takes. */
+const p50 = (once: () => Promise<unknown>): Promise<number> =>
+  p50Of(async () => {
+    const start = performance.now();
+    await once();
+    return performance.now() - start;
+  });
+
+interface Figure {
+  label: string;
+  demo: number;
+  grown: number;
+  limit: number | null;
+  note?: string;
+}
+
+export async function runServerListsBench(): Promise<string[]> {
+  const demo = await site(false);
+  const grownStart = performance.now();
+  const grown = await site(true);
+  const growMs = performance.now() - grownStart;
+  try {
+    const demoShipper = await login(demo, '13800000002', 'demo123');
+    const heavyShipper = await login(grown, HEAVY_MOBILE, GROWN_PASSWORD);
+    const demoCargo = await login(demo, '13800000001', 'demo123');
+    const grownCargo = await login(grown, String(13700000001), GROWN_PASSWORD);
+    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => [
+      await p50(() => request(demo, query(demo), as?.(demo))),
+      await p50(() => request(grown, query(grown), as?.(grown))),
+    ];
+    const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
+    const cargoOf = (s: Site): number => (s === demo ? demoCargo : grownCargo);
+    const mobileOf = (s: Site, who: 'shipper' | 'cargo'): string =>
+      who === 'shipper' ? (s === demo ? '13800000002' : HEAVY_MOBILE) : s === demo ? '13800000001' : '13700000001';
+
+    const figures: Figure[] = [];
+    const add = async (label: string, limit: number | null, query: (s: Site) => string, as?: (s: Site) => string): Promise<void> => {
+      const [d, g] = await both(query, as);
+      figures.push({ label, demo: d, grown: g, limit });
+    };
+    const route = (extra: string) => () => `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型${extra}`;
+    await add('home feed page 1', 3, () => 'm=Supply&a=indexOrder&p=1');
+    await add('home feed page 50', 3, () => 'm=Supply&a=indexOrder&p=50');
+    await add('find-truck list page 1', 3, route('&p=1'));
+    await add('find-truck list page 50', 3, route('&p=50'));
+    await add('find-truck keyword search', 3, route(`&p=1&search=${encodeURIComponent(KEYWORD)}`));
+    const shipper = (s: Site): string => mobileOf(s, 'shipper');
+    await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper);
+    await add('combined loads page 1', null, () => 'm=Supply&a=pinOrder&userid=null&p=1');
+    await add('combined loads page 50', null, () => 'm=Supply&a=pinOrder&userid=null&p=50');
+    // The first read after a change the list shows (its written copy is then stale): the change is
+    // made from here, through the database file, outside the timing.
+    for (const which of [demo, grown]) which.db = new Database(join(which.dir, 'tarvu.sqlite'));
+    const changed = async (s: Site): Promise<number> => {
+      s.db?.prepare('UPDATE users SET lng = lng WHERE id = ?').run(shipperOf(s));
+      const start = performance.now();
+      await request(s, `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper(s));
+      return performance.now() - start;
+    };
+    const [demoChanged, grownChanged] = [await p50Of(() => changed(demo)), await p50Of(() => changed(grown))];
+    figures.push({ label: 'waybill list, first read after a change', demo: demoChanged, grown: grownChanged, limit: null });
+    // The shipper's closed postings: the heavy shipper has a thousand.
+    await add('my cargo (closed) page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=1&userid=${shipperOf(s)}`, shipper);
+    await add('my cargo (closed) page 50', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=50&userid=${shipperOf(s)}`, shipper);
+    await add('my logistics (pending entries)', null, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, shipper);
+
+    // The feed on the grown data while two logins run in the same server, against it alone.
+    const feed = (): Promise<string> => request(grown, 'm=Supply&a=indexOrder&p=1');
+    const alone = await p50(feed);
+    const alongside = await p50Of(async () => {
+      const logins = [login(grown, '13800000001', 'demo123', 'l1'), login(grown, '13800000003', 'demo123', 'l2')];
+      // The feed is asked once both logins have arrived and are hashing (a hash takes tens of ms).
+      await new Promise((done) => setTimeout(done, LOGIN_HEAD_START_MS));
+      const start = performance.now();
+      await feed();
+      const took = performance.now() - start;
+      await Promise.all(logins);
+      return took;
+    });
+    const sizes = JSON.parse(await request(grown, `m=Supply&a=allOrder&type=&userid=${heavyShipper}`, HEAVY_MOBILE)) as { count: number };
+    const demoQuery = `m=Supply&a=allOrder&type=&userid=${demoShipper}`;
+    const demoSizes = JSON.parse(await request(demo, demoQuery, '13800000002')) as { count: number };
+
+    const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
+    const ms = (n: number): string => n.toFixed(3).padStart(9);
+    const lines = [
+      `Server list actions, p50 of ${RUNS} requests over loopback HTTP (demo data against ${GROWN.supply / 1000}k cargo, ` +
+        `${GROWN.orders / 1000}k orders, ` +
+        `${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users; grown in ${(growMs / 1000).toFixed(1)} s)`,
+      `  ${pad('action', 40)} ${'demo ms'.padStart(9)} ${'grown ms'.padStart(9)} ${'growth'.padStart(8)} ${'limit'.padStart(7)}`,
+    ];
+    for (const f of figures) {
+      const ratio = f.grown / f.demo;
+      const verdict = f.limit === null ? '' : ratio <= f.limit ? '  ok' : '  OVER';
+      lines.push(`  ${pad(f.label, 40)} ${ms(f.demo)} ${ms(f.grown)} ${(ratio.toFixed(2) + 'x').padStart(8)} ` +
+        `${(f.limit === null ? '—' : '≤' + f.limit + 'x').padStart(7)}${verdict}`);
+    }
+    const loginRatio = alongside / alone;
+    const loginCells = `${ms(alone)} ${ms(alongside)} ${(loginRatio.toFixed(2) + 'x').padStart(8)}`;
+    lines.push(`  ${pad('home feed with two logins alongside', 40)} ${loginCells} ` +
+      `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`);
+    lines.push(`  waybill list entries: demo ${demoSizes.count}, heavy shipper ${sizes.count}`);
+    return lines;
+  } finally {
+    for (const s of [demo, grown]) {
+      s.db?.close();
+      s.server.kill();
+      await new Promise((done) => (s.server.exitCode === null ? s.server.once('exit', done) : done(null)));
+      rmSync(s.dir, { recursive: true, force: true });
+    }
+    agent.destroy();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const line of await runServerListsBench()) console.log(line);
+}

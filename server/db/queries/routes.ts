@@ -1,0 +1,53 @@
+/**
+ * Pages of the find-truck list. A keyword of three characters or more is looked up in the
+ * trigram index, whose rowids run in list order, so a page stops at its last match; shorter
+ * keywords walk the published routes newest first and stop once the page is full. The caller's
+ * conditions (the exact substring test among them) always apply, so the index only narrows.
+ */
+import type { Database } from 'better-sqlite3';
+import { statement } from './statements';
+
+/** route_search's rowid: addtime * 2^31 + id, newest first when read downwards. */
+const ID_OF_KEY = 'route_search.rowid % 2147483648';
+
+/** The smallest keyword the trigram index can look up. */
+export const INDEXED_KEYWORD_CHARS = 3;
+
+/** An FTS5 phrase that matches the keyword as a plain substring. */
+export function phraseOf(keyword: string): string {
+  return '"' + keyword.replace(/"/g, '""') + '"';
+}
+
+export interface RouteFilter {
+  /** Conditions over `r` (routes) and `d` (drivers), joined with AND. */
+  where: string[];
+  args: unknown[];
+  /** The search text, trimmed; '' for none. */
+  keyword: string;
+}
+
+/** The route ids of one page, in list order (newest first). */
+export function routePageIds(db: Database, filter: RouteFilter, limit: number, offset: number): number[] {
+  const conditions = filter.where.length > 0 ? filter.where.join(' AND ') : '1';
+  const needsDriver = /\bd\./.test(conditions);
+  // Control characters (a NUL above all) are left to the plain walk rather than the index's query text.
+  if ([...filter.keyword].length >= INDEXED_KEYWORD_CHARS && !/[\u0000-\u001f]/.test(filter.keyword)) {
+    const sql = `SELECT r.id FROM route_search CROSS JOIN routes r ON r.id = ${ID_OF_KEY} JOIN drivers d ON d.id = r.driver_id
+      WHERE route_search MATCH ? AND ${conditions} ORDER BY route_search.rowid DESC LIMIT ? OFFSET ?`;
+    const rows = statement(db, sql).all(phraseOf(filter.keyword), ...filter.args, limit, offset) as { id: number }[];
+    return rows.map((r) => r.id);
+  }
+  // A route always has its driver, so without a driver condition the page comes off the index.
+  const sql = `SELECT r.id FROM routes r ${needsDriver ? 'JOIN drivers d ON d.id = r.driver_id' : ''}
+    WHERE ${conditions} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`;
+  const rows = statement(db, sql).all(...filter.args, limit, offset) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+/** Rows of the given routes with their drivers (`columns` over `r` and `d`), in the ids' order. */
+export function routeRowsByIds<T extends { id: number }>(db: Database, columns: string, ids: number[]): T[] {
+  if (ids.length === 0) return [];
+  const sql = `SELECT ${columns} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id IN (${ids.map(() => '?').join(', ')})`;
+  const byId = new Map((statement(db, sql).all(...ids) as T[]).map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
