@@ -2,7 +2,7 @@
  * A double tap on a submit button sends one request: the second tap lands while the first request
  * is held by the server. Once that request fails, the button sends again.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { bindWaybillActions } from '../../../app/waybill/actions';
@@ -26,6 +26,8 @@ interface Row {
   prepare?: () => void;
   /** Puts a row control on the page instead of loading a screen. */
   mount?: () => void;
+  /** The list's wait before its rows are asked for (ms). */
+  listDelay?: number;
 }
 
 const set = (values: Record<string, string>): void => {
@@ -53,6 +55,13 @@ const ROWS: Row[] = [
   { screen: 'page/fahuo_cfhy_tj', button: '#publish', action: 'Supply/ajaxSupply', prepare: posting },
   { screen: 'page/fahuo_cfhy', button: '[data-remove]', action: 'Supply/delSupply',
     replies: { 'Supply/ajaxHabit': { status: -1, data: [{ supply_id: 5, starting: '上海市', ending: '苏州市' }] } } },
+  ...(['[data-toggle]', '[data-remove]'] as const).map((button): Row => ({
+    screen: 'page/fahuo_wdhy',
+    button,
+    action: button === '[data-toggle]' ? 'Supply/changeIs_on' : 'Supply/delIs_on',
+    replies: { 'Supply/ajaxMySupply': { status: -1, count: 1, list: [{ supply_id: 5, is_on: 0, starting: '上海市', ending: '苏州市' }] } },
+    listDelay: 1000,
+  })),
   { screen: 'page/fahuo_hyxq', button: '#toggle', action: 'Supply/changeIs_on', extras: { supply_id: '5' } },
   { screen: 'page/fahuo_hyxq1122', button: '#toggle', action: 'Supply/changeIs_ons', extras: { supply_id: '5' } },
   { screen: 'page/fahuo_hyjdcg', button: '#cod', action: 'Supply/haveOrder', extras: { apply_id: '3', driver_id: '4' },
@@ -168,8 +177,14 @@ async function open(row: Row): Promise<void> {
   setPlatform(fake);
   if (row.mount) return row.mount();
   showPage(row.screen);
+  if (row.listDelay) vi.useFakeTimers();
   removeListeners = await importScreen(row.screen, fake);
   fake.makeReady();
+  if (row.listDelay) {
+    await vi.advanceTimersByTimeAsync(row.listDelay);
+    await flush();
+    vi.useRealTimers();
+  }
   await flush();
 }
 
