@@ -1,11 +1,12 @@
 /** The certification form: company or personal, with a picture, sent by `Login/updateDetail`. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, pictureUrl, postForm, replyMessage, storedUserId } from '../common/http';
+import { getJson, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { byId } from '../common/dom';
 import { str } from '../common/records/read';
 import { regionPicker } from '../common/region-picker';
+import { guardButton } from '../common/guard';
 import { storedPicturePath, userFromReply } from './user-record';
 import {
   NEW_PICTURE,
@@ -47,6 +48,7 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
     drawPictureBox();
   }
 
+  const guard = guardButton(root.querySelector<HTMLButtonElement>('#submit'));
   function submit(): void {
     const result = certificationSubmission({
       userId: storedUserId(),
@@ -61,10 +63,13 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
       address: field('detail_address').value,
     });
     if (!result.ok) return platform.dialogs.toast(result.message);
-    postForm('Login', 'updateDetail', result.fields, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isSuccess(reply)) notifyOpenerAndBack('refresh', { status: '1' });
-    });
+    guard.send((release) =>
+      postFormOrFail('Login', 'updateDetail', result.fields, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (isSuccess(reply)) notifyOpenerAndBack('refresh', { status: '1' });
+        else release();
+      }, release),
+    );
   }
 
   function prefill(): void {

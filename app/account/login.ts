@@ -1,9 +1,10 @@
 /** The login screen: password or SMS-code login; the only place that stores `user_id`. */
 import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, replyMessage, type Envelope } from '../common/http';
+import { getJsonOrFail, isStatus, isSuccess, replyMessage, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { byId } from '../common/dom';
+import { guardButton } from '../common/guard';
 import { obj, str } from '../common/records/read';
 import { checkLogin, checkLoginSendCode, type LoginPane } from './checks';
 import { timeGet } from './time-get';
@@ -17,6 +18,9 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
   let pane: LoginPane = 'password';
   let deviceId = '';
   const countdown = timeGet({ restart: 20 });
+  // The countdown owns the code button's look, so its guard only ignores taps.
+  const codeGuard = guardButton(null);
+  const loginGuard = guardButton(root.querySelector<HTMLButtonElement>('#login'));
 
   function showPane(next: LoginPane): void {
     pane = next;
@@ -32,10 +36,13 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    getJson('Login', 'send_code', { mobiles: mobile }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-    });
+    codeGuard.send((release) =>
+      getJsonOrFail('Login', 'send_code', { mobiles: mobile }, (reply) => {
+        release();
+        platform.dialogs.toast(replyMessage(reply));
+        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+      }, release),
+    );
   }
 
   /** A login stands only with a user id to store; a "-1" without one is a refusal. */
@@ -43,7 +50,7 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
     const userId = str(obj(reply, 'data'), 'userid');
     if (!isSuccess(reply) || userId === '') {
       platform.dialogs.toast(replyMessage(reply));
-      return;
+      return loginGuard.release();
     }
     localStorage.setItem('user_id', userId);
     platform.dialogs.toast(replyMessage(reply));
@@ -59,11 +66,13 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
       return;
     }
     const uuid = deviceId || platform.device.uuid();
-    if (pane === 'password') {
-      getJson('Login', 'ajaxLogin', { mobile: fields.mobile, password: fields.password, uuid, clientid }, onLoginReply);
-    } else {
-      getJson('Login', 'ajaxLoginCode', { mobile: fields.codeMobile, code: fields.code, uuid, clientid }, onLoginReply);
-    }
+    loginGuard.send((release) => {
+      if (pane === 'password') {
+        getJsonOrFail('Login', 'ajaxLogin', { mobile: fields.mobile, password: fields.password, uuid, clientid }, onLoginReply, release);
+      } else {
+        getJsonOrFail('Login', 'ajaxLoginCode', { mobile: fields.codeMobile, code: fields.code, uuid, clientid }, onLoginReply, release);
+      }
+    });
   }
 
   bindTaps(root, {

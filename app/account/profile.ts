@@ -1,11 +1,12 @@
 /** The profile: avatar, nickname, name, sex, e-mail and address, saved by `Login/upadteUser`. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, pictureUrl, postForm, replyMessage, storedUserId } from '../common/http';
+import { getJson, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, onWindowEvent } from '../common/windows';
 import { byId } from '../common/dom';
 import { str, type JsonObject } from '../common/records/read';
 import { userFromReply } from './user-record';
+import { guardButton } from '../common/guard';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export function startProfile(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
@@ -22,10 +23,11 @@ export function startProfile(root: ScreenRoot = document, signal: AbortSignal = 
     sex.selectedIndex = match >= 0 ? match : 0;
   }
 
+  const guard = guardButton(root.querySelector<HTMLButtonElement>('#save'));
   function save(): void {
     const username = field('username').value;
     if (username === '') return platform.dialogs.toast('请输入用户昵称');
-    postForm(
+    guard.send((release) => postFormOrFail(
       'Login',
       'upadteUser',
       {
@@ -40,8 +42,10 @@ export function startProfile(root: ScreenRoot = document, signal: AbortSignal = 
       (reply) => {
         platform.dialogs.toast(replyMessage(reply));
         if (isSuccess(reply)) later(500, () => notifyOpenerAndBack('refresh'), signal);
+        else release();
       },
-    );
+      release,
+    ));
   }
 
   onWindowEvent('headimg', (detail) => {

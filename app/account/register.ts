@@ -1,9 +1,10 @@
 /** The registration screen: phone, SMS code and password, behind the user agreement. */
 import agreementText from '../assets/agreement/agreement.txt?raw';
 import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, replyMessage } from '../common/http';
+import { getJsonOrFail, isStatus, isSuccess, replyMessage } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { byId, h } from '../common/dom';
+import { guardButton } from '../common/guard';
 import { checkRegister, checkRegisterSendCode } from './checks';
 import { timeGet } from './time-get';
 import { goBack, placeBackControl } from './back-control';
@@ -12,6 +13,9 @@ import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 export function startRegister(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const value = (id: string): string => byId<HTMLInputElement>(id).value;
   const countdown = timeGet({ restart: 20 });
+  // The countdown owns the code button's look, so its guard only ignores taps.
+  const codeGuard = guardButton(null);
+  const registerGuard = guardButton(root.querySelector<HTMLButtonElement>('#register'));
 
   function fillAgreement(): void {
     const body = byId('agreement-body');
@@ -25,10 +29,13 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       if (check.message) platform.dialogs.alert(check.message);
       return;
     }
-    getJson('Login', 'send_validate_code', { mobiles: mobile }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-    });
+    codeGuard.send((release) =>
+      getJsonOrFail('Login', 'send_validate_code', { mobiles: mobile }, (reply) => {
+        release();
+        platform.dialogs.toast(replyMessage(reply));
+        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+      }, release),
+    );
   }
 
   /** `ajaxregister` */
@@ -41,10 +48,13 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       if (check.message) platform.dialogs.alert(check.message);
       return;
     }
-    getJson('Login', 'huoReg', { mobile, code, password }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
-    });
+    registerGuard.send((release) =>
+      getJsonOrFail('Login', 'huoReg', { mobile, code, password }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
+        else release();
+      }, release),
+    );
   }
 
   bindTaps(root, {

@@ -1,9 +1,10 @@
 /** Password reset, step 1: the phone proves itself with an SMS code. */
 import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, replyMessage } from '../common/http';
+import { getJsonOrFail, isStatus, isSuccess, replyMessage } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../common/windows';
 import { byId } from '../common/dom';
+import { guardButton } from '../common/guard';
 import { checkResetNext, checkResetSendCode } from './checks';
 import { timeGet } from './time-get';
 import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
@@ -11,6 +12,9 @@ import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 export function startResetVerify(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const value = (id: string): string => byId<HTMLInputElement>(id).value;
   const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' });
+  // The countdown owns the code button's look, so its guard only ignores taps.
+  const codeGuard = guardButton(null);
+  const nextGuard = guardButton(root.querySelector<HTMLButtonElement>('#next'));
 
   function sendCode(): void {
     const mobile = value('mobile');
@@ -19,10 +23,13 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    getJson('Login', 'send_code', { mobiles: mobile }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-    });
+    codeGuard.send((release) =>
+      getJsonOrFail('Login', 'send_code', { mobiles: mobile }, (reply) => {
+        release();
+        platform.dialogs.toast(replyMessage(reply));
+        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+      }, release),
+    );
   }
 
   function next(): void {
@@ -33,11 +40,14 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    getJson('Login', 'ajaxVerify', { mobiles: mobile, code }, (reply) => {
-      if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-      localStorage.setItem('mobiles', mobile);
-      openPageWindow('reset_02', '重置密码');
-    });
+    nextGuard.send((release) =>
+      getJsonOrFail('Login', 'ajaxVerify', { mobiles: mobile, code }, (reply) => {
+        release();
+        if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
+        localStorage.setItem('mobiles', mobile);
+        openPageWindow('reset_02', '重置密码');
+      }, release),
+    );
   }
 
   bindTaps(root, { '#send-code': sendCode, '#next': next }, signal);

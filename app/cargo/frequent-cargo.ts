@@ -5,12 +5,13 @@
 import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { loginGate } from '../common/login-gate';
 import { readSupplyRows, type Supply } from '../common/records/cargo';
 import { bindTaps } from '../common/taps';
 import { backTag } from '../common/title-bar';
 import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
+import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
 
 /** A leftward drag this far (px) uncovers the delete button. */
@@ -85,9 +86,12 @@ export function startFrequentCargo(root: Document): void {
     if (!loginGate()) return;
     platform.dialogs.confirm('确认删除该条记录？', '提示', ['确认', '取消'], (index) => {
       if (index !== 0) return row?.classList.remove('open');
-      getJson('Supply', 'delSupply', { userid: storedUserId(), supply_id: button.dataset.remove ?? '' }, (reply) => {
-        if (isSuccess(reply)) row?.remove();
-      });
+      guardOf(button).send((release) =>
+        getJsonOrFail('Supply', 'delSupply', { userid: storedUserId(), supply_id: button.dataset.remove ?? '' }, (reply) => {
+          if (isSuccess(reply)) row?.remove();
+          else release();
+        }, release),
+      );
     });
   };
 

@@ -5,12 +5,13 @@
 import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
-import { getJson, isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';
+import { getJsonOrFail, isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';
 import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
 import { reloadOnRefresh } from '../common/refresh-cascade';
 import { readSupply, type Supply } from '../common/records/cargo';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
+import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
 
 /** Wait after a toast before the list reloads or the screen closes (ms). */
@@ -75,15 +76,21 @@ export function startMyCargo(root: Document): PagedList {
     },
     '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
     '[data-toggle]': (button) =>
-      getJson('Supply', 'changeIs_on', { supply_id: button.dataset.toggle ?? '' }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
-      }),
+      guardOf(button).send((release) =>
+        getJsonOrFail('Supply', 'changeIs_on', { supply_id: button.dataset.toggle ?? '' }, (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
+          else release();
+        }, release),
+      ),
     '[data-remove]': (button) =>
-      getJson('Supply', 'delIs_on', { supply_id: button.dataset.remove ?? '' }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
-      }),
+      guardOf(button).send((release) =>
+        getJsonOrFail('Supply', 'delIs_on', { supply_id: button.dataset.remove ?? '' }, (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
+          else release();
+        }, release),
+      ),
   });
 
   reloadOnRefresh('status1', reload);

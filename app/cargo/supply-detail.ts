@@ -6,7 +6,7 @@
 import './supply-detail.css';
 import { platform } from '../frame/platform';
 import { h, setText } from '../common/dom';
-import { getJson, isSuccess, pictureUrl, replyMessage } from '../common/http';
+import { getJson, getJsonOrFail, isSuccess, pictureUrl, replyMessage } from '../common/http';
 import { readSupply, hasQuote, type ApplyRow, type Supply } from '../common/records/cargo';
 import { str } from '../common/records/read';
 import { refreshCascade } from '../common/refresh-cascade';
@@ -95,17 +95,19 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
     });
   };
 
+  const toggleGuard = guardButton(root.querySelector<HTMLButtonElement>('#toggle'));
   // Blind: whatever the button reads, the posting's flag flips.
-  const toggle = (): void => {
-    getJson('Supply', kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on', { supply_id: supplyId() }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (!isSuccess(reply)) return;
-      setTimeout(() => {
-        if (kind === 'cargo') notifyOpener('refresh1');
-        platform.windows.close();
-      }, AFTER_TOGGLE_MS);
-    });
-  };
+  const toggle = (): void =>
+    void toggleGuard.send((release) =>
+      getJsonOrFail('Supply', kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on', { supply_id: supplyId() }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (!isSuccess(reply)) return release();
+        setTimeout(() => {
+          if (kind === 'cargo') notifyOpener('refresh1');
+          platform.windows.close();
+        }, AFTER_TOGGLE_MS);
+      }, release),
+    );
 
   bindTaps(root, { '.sd-choose': choose, '#toggle': toggle });
 

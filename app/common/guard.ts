@@ -49,3 +49,15 @@ export function guardButton(button: HTMLButtonElement | null): SubmitGuard {
     },
   };
 }
+
+const rowGuards = new WeakMap<Element, SubmitGuard>();
+
+/** The one guard of a control drawn in a list row (a button is disabled while held); made on first use. */
+export function guardOf(element: Element): SubmitGuard {
+  let guard = rowGuards.get(element);
+  if (!guard) {
+    guard = guardButton(element instanceof HTMLButtonElement ? element : null);
+    rowGuards.set(element, guard);
+  }
+  return guard;
+}

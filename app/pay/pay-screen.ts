@@ -1,10 +1,10 @@
 /**
  * The order pay screen: shows an order with its cargo and driver and pays it from the balance, by
- * Alipay or by WeChat Pay, or cancels it. "付款" is held while its request or payment is out; once
- * the order is cancelled both buttons stay inert.
+ * Alipay or by WeChat Pay, or cancels it. "付款" and "取消订单" are each held while their request
+ * or payment is out; once the order is cancelled both buttons stay inert.
  */
 import { platform } from '../frame/platform';
-import { getJson, isStatus, isSuccess, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
+import { getJson, getJsonOrFail, isStatus, isSuccess, postFormOrFail, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpener, notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { balanceRefuses, checkChannelThenPay, findPaymentChannels, noChannels, orderStatements } from './pay';
@@ -13,6 +13,7 @@ import { confirmAndDial } from '../common/dial';
 import { positionHandoff } from '../common/position-handoff';
 import { byId } from '../common/dom';
 import { drawOrderCard, showField } from '../cargo/order-card';
+import { guardButton } from '../common/guard';
 
 /** Delay between the toast of a balance payment and going back. */
 export const CLOSE_AFTER_BALANCE_MS = 600;
@@ -47,22 +48,16 @@ const extraText = (value: unknown): string => (typeof value === 'string' ? value
 
 /** `signal` ends the screen's taps (tests start the screen more than once in one document). */
 export function startPayScreen(signal?: AbortSignal): void {
-  const payButton = byId<HTMLButtonElement>('pay');
-  const cancelButton = byId<HTMLButtonElement>('cancelOrder');
+  const payGuard = guardButton(byId<HTMLButtonElement>('pay'));
+  const cancelGuard = guardButton(byId<HTMLButtonElement>('cancelOrder'));
   const channels = noChannels();
   let orderId = '';
-  let paying = false;
   let cancelled = false;
 
-  const holdPay = (): boolean => {
-    if (paying || cancelled) return false;
-    paying = true;
-    payButton.disabled = true;
-    return true;
-  };
+  // Once the order is cancelled both buttons stay held.
+  const holdPay = (): boolean => !cancelled && payGuard.take();
   const releasePay = (): void => {
-    paying = false;
-    payButton.disabled = cancelled;
+    if (!cancelled) payGuard.release();
   };
 
   const payByBalance = (): void => {
@@ -100,14 +95,15 @@ export function startPayScreen(signal?: AbortSignal): void {
 
   const cancelOrder = (): void => {
     if (cancelled) return;
-    getJson('Supply', 'cancleOrder', { orderid: orderId }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (!isSuccess(reply)) return;
-      cancelled = true;
-      payButton.disabled = true;
-      cancelButton.disabled = true;
-      notifyOpener('refresh', { status: '1' });
-    });
+    cancelGuard.send((release) =>
+      getJsonOrFail('Supply', 'cancleOrder', { orderid: orderId }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (!isSuccess(reply)) return release();
+        cancelled = true;
+        payGuard.take();
+        notifyOpener('refresh', { status: '1' });
+      }, release),
+    );
   };
 
   bindTaps(document, {

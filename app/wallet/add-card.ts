@@ -1,9 +1,10 @@
 /** The add-card form: the holder (the shipper), the bank's name and the card number. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { byId } from '../common/dom';
+import { guardButton } from '../common/guard';
 
 export const CLOSE_AFTER_CARD_MS = 1000;
 
@@ -19,21 +20,23 @@ export function cardRefusal(bankName: string, cardNumber: string): string | null
 export function startAddCardForm(signal?: AbortSignal): void {
   const bank = byId<HTMLInputElement>('bankName');
   const number = byId<HTMLInputElement>('cardNumber');
-  let done = false;
+  // Held for good once the card is added (the screen is closing).
+  const guard = guardButton(document.querySelector<HTMLButtonElement>('#confirm'));
 
   const confirm = (): void => {
-    if (done) return;
+    if (guard.held) return;
     const refusal = cardRefusal(bank.value, number.value);
     if (refusal) {
       platform.dialogs.toast(refusal);
       return;
     }
-    getJson('Recharge', 'addBankCard', { userid: storedUserId(), bank_name: bank.value, bank_code: number.value }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      if (!isSuccess(reply)) return;
-      done = true;
-      setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
-    });
+    guard.send((release) =>
+      getJsonOrFail('Recharge', 'addBankCard', { userid: storedUserId(), bank_name: bank.value, bank_code: number.value }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        if (!isSuccess(reply)) return release();
+        setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
+      }, release),
+    );
   };
 
   bindTaps(document, { '#confirm': confirm }, signal);

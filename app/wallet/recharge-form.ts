@@ -1,10 +1,11 @@
 /** The recharge form: an amount and a pay way; the server makes the recharge, which is then paid. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { str } from '../common/records/read';
 import { byId } from '../common/dom';
+import { guardButton } from '../common/guard';
 
 /** What the amount field keeps of a typed text: digits and the decimal point. */
 export function amountChars(typed: string): string {
@@ -24,6 +25,7 @@ function chooseWay(row: HTMLElement): void {
 
 export function startRechargeForm(signal?: AbortSignal): void {
   const amount = byId<HTMLInputElement>('amount');
+  const guard = guardButton(document.querySelector<HTMLButtonElement>('#next'));
   amount.addEventListener('keyup', () => {
     const kept = amountChars(amount.value);
     if (kept !== amount.value) amount.value = kept;
@@ -36,10 +38,13 @@ export function startRechargeForm(signal?: AbortSignal): void {
       platform.dialogs.toast('请输入有效金额');
       return;
     }
-    getJson('Recharge', 'addRech', { userid: storedUserId(), spend_money: typed, payname: chosenWay() }, (reply) => {
-      if (isSuccess(reply)) openPageWindow('grzx_ye_czcg', '充值支付', { type: 1, rechid: str(reply, 'data') });
-      else platform.dialogs.toast(replyMessage(reply));
-    });
+    guard.send((release) =>
+      getJsonOrFail('Recharge', 'addRech', { userid: storedUserId(), spend_money: typed, payname: chosenWay() }, (reply) => {
+        if (isSuccess(reply)) openPageWindow('grzx_ye_czcg', '充值支付', { type: 1, rechid: str(reply, 'data') });
+        else platform.dialogs.toast(replyMessage(reply));
+        release();
+      }, release),
+    );
   };
 
   bindTaps(document, { '.wallet-way': chooseWay, '#next': next }, signal);

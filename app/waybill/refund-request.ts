@@ -5,13 +5,14 @@
  */
 import './refund-request.css';
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId, type Envelope } from '../common/http';
+import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { readOrderDetail } from '../common/records/cargo';
 import { str, type JsonObject } from '../common/records/read';
 import { extraText } from './order-detail';
 import { showField } from '../cargo/order-card';
+import { guardButton } from '../common/guard';
 
 export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
@@ -49,12 +50,16 @@ function choose(root: ParentNode, row: HTMLElement): void {
 
 export function startRefundRequest(signal?: AbortSignal): void {
   let orderid = '';
+  // Every answer closes the screen; only a request that never answered frees the button.
+  const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));
   const send = (): void =>
-    getJson('Supply', 'refundOrder', { orderid, reason: chosenReason(document) }, (reply) => {
-      platform.dialogs.toast(replyMessage(reply));
-      const done = isSuccess(reply);
-      setTimeout(() => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()), CLOSE_AFTER_MS);
-    });
+    void guard.send((release) =>
+      getJsonOrFail('Supply', 'refundOrder', { orderid, reason: chosenReason(document) }, (reply) => {
+        platform.dialogs.toast(replyMessage(reply));
+        const done = isSuccess(reply);
+        setTimeout(() => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()), CLOSE_AFTER_MS);
+      }, release),
+    );
 
   bindTaps(
     document,

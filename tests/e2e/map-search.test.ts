@@ -98,6 +98,14 @@ describe('the map search on a touch phone', () => {
     await page.touchscreen.tap(...Object.values(await centreOf(hint)) as [number, number]);
     await hint.waitFor({ state: 'detached' });
 
+    // The label stands 20 px right of and 10 px above the marker's point.
+    const offset = await map.locator('[data-marker]').evaluate((marker) => {
+      const point = (marker as SVGGElement).getScreenCTM()!;
+      const label = marker.querySelector('[data-marker-label]')!.getBoundingClientRect();
+      return { x: Math.round(label.left - point.e), y: Math.round(label.top - point.f) };
+    });
+    expect(offset).toEqual({ x: 20, y: -10 });
+
     // A finger that goes down on the pin and moves pans the map.
     const pin = map.locator('[data-marker] path');
     const start = await centreOf(pin);

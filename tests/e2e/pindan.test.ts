@@ -101,9 +101,15 @@ describe('combined loads', () => {
     await form.getByRole('button', { name: '立即申请' }).click();
     await waitForToast(page, '重量或体积至少选填一项');
 
+    // A double tap applies once and opens one success screen.
+    const applies: string[] = [];
+    page.on('request', (request) => void (request.url().includes('a=ajaxOrderApply') && applies.push(request.url())));
     await form.locator('[name="goods_tonnage"]').fill('2');
-    await form.getByRole('button', { name: '立即申请' }).click();
+    await form.getByRole('button', { name: '立即申请' }).dblclick();
     await waitForTitleBar(page, '申请拼单创建成功');
+    await page.waitForTimeout(800);
+    expect(applies).toHaveLength(1);
+    expect((await openWindowIds(page)).filter((id) => id === 'zhaoche_ydcg')).toHaveLength(1);
     expect(await openWindowIds(page)).toEqual(expect.arrayContaining(['page/pindan_xq', 'pindan_fb', 'zhaoche_ydcg']));
 
     // The application reads back as the cargo sent; leaving it unwinds the whole flow to the tab.

@@ -1,8 +1,9 @@
 // The older two-role login, opened by no screen of the app.
 import { platform } from '../../frame/platform';
-import { getJson, isSuccess, replyMessage, type Envelope } from '../../common/http';
+import { getJsonOrFail, isSuccess, replyMessage, type Envelope } from '../../common/http';
 import { obj, str } from '../../common/records/read';
 import { bindTaps } from '../../common/taps';
+import { guardButton } from '../../common/guard';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../../common/windows';
 import { bindRoleTabs, fieldOf } from './two-role';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
@@ -11,11 +12,12 @@ import '../../common/no-native-submit';
 export function startTwoRoleLogin(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const role = bindRoleTabs(document, signal);
   const closeTellingOpener = (): void => notifyOpenerAndBack('refresh');
+  const guard = guardButton(root.querySelector<HTMLButtonElement>('#login'));
 
   function onShipperLogin(reply: Envelope): void {
     platform.dialogs.toast(replyMessage(reply));
     const userId = str(obj(reply, 'data'), 'userid');
-    if (!isSuccess(reply) || userId === '') return;
+    if (!isSuccess(reply) || userId === '') return guard.release();
     localStorage.setItem('user_id', userId);
     later(1000, closeTellingOpener, signal);
   }
@@ -25,10 +27,16 @@ export function startTwoRoleLogin(root: ScreenRoot = document, signal: AbortSign
       const shipperPhone = fieldOf('shipper', 'mobile');
       const driverPhone = fieldOf('driver', 'mobile');
       if (shipperPhone !== '') {
-        getJson('Login', 'ajaxLogin', { mobile: shipperPhone, password: fieldOf('shipper', 'password') }, onShipperLogin);
+        const params = { mobile: shipperPhone, password: fieldOf('shipper', 'password') };
+        guard.send((release) => getJsonOrFail('Login', 'ajaxLogin', params, onShipperLogin, release));
       } else if (driverPhone !== '') {
         const params = { mobile: driverPhone, password: fieldOf('driver', 'password') };
-        getJson('Login', 'ajaxLogins', params, (reply) => platform.dialogs.toast(replyMessage(reply)));
+        guard.send((release) =>
+          getJsonOrFail('Login', 'ajaxLogins', params, (reply) => {
+            release();
+            platform.dialogs.toast(replyMessage(reply));
+          }, release),
+        );
       } else {
         platform.dialogs.alert('手机号码不允许为空');
       }

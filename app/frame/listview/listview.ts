@@ -272,6 +272,9 @@ export function createListView(options: ListViewOptions): ListView {
     if (startY === null || refreshing) return;
     const dy = y - startY;
     if (dy > 0 && container.scrollTop <= 0) {
+      // A mouse drag selects the rows' text; a later press on that selection would start a native
+      // drag that swallows the next pull's moves.
+      document.getSelection()?.removeAllRanges();
       pulled = Math.min(dy / 2, PULL_DISTANCE * 1.6);
       setDown(pulled, pulled >= PULL_DISTANCE ? ListTexts.release : ListTexts.pull);
       if (event.cancelable) event.preventDefault();
@@ -293,6 +296,8 @@ export function createListView(options: ListViewOptions): ListView {
   container.addEventListener('touchend', finish, { signal });
   container.addEventListener('touchcancel', finish, { signal });
   container.addEventListener('mousedown', (e) => begin(e.clientY), { signal });
+  // A drag in the list is a pull, never a native drag of a picture or of selected text.
+  container.addEventListener('dragstart', (e) => startY !== null && e.preventDefault(), { signal });
   window.addEventListener('mousemove', (e) => move(e.clientY, e), { signal });
   window.addEventListener('mouseup', finish, { signal });
 

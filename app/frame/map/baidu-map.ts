@@ -1,8 +1,7 @@
 /** The map on the online service: the map layer's interface over the web API 2.0. */
+import { MARKER_LABEL_OFFSET } from './definitions';
 import type { GeocodeOptions, LngLat, MapEvents, MapMarker, MapOptions, MapService, MapView, MarkerOptions, ReverseGeocodeResult } from './definitions';
 import { escapeLabel, type BGeocoderResult, type BMap, type BMapNamespace, type BMarker, type BPoint } from './baidu-api';
-
-const LABEL_OFFSET = { width: 20, height: -10 };
 
 function toResult(point: LngLat, result: BGeocoderResult | null): ReverseGeocodeResult | null {
   if (!result) return null;
@@ -59,7 +58,7 @@ export function createBaiduMap(api: BMapNamespace, container: HTMLElement, optio
   if (options.draggable === false) map.disableDragging();
   const markers = new Set<BMarker>();
 
-  const label = (text: string) => new api.Label(escapeLabel(text), { offset: new api.Size(LABEL_OFFSET.width, LABEL_OFFSET.height) });
+  const label = (text: string) => new api.Label(escapeLabel(text), { offset: new api.Size(MARKER_LABEL_OFFSET.x, MARKER_LABEL_OFFSET.y) });
 
   const addMarker = (markerOptions: MarkerOptions): MapMarker => {
     const iconOptions = markerOptions.iconUrl

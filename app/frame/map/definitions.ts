@@ -18,9 +18,12 @@ export interface MapOptions {
   draggable?: boolean;
 }
 
+/** Where a marker's label stands: its top-left corner this far right of (x) and down from (y) the marker's point, in px. */
+export const MARKER_LABEL_OFFSET = { x: 20, y: -10 } as const;
+
 export interface MarkerOptions {
   position: LngLat;
-  /** A text drawn beside the marker; absent or empty: no label. */
+  /** A text drawn beside the marker at `MARKER_LABEL_OFFSET`; absent or empty: no label. */
   label?: string | null;
   /** A picture drawn instead of the default pin. */
   iconUrl?: string | null;

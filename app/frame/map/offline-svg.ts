@@ -1,5 +1,5 @@
 /** The offline map's overlay drawing: markers, the hints of markers off the screen, places and the scale. */
-import type { LngLat, MapMarker, MarkerOptions } from './definitions';
+import { MARKER_LABEL_OFFSET, type LngLat, type MapMarker, type MarkerOptions } from './definitions';
 import { places } from './places';
 import { scaleBar, type Pixel } from './projection';
 
@@ -58,7 +58,11 @@ export function createMarker(options: MarkerOptions, redraw: () => void, detach:
         group.append(svg('circle', { cx: 0, cy: -18, r: 3.5, fill: '#ffffff' }));
       }
       if (label) {
-        const text = svg('text', { x: 12, y: -16, 'font-size': 12, fill: '#333333', ...halo(3), 'data-marker-label': '' });
+        const { x, y } = MARKER_LABEL_OFFSET;
+        // The text's top edge, not its baseline, stands at the offset.
+        const text = svg('text', {
+          x, y, 'dominant-baseline': 'text-before-edge', 'font-size': 12, fill: '#333333', ...halo(3), 'data-marker-label': '',
+        });
         text.textContent = label;
         group.append(text);
       }

@@ -6,7 +6,8 @@
 import { platform } from '../../frame/platform';
 import { createMap } from '../../frame/map';
 import { byId, setText } from '../../common/dom';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../../common/http';
+import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../../common/http';
+import { guardButton } from '../../common/guard';
 import { loginGate } from '../../common/login-gate';
 import { alertPositionError } from '../../common/position-error';
 import { refreshCascade } from '../../common/refresh-cascade';
@@ -43,6 +44,7 @@ export interface ApplyFormOptions {
 
 export function startApplyForm(options: ApplyFormOptions = { withMap: true, joinsRefresh: true }): void {
   const form = byId<HTMLFormElement>('apply-form');
+  const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));
   let orderid = '';
   let phone = { current: () => ({ lat: '', lng: '' }) };
   for (const name of ['starting', 'ending']) {
@@ -88,17 +90,20 @@ export function startApplyForm(options: ApplyFormOptions = { withMap: true, join
         delete params.lat;
         delete params.lng;
       }
-      getJson('Supply', 'ajaxOrderApply', params, (reply) => {
-        if (!isSuccess(reply)) {
-          platform.dialogs.toast(replyMessage(reply));
-          return;
-        }
-        const applyId = reply.data;
-        setTimeout(
-          () => openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: typeof applyId === 'number' || typeof applyId === 'string' ? applyId : '' }),
-          OPEN_CREATED_AFTER_MS,
-        );
-      });
+      guard.send((release) =>
+        getJsonOrFail('Supply', 'ajaxOrderApply', params, (reply) => {
+          if (!isSuccess(reply)) {
+            platform.dialogs.toast(replyMessage(reply));
+            return release();
+          }
+          const data = reply.data;
+          const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
+          setTimeout(() => {
+            openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
+            release();
+          }, OPEN_CREATED_AFTER_MS);
+        }, release),
+      );
     },
   });
 

@@ -1,5 +1,6 @@
 /** The taps of the route rows and the filter bar shared by the find-truck and combined-load lists. */
-import { getJson, replyMessage, storedUserId } from '../../common/http';
+import { getJsonOrFail, replyMessage, storedUserId } from '../../common/http';
+import { guardOf } from '../../common/guard';
 import { loginGate } from '../../common/login-gate';
 import { positionHandoff } from '../../common/position-handoff';
 import { RightTags } from '../../common/title-bar';
@@ -30,6 +31,11 @@ export function addFamiliarTruck(element: HTMLElement): void {
   const routeId = element.dataset.routeId ?? '';
   platform.dialogs.confirm('是否添加熟车？', '提示', ['确定', '取消'], (index) => {
     if (index !== 0) return;
-    getJson('Supply', 'addFav', { userid: storedUserId(), route_id: routeId }, (reply) => platform.dialogs.toast(replyMessage(reply)));
+    guardOf(element).send((release) =>
+      getJsonOrFail('Supply', 'addFav', { userid: storedUserId(), route_id: routeId }, (reply) => {
+        release();
+        platform.dialogs.toast(replyMessage(reply));
+      }, release),
+    );
   });
 }

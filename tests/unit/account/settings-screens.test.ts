@@ -51,7 +51,10 @@ describe('the profile', () => {
 
   it('fills the form, sends its fields in order, the avatar only from "headimg", and refreshes the mine tab', async () => {
     vi.useFakeTimers();
-    const s = await open('page/set_01', { 'Login/getuserdata': record, 'Login/upadteUser': { status: -1, msg: '保存成功' } }, 'user');
+    // The first save is refused (the button is usable again), the second one goes through.
+    let saves = 0;
+    const saved = (): unknown => (++saves === 1 ? { status: 0, msg: '保存失败' } : { status: -1, msg: '保存成功' });
+    const s = await open('page/set_01', { 'Login/getuserdata': record, 'Login/upadteUser': saved }, 'user');
     expect(document.querySelector<HTMLSelectElement>('#sex')?.value).toBe('0');
     fill('#username', '');
     tap('#save');
@@ -68,10 +71,7 @@ describe('the profile', () => {
     await flush();
     expect(Object.fromEntries(s.of('Login/upadteUser')[1].form).base64).toBe('data:image/jpeg;base64,AAAA');
     vi.advanceTimersByTime(500);
-    expect(s.fake.fired()).toEqual([
-      { target: 'user', name: 'refresh', detail: undefined },
-      { target: 'user', name: 'refresh', detail: undefined },
-    ]);
+    expect(s.fake.fired()).toEqual([{ target: 'user', name: 'refresh', detail: undefined }]);
   });
 
   it('keeps the form as drawn for a record without sex', async () => {

@@ -165,6 +165,29 @@ describe('the list view', () => {
     expect((container.querySelector('.lv-down') as HTMLElement).style.height).toBe('0px');
   });
 
+  it('a mouse pull over rows kept after a failed load drops the text its drag selected and is never a native drag', () => {
+    const v = view();
+    v.endPage(10);
+    rows.innerHTML = '<li>江苏省 苏州市</li>';
+    scrollTo(0, 700);
+    const mouse = (type: string, y: number, target: EventTarget = container): void =>
+      void target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientY: y }));
+    const pull = (): boolean => {
+      mouse('mousedown', 100, rows.firstChild!);
+      const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+      rows.firstChild!.dispatchEvent(drag);
+      mouse('mousemove', 260, window);
+      mouse('mouseup', 260, window);
+      return drag.defaultPrevented;
+    };
+    v.reset();
+    v.fail();
+    document.getSelection()!.selectAllChildren(rows);
+    expect(pull()).toBe(true);
+    expect(String(document.getSelection())).toBe('');
+    expect(asked).toEqual([1, 1, 1]);
+  });
+
   it('a pull-down with its own handler leaves the pages alone until endPull', () => {
     const pulled = vi.fn();
     const v = view({ onPullDown: pulled });

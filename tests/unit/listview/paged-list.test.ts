@@ -209,6 +209,23 @@ describe('loading by count (my cargo)', () => {
     expect(drawn()).toHaveLength(10);
   });
 
+  it('a pull whose probe failed leaves the next pull free to probe again at once', async () => {
+    let failProbe = false;
+    answer = (url) => (isRows(url) ? { list: rows(10) } : failProbe ? 'fail' : { count: 10 });
+    const list = myCargo();
+    await settle();
+    failProbe = true;
+    list.pullDown();
+    await settle();
+    expect(list.view.state).toBe('failed');
+    failProbe = false;
+    asked = [];
+    list.pullDown();
+    await settle();
+    expect(asked.map((q) => new URLSearchParams(q).has('rows'))).toEqual([false, true]);
+    expect(list.view.state).toBe('idle');
+  });
+
   it("keeps a load's query for its later pages, and reads it afresh on a reset", async () => {
     let tab = 1;
     answer = (url) => (isRows(url) ? { list: rows(10) } : { count: 30 });

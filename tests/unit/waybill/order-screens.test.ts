@@ -95,6 +95,8 @@ describe('the refund request', () => {
     fake.answers.confirm = 0;
     tap('#submit');
     await flush();
+    // A request that never answered leaves the button usable again.
+    await server.of('Supply/refundOrder')[0].fail();
     tap('[data-reason="货物损坏"]');
     tap('#submit');
     await flush();
