@@ -13,6 +13,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
 import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
+import { formatMoney } from '../common/money';
 
 /** Wait after a toast before the list reloads or the screen closes (ms). */
 export const AFTER_TOAST_MS = 1000;
@@ -42,7 +43,7 @@ export function myCargoRow(s: Supply): HTMLLIElement {
         h('span', { class: 'cr-goods', text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type) }),
         h('span', { class: 'cr-time', text: t(s.freight_time) }),
       ),
-      h('div', { class: 'cr-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'cr-money', text: t(s.freight_cost) }), h('span', { text: '元' })),
+      h('div', { class: 'cr-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'cr-money', text: formatMoney(s.freight_cost) }), h('span', { text: '元' })),
     ),
     h('div', { class: 'cr-buttons' }, ...buttons),
   );

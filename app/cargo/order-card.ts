@@ -4,6 +4,7 @@
  */
 import { pictureUrl } from '../common/http';
 import type { OrderInfo } from '../common/records/cargo';
+import { formatMoney } from '../common/money';
 
 /** Shows a value the reply carried; a missing one leaves what was drawn. */
 export function showField(root: ParentNode, name: string, value: string | null): void {
@@ -16,7 +17,7 @@ export function drawOrderCard(root: ParentNode, order: OrderInfo): void {
   const show = (name: string, value: string | null): void => showField(root, name, value);
   show('starting', supply.starting);
   show('ending', supply.ending);
-  show('total', total);
+  show('total', total === null ? null : formatMoney(total));
   show('need_models', supply.need_models);
   show('goods_type', supply.goods_type);
   if (supply.goods_tonnage !== null || supply.goods_volume !== null) {

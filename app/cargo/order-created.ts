@@ -10,6 +10,7 @@ import { refreshCascade } from '../common/refresh-cascade';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { guardButton } from '../common/guard';
+import { formatMoney } from '../common/money';
 
 export const AFTER_CASH_ON_DELIVERY_MS = 1000;
 
@@ -32,7 +33,7 @@ export function startOrderCreated(root: Document = document): void {
         const order = readAcceptReply(reply);
         orderid = order.orderid ?? '';
         if (order.drivername !== null) setText(root.querySelector('[data-field="drivername"]'), order.drivername);
-        if (order.total !== null) setText(root.querySelector('[data-field="total"]'), order.total);
+        if (order.total !== null) setText(root.querySelector('[data-field="total"]'), formatMoney(order.total));
         platform.dialogs.toast(replyMessage(reply));
       },
       () => undefined,

@@ -14,6 +14,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpener, openPageWindow } from '../common/windows';
 import { guardButton } from '../common/guard';
 import { shareSupply, loadShareServices } from './share-supply';
+import { formatMoney } from '../common/money';
 
 /** 'olderCargo': an earlier copy of the cargo detail, without sharing and without "refresh1". */
 export type DetailKind = 'cargo' | 'frequent' | 'olderCargo';
@@ -36,7 +37,7 @@ export function applyRow(row: ApplyRow): HTMLLIElement {
       h('div', { class: 'sd-name', text: t(d.truename) }),
       h('div', { text: t(d.plate_number) + ' ' + t(d.car_models) }),
       h('div', { text: '电话：' + t(d.mobiles) }),
-      hasQuote(row) ? h('div', { class: 'sd-quote', text: '带价：' + t(row.quote) }) : null,
+      hasQuote(row) ? h('div', { class: 'sd-quote', text: '带价：' + formatMoney(row.quote) }) : null,
     ),
     h('button', { class: 'sd-choose', text: '选TA接单', attrs: { type: 'button' }, data: { apply: t(row.apply_id), driver: t(d.driver_id) } }),
   );
@@ -58,7 +59,7 @@ export function drawSupply(root: ParentNode, s: Supply): void {
   }
   set('starting', s.starting);
   set('ending', s.ending);
-  set('freight_cost', s.freight_cost);
+  set('freight_cost', s.freight_cost === null ? null : formatMoney(s.freight_cost));
   set('need_models', s.need_models);
   set('goods_type', s.goods_type);
   if (s.goods_tonnage !== null || s.goods_volume !== null) set('amounts', t(s.goods_tonnage) + '吨/' + t(s.goods_volume) + '立方米');

@@ -28,7 +28,7 @@ export interface PayFlow {
   onPaid(): void;
   /** After the toast "取消支付". */
   onCancelled?(): void;
-  /** As soon as the alert "支付失败：" + code is shown. */
+  /** After the user closed the alert "支付失败：" + code. */
   onFailed?(code: string): void;
   /** The payment `pay` started ended without success (refused, cancelled, failed): it may be tried again. */
   onUnpaid?(): void;
@@ -114,8 +114,7 @@ export function pay(channelId: ChannelId, id: string, flow: PayFlow): void {
             flow.onCancelled?.();
           } else {
             const code = String(error?.code ?? '');
-            platform.dialogs.alert('支付失败：' + code, undefined);
-            flow.onFailed?.(code);
+            platform.dialogs.alert('支付失败：' + code, undefined, () => flow.onFailed?.(code));
           }
         },
       );

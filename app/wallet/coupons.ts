@@ -4,6 +4,7 @@ import { getJson, storedUserId } from '../common/http';
 import { bindTitleBarTaps } from '../common/windows';
 import { readCoupon, readList, type Coupon } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
+import { formatMoney } from '../common/money';
 
 /** Whether a ticket is drawn grey, and its second line. */
 export function ticketLook(coupon: Coupon): { grey: boolean; line: string } {
@@ -15,7 +16,7 @@ export function ticketLook(coupon: Coupon): { grey: boolean; line: string } {
 function ticket(coupon: Coupon): HTMLElement {
   const look = ticketLook(coupon);
   return h('div', { class: look.grey ? 'wallet-ticket grey' : 'wallet-ticket' },
-    h('div', { class: 'wallet-ticket-value', text: '￥' + coupon.money }),
+    h('div', { class: 'wallet-ticket-value', text: '￥' + formatMoney(coupon.money) }),
     h('div', { class: 'wallet-ticket-body' }, h('p', { class: 'wallet-ticket-name', text: coupon.name }), h('p', { class: 'wallet-ticket-line', text: look.line })),
   );
 }

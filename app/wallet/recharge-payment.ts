@@ -1,7 +1,8 @@
 /**
  * The recharge payment: reads the recharge and pays it on its own through the channel of its pay
  * way; the outcome goes back to the recharge form as "refresh" with param 1 (paid), 2 (cancelled)
- * or 3 (failed), and the screen closes.
+ * or 3 (failed), and the screen closes. A failure closes only once its alert was read: the alert
+ * belongs to this window and would go with it, leaving the shipper on the form with no word.
  */
 import { platform } from '../frame/platform';
 import { getJson, isSuccess } from '../common/http';

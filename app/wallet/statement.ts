@@ -4,6 +4,7 @@ import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
 import { bindTitleBarTaps } from '../common/windows';
 import { readList, readStatementEntry, type StatementEntry } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
+import { formatMoney } from '../common/money';
 
 export interface EntryLook {
   title: string;
@@ -13,7 +14,7 @@ export interface EntryLook {
 
 /** Title, sign and second line of an entry by its kind. */
 export function entryLook(entry: StatementEntry): EntryLook {
-  const balance = '账户余额：' + entry.current_money;
+  const balance = '账户余额：' + formatMoney(entry.current_money);
   switch (entry.deal_type) {
     case 1:
       return { title: '在线支付(运单费用)', sign: '-', text: '支付方式：' + entry.pay_name };
@@ -30,7 +31,7 @@ function entryRow(entry: StatementEntry): HTMLElement {
   const look = entryLook(entry);
   return h('div', { class: 'wallet-entry' },
     h('p', {}, h('span', { class: 'wallet-entry-title', text: look.title }), h('span', { class: 'wallet-entry-time', text: entry.record_time })),
-    h('p', {}, h('span', { class: 'wallet-entry-text', text: look.text }), h('span', { class: 'wallet-entry-money', text: look.sign + entry.spend_money })),
+    h('p', {}, h('span', { class: 'wallet-entry-text', text: look.text }), h('span', { class: 'wallet-entry-money', text: look.sign + formatMoney(entry.spend_money) })),
   );
 }
 

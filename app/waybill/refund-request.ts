@@ -13,6 +13,7 @@ import { str, type JsonObject } from '../common/records/read';
 import { extraText } from './order-detail';
 import { showField } from '../cargo/order-card';
 import { guardButton } from '../common/guard';
+import { formatMoney } from '../common/money';
 
 export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
@@ -29,7 +30,7 @@ export function drawRefundOrder(root: ParentNode, reply: Envelope): void {
   const show = (name: string, value: string | null): void => showField(root, name, value);
   show('origin', place(rInfo, { region: sInfo.starting, detail: sInfo.detail_s }, ['starting', 'detail_s']));
   show('destination', place(rInfo, { region: sInfo.ending, detail: sInfo.detail_e }, ['ending', 'detail_e']));
-  show('total', order.total);
+  show('total', order.total === null ? null : formatMoney(order.total));
   show('car_models', dInfo.car_models);
   show('goods_type', sInfo.goods_type);
   show('capacity', (dInfo.tonnage ?? '') + '/吨   ' + (dInfo.volume ?? '') + '/立方');

@@ -7,6 +7,7 @@ import { h } from '../common/dom';
 import { pictureUrl } from '../common/http';
 import { distanceKm } from '../common/distance';
 import { waybillKind, type WaybillEntry, type WaybillKind } from '../common/records/waybill';
+import { formatMoney } from '../common/money';
 
 export const ROUTE_ARROW = '→';
 export const PHONE_GLYPH = '✆';
@@ -26,9 +27,13 @@ export function routeBlock(e: WaybillEntry, time: string | null, status: string,
     h(
       'div',
       { class: 'wb-line wb-places' },
-      h('span', { class: 'wb-place', text: t(e.starting) }),
-      h('span', { class: 'wb-arrow', text: ROUTE_ARROW, attrs: { 'aria-hidden': 'true' } }),
-      h('span', { class: 'wb-place', text: t(e.ending) }),
+      h(
+        'span',
+        { class: 'wb-route-text' },
+        h('span', { class: 'wb-place', text: t(e.starting) }),
+        h('span', { class: 'wb-arrow', text: ROUTE_ARROW, attrs: { 'aria-hidden': 'true' } }),
+        h('span', { class: 'wb-place', text: t(e.ending) }),
+      ),
       h('span', { class: 'wb-time', text: t(time) }),
     ),
     h(
@@ -37,7 +42,7 @@ export function routeBlock(e: WaybillEntry, time: string | null, status: string,
       h('span', { class: 'wb-goods', text: t(e.need_models) + '/' + t(e.goods_tonnage) + '吨/' + t(e.goods_volume) + '立方' + t(e.goods_type) }),
       h('span', { class: 'wb-status', text: status }),
     ),
-    h('div', { class: 'wb-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'wb-money', text: t(e.freight_cost) }), h('span', { text: '元' })),
+    h('div', { class: 'wb-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'wb-money', text: formatMoney(e.freight_cost) }), h('span', { text: '元' })),
   );
 }
 

@@ -34,7 +34,7 @@ describe('the cargo road', () => {
     const row = cargoRow(myCargo, '路试电子配件');
     await row.waitFor();
     expect(await row.textContent()).toContain('上海市 浦东新区');
-    expect(await row.textContent()).toContain('运单金额：1500元');
+    expect(await row.textContent()).toContain('运单金额：1500.00元');
     expect(await row.getByRole('button').allTextContents()).toEqual(['取消发布']);
   });
 

@@ -17,7 +17,7 @@ describe('paying an order from the balance', () => {
     const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试配件', '1750.00');
     const { pay, orderId } = await goToPay(page, created);
     const before = await orderInfo(h, page, orderId);
-    expect(await pay.locator('[data-field="total"]').textContent()).toBe('1750');
+    expect(await pay.locator('[data-field="total"]').textContent()).toBe('1750.00');
 
     await pay.getByText('我的余额', { exact: true }).click();
     await markRowsStale(myCargo);

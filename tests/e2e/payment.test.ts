@@ -17,7 +17,7 @@ describe('paying an order from the balance', () => {
     const page = await openApp(h, { login: '13800000002', query: POSITION });
     const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试服装', '880.00');
     const { pay, orderId } = await goToPay(page, created);
-    expect(await pay.locator('[data-field="total"]').textContent()).toBe('880');
+    expect(await pay.locator('[data-field="total"]').textContent()).toBe('880.00');
 
     await pay.getByText('我的余额', { exact: true }).click();
     await pay.getByRole('button', { name: '付款' }).click();
@@ -49,7 +49,7 @@ describe('paying an order from the balance', () => {
     expect(await toasts(page)).not.toContain('该司机已接单');
     const next = await goToPay(page, again);
     expect(next.orderId).not.toBe(orderId);
-    expect(await next.pay.locator('[data-field="total"]').textContent()).toBe('1320');
+    expect(await next.pay.locator('[data-field="total"]').textContent()).toBe('1320.00');
     // The cancelled order stays cancelled.
     expect(await orderInfo(h, page, orderId)).toMatchObject({ paytime: '' });
     const cancelAgain = await page.request.get(h.url + 'index.php?g=Api&m=Supply&a=cancleOrder&orderid=' + orderId);

@@ -56,6 +56,34 @@ describe('the wallet', () => {
     await waitForClosed(page, 'grzx_ye_mx');
   });
 
+  it('shows a failed recharge payment and leaves the shipper on the form to pay again', async () => {
+    const wallet = await windowFrame(page, 'page/grzx_ye');
+    await wallet.getByText('充值', { exact: true }).click();
+    const form = await windowFrame(page, 'grzx_ye_cz');
+    await form.locator('#amount').pressSequentially('50');
+    await form.getByRole('button', { name: '下一步' }).click();
+    await windowFrame(page, 'grzx_ye_czcg');
+    expect((await readDialog(page)).title).toBe('支付宝（沙箱支付）');
+    await answerDialog(page, '模拟失败');
+
+    // The failure stays on screen until the shipper has read it.
+    const failure = page.getByRole('alertdialog').filter({ hasText: '支付失败：62001' });
+    await failure.waitFor({ state: 'visible' });
+    await answerDialog(page, '确定');
+    await waitForClosed(page, 'grzx_ye_czcg');
+    expect(await form.locator('#amount').inputValue()).toBe('50');
+
+    await form.getByRole('button', { name: '下一步' }).click();
+    await windowFrame(page, 'grzx_ye_czcg');
+    expect((await readDialog(page)).message).toContain('¥50.00');
+    await answerDialog(page, '取消');
+    await waitForToast(page, '取消支付');
+    await waitForClosed(page, 'grzx_ye_czcg');
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'grzx_ye_cz');
+    await expect.poll(() => balanceOf(wallet).textContent()).toBe('5100.00');
+  });
+
   it('withdraws to a card after its checks, and the balance reloads', async () => {
     const wallet = await windowFrame(page, 'page/grzx_ye');
     await wallet.getByText('提现', { exact: true }).click();

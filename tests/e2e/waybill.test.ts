@@ -83,7 +83,7 @@ describe('the waybill list', () => {
     const detail = await windowFrame(page, 'fahuo_ydxq1');
     await waitForTitleBar(page, '详情');
     await detail.locator('[data-field="goods_type"]', { hasText: '汽车配件' }).waitFor();
-    expect(await detail.locator('[data-field="total"]').textContent()).toBe('980');
+    expect(await detail.locator('[data-field="total"]').textContent()).toBe('980.00');
     expect(await detail.locator('[data-field="truename"]').textContent()).toBe(name);
     expect(await detail.getByText('付款').count()).toBe(0);
     await detail.getByText('电话').click();

@@ -4,6 +4,7 @@
  * reads as the empty text (or null for a code), so a screen draws an empty place.
  */
 import { asObject, list, num, str, type JsonObject } from './read';
+import { formatMoney } from '../money';
 
 export interface Recharge {
   rechid: string;
@@ -63,10 +64,8 @@ export function readList<T>(reply: JsonObject, read: (o: JsonObject) => T): T[] 
   return list(reply, 'data').map(read);
 }
 
-/** A top-level or nested money field as text, or null when absent. */
+/** A top-level or nested money field as it is shown (two decimals), or null when absent. */
 export function moneyText(o: JsonObject | null, key: string): string | null {
   const v = o?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? formatMoney(v) : null;
 }

@@ -13,6 +13,8 @@ import { createWindowManager, type ShellDom } from './window-manager';
 import { createTabBar, type TabBarConfig } from './tab-bar';
 import { installBackKey, type BackKey } from './back-key';
 import { createContainerHost } from './host';
+import { showPageTitle } from './title-bar';
+import { createStatusBarStyle } from './status-bar';
 import { shellEvents } from './log';
 
 function element(id: string): HTMLElement {
@@ -37,12 +39,21 @@ async function boot(): Promise<void> {
   const events = createEventBus(shellEvents());
   const tabBar = createTabBar(manifest.tabBar as TabBarConfig);
   let backKey: BackKey | null = null;
+  const statusBar = createStatusBarStyle(dom.statusBar, () => manager.topPage());
   const manager = createWindowManager(dom, settings.statusBarHeight, {
-    loaded: (record, win) => backKey?.watch(record, win),
-    opened: (record) => backKey?.opened(record),
+    loaded: (record, win) => {
+      backKey?.watch(record, win);
+      showPageTitle(record.element, win.document.title);
+      statusBar.loaded(record, win);
+    },
+    opened: (record) => {
+      backKey?.opened(record);
+      statusBar.update();
+    },
     closing: (record, fromHistory) => {
       dialogs.removeOwnedBy(record.ref.key);
       if (!fromHistory) backKey?.closedElsewhere(record);
+      statusBar.update();
     },
     showWaiting: () => dialogs.showWaiting(),
     closeWaiting: () => dialogs.closeWaiting(),

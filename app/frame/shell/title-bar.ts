@@ -2,6 +2,7 @@
  * The native title bar the shell draws above a window from its opener's options. Its text is
  * the title alone (`data-title-bar`); the tags draw their glyphs as SVG and their words through
  * CSS, so they read as the tags they are. A tap delivers x, in px from the bar's left edge.
+ * An opener that gives no title leaves the page's own title to show once it has loaded.
  */
 import type { TitleBarOptions, TitleBarTag } from '../platform';
 import { appendGlyphs } from './glyph';
@@ -49,4 +50,10 @@ export function drawTitleBar(options: TitleBarOptions, inset: number, onTap: (x:
     onTap(Math.round(event.clientX - bar.getBoundingClientRect().left));
   });
   return bar;
+}
+
+/** Fills a title bar its opener left without a title with the page's own document title. */
+export function showPageTitle(windowElement: HTMLElement, pageTitle: string): void {
+  const title = windowElement.querySelector<HTMLElement>(':scope > [data-title-bar] .title-bar-title');
+  if (title && title.textContent === '') title.textContent = pageTitle.trim();
 }

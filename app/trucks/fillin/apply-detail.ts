@@ -5,6 +5,7 @@
 import type { Envelope } from '../../common/http';
 import { field } from '../../common/records/cargo';
 import { obj, asObject } from '../../common/records/read';
+import { formatMoney } from '../../common/money';
 
 export interface AppliedCargo {
   detail_s: string;
@@ -25,6 +26,7 @@ export function readAppliedCargo(reply: Envelope): AppliedCargo | null {
   if (!supply) return null;
   const cargo = {} as AppliedCargo;
   for (const key of KEYS) cargo[key] = field(supply, key) ?? '';
+  cargo.freight_cost = formatMoney(cargo.freight_cost);
   return cargo;
 }
 

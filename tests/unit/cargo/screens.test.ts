@@ -241,6 +241,6 @@ describe('my cargo rows', () => {
     expect([...row.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
     expect(row.textContent).toContain('有2位司机接单');
     expect(row.textContent).toContain('高栏3m³/2t   配件');
-    expect(row.textContent).toContain('运单金额：900元');
+    expect(row.textContent).toContain('运单金额：900.00元');
   });
 });

@@ -157,7 +157,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     await server.last().reply({ status: 0, data: { supply: { detail_s: '碧波路', detail_e: '星湖街', freight_cost: 800, goods_tonnage: 5, goods_volume: 12, need_models: '高栏 9.6米' } } });
     const line = document.querySelector('[data-field="goods_tonnage"]')!.parentElement!.parentElement!.textContent;
     expect(line).toBe('重量/体积5吨/12立方');
-    expect(document.querySelector('[data-field="freight_cost"]')!.textContent).toBe('800');
+    expect(document.querySelector('[data-field="freight_cost"]')!.textContent).toBe('800.00');
     fake.tapTitleBar(20);
     expect(fake.fired()).toEqual([{ target: 'opener', name: 'refresh', detail: undefined }]);
     expect(fake.callsOf('windows.close')).toHaveLength(1);

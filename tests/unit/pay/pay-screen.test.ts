@@ -63,7 +63,7 @@ describe('the order reply', () => {
     await settle();
     expect(sent('ajaxOrderInfo')[0].address).toMatch(/&orderid=7$/);
     expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('rannum')]).toEqual([
-      '上海 青浦区', '江苏 无锡市', '880', '3t/18m³', '李长青', '20270101000007',
+      '上海 青浦区', '江苏 无锡市', '880.00', '3t/18m³', '李长青', '20270101000007',
     ]);
     // No remark in the reply: the drawn text stays.
     expect(text('remark')).toBe('无');

@@ -10,10 +10,10 @@ afterEach(() => tearDown(f));
 describe('statement entries', () => {
   it.each([
     [{ deal_type: 1, pay_name: '支付宝' }, '在线支付(运单费用)', '-', '支付方式：支付宝'],
-    [{ deal_type: '2', current_money: 5100 }, '在线充值(余额充值)', '+', '账户余额：5100'],
+    [{ deal_type: '2', current_money: 5100 }, '在线充值(余额充值)', '+', '账户余额：5100.00'],
     [{ deal_type: 3, status: 1, current_money: '0.00' }, '在线提现（已打款）', '-', '账户余额：0.00'],
     [{ deal_type: 3, status: 0, current_money: '0.00' }, '在线提现（审核中）', '-', '账户余额：0.00'],
-    [{ deal_type: 4, current_money: '9' }, '入账', '+', '账户余额：9'],
+    [{ deal_type: 4, current_money: '9' }, '入账', '+', '账户余额：9.00'],
     [{}, '入账', '+', '账户余额：'],
   ])('%j reads %s %s', (raw, title, sign, text) => {
     expect(entryLook(readStatementEntry(raw))).toEqual({ title, sign, text });
@@ -26,8 +26,8 @@ describe('statement entries', () => {
     f.fake.makeReady();
     await settle();
     expect([...document.querySelectorAll('.wallet-entry')].map((e) => e.textContent)).toEqual([
-      '在线充值(余额充值)t1账户余额：15+5',
-      '在线支付(运单费用)支付方式：微信-7',
+      '在线充值(余额充值)t1账户余额：15.00+5.00',
+      '在线支付(运单费用)支付方式：微信-7.00',
     ]);
 
     tearDown(f);
@@ -57,7 +57,7 @@ describe('coupons', () => {
     f.fake.makeReady();
     await settle();
     const ticket = document.querySelector('.wallet-ticket')!;
-    expect(ticket.textContent).toBe('￥20<b>券</b>有效期至d');
+    expect(ticket.textContent).toBe('￥20.00<b>券</b>有效期至d');
     expect(ticket.querySelector('b')).toBeNull();
   });
 });

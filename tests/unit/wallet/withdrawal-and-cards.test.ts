@@ -21,7 +21,8 @@ function startWithdrawal(option: unknown): Fixture {
 describe('the withdrawal', () => {
   it('without cards offers only "请选择" and refuses to send', async () => {
     f = startWithdrawal({ status: -1, data: [], user_money: '35.50' });
-    expect(value('available').textContent).toBe('100.00');
+    // Nothing is shown before the reply: no made-up balance.
+    expect(value('available').textContent).toBe('');
     await settle();
     expect([value('available').textContent, options()]).toEqual(['35.50', ['-1:请选择']]);
     value('amount').value = '5';
@@ -32,7 +33,7 @@ describe('the withdrawal', () => {
   it('on a refused card list toasts msg, still shows the balance, and sends nothing with the empty picker', async () => {
     f = startWithdrawal({ status: 0, msg: '请先登录', user_money: 12 });
     await settle();
-    expect([value('available').textContent, options()]).toEqual(['12', []]);
+    expect([value('available').textContent, options()]).toEqual(['12.00', []]);
     value('amount').value = '5';
     tap('#confirm');
     await settle();

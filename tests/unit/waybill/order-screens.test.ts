@@ -47,7 +47,7 @@ describe('the order detail', () => {
       status: '-1',
       data: { total: 980, supply: { starting: '上海', ending: '嘉兴', need_models: '厢式', goods_type: '汽车配件', goods_tonnage: '5', goods_volume: 20, freight_time: '2027-01-02', remark: '轻放' }, driver },
     });
-    expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('remark')]).toEqual(['上海', '嘉兴', '980', '5t/20m³', '赵海涛', '轻放']);
+    expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('remark')]).toEqual(['上海', '嘉兴', '980.00', '5t/20m³', '赵海涛', '轻放']);
     tap('.ydxq-locate');
     expect(localStorage.getItem('lng')).toBe('121.4');
     expect(fake.opened()).toMatchObject([{ id: 'zhaoche_dw', extras: { driver_id: '3' }, titleBar: { titleText: '司机位置' } }]);
@@ -82,7 +82,7 @@ describe('the refund request', () => {
     expect(server.last().keys()).toEqual(['orderid', 'userid']);
     await server.last().reply(order(rInfo));
     expect([text('origin'), text('destination'), text('remark')]).toEqual(ends);
-    expect([text('total'), text('car_models'), text('goods_type'), text('capacity'), text('paytime')]).toEqual(['1350', '平板 13米', '办公家具', '32/吨   80/立方', '2027-01-01 10:00:00']);
+    expect([text('total'), text('car_models'), text('goods_type'), text('capacity'), text('paytime')]).toEqual(['1350.00', '平板 13米', '办公家具', '32/吨   80/立方', '2027-01-01 10:00:00']);
   });
 
   it('"否" sends nothing; "是" sends "其他原因" unless another reason was chosen', async () => {
