@@ -143,7 +143,10 @@ export function createServer(options: ServerOptions): Hono {
   app.on(['GET', 'HEAD'], '*', (c) => {
     const path = c.req.path === '/' ? '/shell.html' : c.req.path;
     const file = fileUnder(distDir, path);
-    return file ? sendFile(c, file) : c.text('Not found', 404);
+    if (file) return sendFile(c, file);
+    // A missing page answers as the shell's not-available page, so its window shows that at once.
+    const missing = path.endsWith('.html') ? fileUnder(distDir, '/frame/shell/missing.html') : null;
+    return missing ? c.body(readFileSync(missing), 404, { 'Content-Type': types['.html'] }) : c.text('Not found', 404);
   });
 
   return app;
