@@ -32,7 +32,8 @@ export class NetworkLog {
     cdp.on('Network.requestWillBeSent', (e) => {
       // A redirect reuses its request id: the first hop stays counted under its own key.
       const key = e.redirectResponse ? e.requestId + '#' + this.entries.size : e.requestId;
-      this.entries.set(key, { url: e.request.url, type: e.type ?? 'Other', status: 0, fromCache: false, bytes: 0, sentAt: e.wallTime * 1000 });
+      const sentAt = e.wallTime * 1000;
+      this.entries.set(key, { url: e.request.url, type: e.type ?? 'Other', status: 0, fromCache: false, bytes: 0, sentAt });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
       const entry = this.entries.get(e.requestId);

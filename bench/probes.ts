@@ -83,8 +83,8 @@ export async function armWatch(page: Page, target: WatchTarget, timeoutMs = 30_0
       ];
       // What is drawn already does not count: only what comes after the tap.
       for (const f of frames()) {
-        f.dataset.benchBefore = f.contentDocument?.URL ?? '';
-        if (target.ready && !target.drawnBefore) f.contentDocument?.querySelectorAll(target.ready).forEach((e) => e.setAttribute('data-bench-seen', ''));
+        if (!target.ready || target.drawnBefore) continue;
+        f.contentDocument?.querySelectorAll(target.ready).forEach((e) => e.setAttribute('data-bench-seen', ''));
       }
       rec.tapAt = -1;
       const started = performance.now();

@@ -14,7 +14,13 @@ export interface Profile {
   upBytesPerSec: number;
 }
 
-export const MOBILE: Profile = { name: 'mobile', cpuSlowdown: 4, rttMs: 150, downBytesPerSec: (1.6 * 1024 * 1024) / 8, upBytesPerSec: (750 * 1024) / 8 };
+export const MOBILE: Profile = {
+  name: 'mobile',
+  cpuSlowdown: 4,
+  rttMs: 150,
+  downBytesPerSec: (1.6 * 1024 * 1024) / 8,
+  upBytesPerSec: (750 * 1024) / 8,
+};
 export const UNTHROTTLED: Profile = { name: 'unthrottled', cpuSlowdown: 1, rttMs: 0, downBytesPerSec: -1, upBytesPerSec: -1 };
 
 /** Applies a profile to a page (its same-origin frames share its renderer and network). */

@@ -39,7 +39,8 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
   console.log(`  ${pad('floor + 1000 ms list delay + 2 RTT', 46)} ${ms(rowsFloor)}`);
   console.log(`  ${pad('home feed rows painted', 46)} ${ms(rows)} ${ratio(rows, rowsFloor)} of floor   limit <= 2500 ms (mobile)`);
   console.log(`  ${pad('home window LCP', 46)} ${ms(mid(f.cold.map((c) => c.homeLcpMs)))}                  limit <= 1200 ms (mobile)`);
-  console.log(`  ${pad('total blocking time (shell and its frames)', 46)} ${ms(mid(f.cold.map((c) => c.blockingMs)))}                  limit <= 150 ms (mobile)`);
+  const blocking = ms(mid(f.cold.map((c) => c.blockingMs)));
+  console.log(`  ${pad('total blocking time (shell and its frames)', 46)} ${blocking}                  limit <= 150 ms (mobile)`);
   for (const [label, net] of [
     ['to the network quiet after it', f.cold.map((c) => c.network)],
     ['to the home rows painted', f.cold.map((c) => c.networkToRows)],
@@ -47,12 +48,14 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
     const requests = String(midNet(net, 'requests')).padStart(8);
     const files = `(${midNet(net, 'distinctFiles')} distinct files, ${midNet(net, 'documents')} documents)`;
     console.log(`  ${pad('requests, ' + label, 46)} ${requests}   ${files}   limit <= 50`);
-    console.log(`  ${pad('JavaScript as sent, ' + label, 46)} ${kib(midNet(net, 'scriptBytes')).padStart(8)}                  limit <= 75 KiB`);
+    const js = kib(midNet(net, 'scriptBytes')).padStart(8);
+    console.log(`  ${pad('JavaScript as sent, ' + label, 46)} ${js}                  limit <= 75 KiB`);
   }
 
   console.log('\nTaps: from the tap to the content painted (floor: an empty page opened the same way');
   console.log('      + the list delay + one RTT per request made one after another)');
-  console.log(`  ${pad('screen', 30)} ${'first'.padStart(8)} ${'second'.padStart(8)} ${'floor'.padStart(8)} ${'1st/fl'.padStart(7)} ${'2nd/fl'.padStart(7)}   limit 2nd <= 1.30x`);
+  const heads = [['first', 8], ['second', 8], ['floor', 8], ['1st/fl', 7], ['2nd/fl', 7]] as const;
+  console.log(`  ${pad('screen', 30)} ${heads.map(([t, w]) => t.padStart(w)).join(' ')}   limit 2nd <= 1.30x`);
   let refetched = 0;
   let revalidated = 0;
   for (const screen of screens) {
@@ -66,10 +69,11 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
     refetched += midNet(opens.map((o) => o.network), 'refetched');
     revalidated += midNet(opens.map((o) => o.network), 'revalidated');
     console.log(
-      `  ${pad(screen.name, 30)} ${ms(first)} ${ms(second)} ${ms(empty < 0 ? -1 : empty + add)} ${ratio(first, emptyFirst + add)} ${ratio(second, empty + add)}`,
+      `  ${pad(screen.name, 30)} ${ms(first)} ${ms(second)} ${ms(empty < 0 ? -1 : empty + add)}`,
+      `${ratio(first, emptyFirst < 0 ? -1 : emptyFirst + add)} ${ratio(second, empty < 0 ? -1 : empty + add)}`,
     );
   }
-  console.log(`  script/style/picture files fetched again on the second opens: ${refetched} (${revalidated} of them revalidated, 304)   limit none`);
+  console.log(`  script/style/picture files fetched again on the second opens: ${refetched} (${revalidated} of them 304)   limit none`);
 
   const shell = mid(f.empty.map((e) => e.shell));
   const straight = mid(f.empty.map((e) => e.straight));
@@ -84,6 +88,7 @@ export function printReport(all: ProfileFigures[], runs: number, screens: Screen
   console.log('\nJavaScript each page loads before it runs (its module and static imports, from ' + distDir + ')');
   console.log(`  ${pad('page', 32)} ${'files'.padStart(5)} ${'raw KiB'.padStart(9)} ${'gzip KiB'.padStart(9)}`);
   for (const w of weights) {
-    console.log(`  ${pad(w.page, 32)} ${String(w.files).padStart(5)} ${(w.rawBytes / 1024).toFixed(1).padStart(9)} ${(w.gzipBytes / 1024).toFixed(1).padStart(9)}`);
+    const sizes = [w.rawBytes, w.gzipBytes].map((b) => (b / 1024).toFixed(1).padStart(9)).join(' ');
+    console.log(`  ${pad(w.page, 32)} ${String(w.files).padStart(5)} ${sizes}`);
   }
 }

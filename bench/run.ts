@@ -13,7 +13,8 @@ import { INIT_SCRIPT } from './probes';
 import { applyProfile, MOBILE, UNTHROTTLED, type Profile } from './profiles';
 import { SCREENS, type Screen } from './screens';
 import { screenWeights } from './script-weight';
-import { coldStart, emptyPageCost, emptyShellStart, EMPTY_HTML, EMPTY_PAGE, median, openScreen, type ColdStart, type ScreenOpen } from './timing';
+import { coldStart, emptyPageCost, emptyShellStart, EMPTY_HTML, EMPTY_PAGE, median, openScreen } from './timing';
+import type { ColdStart, ScreenOpen } from './timing';
 import { printReport, type ProfileFigures } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -63,7 +64,13 @@ async function phone(h: Harness, profile: Profile, app = true): Promise<{ page: 
 
 const progress = (text: string): void => void process.stderr.write(`  ${text}…`.padEnd(70) + '\r');
 
-async function measureApp(h: Harness, profile: Profile): Promise<{ cold: ColdStart[]; screens: Map<string, ScreenOpen[]>; empty: { shell: number; straight: number }[] }> {
+interface AppFigures {
+  cold: ColdStart[];
+  screens: Map<string, ScreenOpen[]>;
+  empty: { shell: number; straight: number }[];
+}
+
+async function measureApp(h: Harness, profile: Profile): Promise<AppFigures> {
   const { page, log } = await phone(h, profile);
   const cold: ColdStart[] = [];
   const screens = new Map<string, ScreenOpen[]>();
