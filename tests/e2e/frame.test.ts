@@ -246,7 +246,7 @@ describe('screen windows', () => {
   it('an address that names no page shows the plain not-available page, asking the server once', async () => {
     const asked: string[] = [];
     const note = (request: { method(): string; url(): string }): void => {
-      if (request.url().includes('no_such_screen')) asked.push(request.method());
+      if (new URL(request.url()).pathname.includes('no_such_screen')) asked.push(request.method());
     };
     page.on('request', note);
     const frame = await openFromHome(page, 'page/no_such_screen', '无此页面');
