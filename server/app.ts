@@ -14,7 +14,7 @@ import { SESSION_COOKIE, createSession, endSessions, readSession } from './api/s
 import type { ActionTable } from './api/types';
 import { isTextReply } from './api/types';
 import { stringifyReply } from './api/raw-json';
-import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendRevalidatedJson, sendStatic } from './static';
+import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendMissingPage, sendRevalidatedJson, sendStatic } from './static';
 
 export interface ServerOptions {
   db: Database;
@@ -150,7 +150,8 @@ export function createServer(options: ServerOptions): Hono {
     });
   }
 
-  app.on(['GET', 'HEAD'], '*', (c) => sendBuildFile(c, distDir, c.req.path) ?? c.text('Not found', 404));
+  // A missing page answers as the shell's not-available page, so its window shows that at once.
+  app.on(['GET', 'HEAD'], '*', (c) => sendBuildFile(c, distDir, c.req.path) ?? sendMissingPage(c, distDir, c.req.path) ?? c.text('Not found', 404));
 
   return app;
 }

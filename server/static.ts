@@ -145,6 +145,14 @@ export function sendBuildFile(c: Context, distDir: string, urlPath: string): Res
   return sendStatic(c, file, isHashedAsset(path) ? IMMUTABLE : REVALIDATE);
 }
 
+/** For a page that does not exist: the shell's not-available page with 404, never cached. */
+export function sendMissingPage(c: Context, distDir: string, urlPath: string): Response | null {
+  if (!urlPath.endsWith('.html')) return null;
+  const file = fileUnder(distDir, '/frame/shell/missing.html');
+  if (!file) return null;
+  return c.body(bytes(readFileSync(file)), 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+}
+
 /** A JSON reply that the client revalidates: 304 while its content stays the same. */
 export function sendRevalidatedJson(c: Context, value: unknown): Response {
   const body = JSON.stringify(value);

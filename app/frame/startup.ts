@@ -56,11 +56,57 @@ function windowOfTab(tab: number): string {
 
 let barWidth = 0;
 let shownTab = 0;
+let tabWindowsCreated = false;
+
+/** The home feed's rows: once the first is drawn, the first screen is complete. */
+const FIRST_SCREEN_ROWS = '#feed-rows';
+/** The tab windows come at the latest this long after start-up (a feed that draws nothing). */
+const TAB_WINDOWS_LATEST_MS = 5000;
+
+/** The three tab windows, in tab order, once. */
+export function createTabWindows(): void {
+  if (tabWindowsCreated) return;
+  tabWindowsCreated = true;
+  platform.tabs.createTabWindows(TAB_WINDOW_IDS);
+}
+
+/**
+ * Runs `next` once the first screen has drawn its first rows and the window is idle, so that the
+ * hidden tabs' loads do not compete with what the user waits for; at the latest after a while.
+ */
+function afterFirstScreen(next: () => void): void {
+  let done = false;
+  let observer: MutationObserver | null = null;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(latest);
+    next();
+  };
+  const whenIdle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  const latest = setTimeout(run, TAB_WINDOWS_LATEST_MS);
+  const rows = typeof document === 'undefined' ? null : document.querySelector(FIRST_SCREEN_ROWS);
+  if (!rows) return whenIdle();
+  if (rows.firstElementChild) return whenIdle();
+  observer = new MutationObserver(() => {
+    if (!rows.firstElementChild) return;
+    observer?.disconnect();
+    // After the rows' own frame has been painted.
+    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  });
+  observer.observe(rows, { childList: true });
+}
 
 /** Every tap fires the tab's refresh first, the shown tab included, then shows the tab's window. */
 export function handleTabTap(x: number): void {
   const tab = tabAt(x, barWidth);
   if (tab === null) return;
+  // A tap before the tab windows came creates them now, so that its refresh is heard.
+  createTabWindows();
   const target = windowOfTab(tab);
   platform.windows.fire(target, tab === 0 ? 'shuaxin1' : 'shuaxin');
   if (tab === shownTab) return;
@@ -69,9 +115,13 @@ export function handleTabTap(x: number): void {
   shownTab = tab;
 }
 
-/** Callback C: the tab windows, the launch window shown with tab 0 active, tab taps handled. */
+/**
+ * Callback C: the tab windows (created once the first screen is drawn), the launch window shown
+ * with tab 0 active, tab taps handled.
+ */
 export function createTabs(): void {
-  platform.tabs.createTabWindows(TAB_WINDOW_IDS);
+  tabWindowsCreated = false;
+  afterFirstScreen(createTabWindows);
   barWidth = platform.tabs.screenWidth();
   platform.tabs.showTabWindow(LAUNCH_WINDOW_ID);
   platform.tabs.setActiveTab(0);

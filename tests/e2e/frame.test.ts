@@ -243,11 +243,35 @@ describe('screen windows', () => {
     await home.locator('header.app-header').waitFor();
   });
 
-  it('an address that names no page shows the plain not-available page', async () => {
+  it('an address that names no page shows the plain not-available page, asking the server once', async () => {
+    const asked: string[] = [];
+    const note = (request: { method(): string; url(): string }): void => {
+      if (new URL(request.url()).pathname.includes('no_such_screen')) asked.push(request.method());
+    };
+    page.on('request', note);
     const frame = await openFromHome(page, 'page/no_such_screen', '无此页面');
     await frame.getByText('该页面暂未开放').waitFor();
     expect(await frame.locator('[data-missing-path]').textContent()).toBe('/page/no_such_screen.html');
+    page.off('request', note);
+    expect(asked).toEqual(['GET']);
     await tapTitleBar(page, 20);
+  });
+
+  it.each([
+    ['a plain 404 answer', 404],
+    ['a server fault', 500],
+  ])('a window answered with %s falls back to the not-available page, and Back closes it', async (_, status) => {
+    await page.route('**/page/gone_screen.html', (route) => route.fulfill({ status, contentType: 'text/plain', body: 'Not found' }));
+    try {
+      const frame = await openFromHome(page, 'page/gone_screen', '无此页面');
+      await frame.getByText('该页面暂未开放').waitFor();
+      expect(await frame.locator('[data-missing-path]').textContent()).toBe('/page/gone_screen.html');
+      await pressBack(page);
+      await expect.poll(() => openWindowIds(page)).not.toContain('page/gone_screen');
+      await (await windowFrame(page, 'index')).locator('header.app-header').waitFor();
+    } finally {
+      await page.unroute('**/page/gone_screen.html');
+    }
   });
 
   it('dialogs show their texts as text and answer with the chosen button', async () => {

@@ -1,7 +1,12 @@
-/** The shell's own page for a window whose address names no page: it says so, plainly. */
+/**
+ * The shell's own page for a window whose address names no page: it says so, plainly. It comes
+ * either at its own address with the page's path in `?path=`, or in place of the missing page.
+ */
 import '../../common/base.css';
 import './missing.css';
+import { MISSING_PAGE } from './address';
 
-const path = new URLSearchParams(location.search).get('path') ?? '';
+const named = new URLSearchParams(location.search).get('path');
+const path = location.pathname === MISSING_PAGE ? (named ?? '') : location.pathname;
 const line = document.querySelector('[data-missing-path]');
 if (line) line.textContent = path;

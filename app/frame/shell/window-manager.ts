@@ -1,10 +1,11 @@
 /**
  * The windows the shell hosts: same-origin iframes stacked in the phone, each found by its id
- * (the page path as its opener wrote it) or by its key. A window's address is checked before it
- * loads; an address that names no page loads the shell's plain "not available" page instead.
+ * (the page path as its opener wrote it) or by its key. A window's address is set at once; when it
+ * turns out to name no page, the window shows the shell's plain "not available" page instead.
  */
 import type { CloseWindowOptions, OpenAnimation, OpenWindowOptions } from '../platform';
 import { missingPageAddress, pathOf, resolveAddress } from './address';
+import { loadedPageState } from './page-state';
 import { drawTitleBar } from './title-bar';
 import type { WindowKind, WindowRecord } from './window-record';
 
@@ -132,11 +133,12 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
 
       iframe.addEventListener('load', () => {
         const win = iframe.contentWindow;
-        if (win && win.location.href !== 'about:blank') manager.markLoaded(record, win);
+        if (!win || !record.open) return;
+        const state = loadedPageState(win);
+        if (state === 'page') manager.markLoaded(record, win);
+        else if (state === 'missing') showMissingPage(iframe, win, address);
       });
-      void pageExists(address).then((exists) => {
-        if (record.open) iframe.src = exists ? address : missingPageAddress(address);
-      });
+      iframe.src = address;
       hooks.opened(record);
       return record;
     },
@@ -193,12 +195,13 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
   return manager;
 }
 
-async function pageExists(address: string): Promise<boolean> {
+/** In place, without a history entry of its own: Back still closes the window. */
+function showMissingPage(iframe: HTMLIFrameElement, win: Window, address: string): void {
+  const missing = missingPageAddress(address);
   try {
-    const response = await fetch(pathOf(address), { method: 'HEAD', cache: 'no-store' });
-    return response.ok;
+    win.location.replace(missing);
   } catch {
-    return false;
+    iframe.src = missing;
   }
 }
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
-import { checkFirstLaunch, createTabs, drawCentreButton, tabAt } from '../../../app/frame/startup';
+import { checkFirstLaunch, createTabWindows, createTabs, drawCentreButton, tabAt } from '../../../app/frame/startup';
 import type { NativeViewOptions } from '../../../app/frame/platform';
 
 let fake: FakePlatform;
@@ -36,19 +36,53 @@ describe('the tab under the finger', () => {
   });
 });
 
+describe('the tab windows at start-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+    document.body.replaceChildren(Object.assign(document.createElement('ul'), { id: 'feed-rows' }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('shows the launch window with tab 0 active at once; the three tab windows come in order once the home rows are drawn', async () => {
+    createTabs();
+    expect(fake.callsOf('tabs.showTabWindow')).toEqual([['index']]);
+    expect(fake.callsOf('tabs.setActiveTab')).toEqual([[0]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
+    document.getElementById('feed-rows')!.append(document.createElement('li'));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([[['kind', 'carts', 'user']]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.callsOf('tabs.createTabWindows')).toHaveLength(1);
+  });
+
+  it('come after a while when the home feed draws nothing', async () => {
+    createTabs();
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([[['kind', 'carts', 'user']]]);
+  });
+
+  it('a tab tap before they came creates them first, so that its refresh is heard', async () => {
+    createTabs();
+    fake.calls.length = 0;
+    fake.tapTabBar(100);
+    expect(fake.calls.map((c) => c.name)).toEqual(['tabs.createTabWindows', 'windows.fire', 'tabs.setActiveTab', 'tabs.showTabWindow']);
+    document.getElementById('feed-rows')!.append(document.createElement('li'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.callsOf('tabs.createTabWindows')).toHaveLength(1);
+  });
+});
+
 describe('tab bar taps', () => {
   beforeEach(() => {
     createTabs();
+    createTabWindows();
     fake.calls.length = 0;
-  });
-
-  it('creates the three tab windows in order and shows the launch window with tab 0 active', () => {
-    const again = createFakePlatform({ id: 'index', openerId: null });
-    setPlatform(again);
-    createTabs();
-    expect(again.callsOf('tabs.createTabWindows')).toEqual([[['kind', 'carts', 'user']]]);
-    expect(again.callsOf('tabs.showTabWindow')).toEqual([['index']]);
-    expect(again.callsOf('tabs.setActiveTab')).toEqual([[0]]);
   });
 
   it.each([

@@ -30,8 +30,12 @@ describe('launch window start-up', () => {
       .filter((c) => c.name === 'fetch' || c.name.startsWith('tabs.') || c.name.startsWith('device.'))
       .map((c) => (c.name === 'fetch' ? String(c.args[0]) : c.name))
       .slice(2);
-    expect(order.slice(0, 4)).toEqual(['ajaxbanners', 'ajaxNews', 'tabs.drawNativeView', 'tabs.createTabWindows']);
+    expect(order.slice(0, 4)).toEqual(['ajaxbanners', 'ajaxNews', 'tabs.drawNativeView', 'tabs.showTabWindow']);
     expect(order).toContain('device.lockOrientation');
+    // The hidden tab windows come after the first screen; this feed draws no row, so at the latest.
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([[['kind', 'carts', 'user']]]);
     removeListeners();
   });
 });
