@@ -21,14 +21,37 @@ export const HEAVY_MOBILE = '13700000000';
 export const GROWN_PASSWORD = 'bench123';
 
 const cities = [
-  ['上海市 浦东新区', '上海'], ['江苏省 苏州市', '苏州'], ['江苏省 南京市', '南京'], ['浙江省 杭州市', '杭州'], ['浙江省 宁波市', '宁波'],
-  ['北京市 朝阳区', '北京'], ['天津市 滨海新区', '天津'], ['广东省 广州市', '广州'], ['广东省 深圳市', '深圳'], ['湖北省 武汉市', '武汉'],
-  ['四川省 成都市', '成都'], ['重庆市 渝北区', '重庆'], ['山东省 青岛市', '青岛'], ['福建省 厦门市', '厦门'], ['陕西省 西安市', '西安'],
-  ['河南省 郑州市', '郑州'], ['安徽省 合肥市', '合肥'], ['湖南省 长沙市', '长沙'], ['江西省 南昌市', '南昌'], ['辽宁省 沈阳市', '沈阳'],
+  ['上海市 浦东新区', '上海'],
+  ['江苏省 苏州市', '苏州'],
+  ['江苏省 南京市', '南京'],
+  ['浙江省 杭州市', '杭州'],
+  ['浙江省 宁波市', '宁波'],
+  ['北京市 朝阳区', '北京'],
+  ['天津市 滨海新区', '天津'],
+  ['广东省 广州市', '广州'],
+  ['广东省 深圳市', '深圳'],
+  ['湖北省 武汉市', '武汉'],
+  ['四川省 成都市', '成都'],
+  ['重庆市 渝北区', '重庆'],
+  ['山东省 青岛市', '青岛'],
+  ['福建省 厦门市', '厦门'],
+  ['陕西省 西安市', '西安'],
+  ['河南省 郑州市', '郑州'],
+  ['安徽省 合肥市', '合肥'],
+  ['湖南省 长沙市', '长沙'],
+  ['江西省 南昌市', '南昌'],
+  ['辽宁省 沈阳市', '沈阳'],
 ] as const;
 const streets = ['工业园区', '经济开发区', '物流园', '保税区', '港区', '高新区', '外高桥', '科技园', '仓储中心', '货运站'];
 const goods = ['钢材', '家具', '水果', '建材', '日用百货', '机械配件', '纺织品', '电子产品', '饮料', '化工原料'];
-const trucks = [['高栏', '9.6'], ['箱式', '4.2'], ['冷藏', '9.6'], ['平板', '13'], ['高低板', '17.5'], ['厢式', '6.8']] as const;
+const trucks = [
+  ['高栏', '9.6'],
+  ['箱式', '4.2'],
+  ['冷藏', '9.6'],
+  ['平板', '13'],
+  ['高低板', '17.5'],
+  ['厢式', '6.8'],
+] as const;
 const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
 const given = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂';
 const provinces = '沪苏浙京津粤鄂川渝鲁闽陕豫皖湘赣辽';
@@ -74,9 +97,18 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const mobile = String(15800000000 + i);
       const name = pick([...surnames]) + pick([...given]) + (rnd() < 0.5 ? pick([...given]) : '');
       const plate = `${pick([...provinces])}${String.fromCharCode(65 + Math.floor(rnd() * 26))}·${String(10000 + i).slice(-5)}`;
-      const id = addDriver.run(name, plate, `${truck[0]} ${truck[1]}米`, mobile, mobile.slice(0, 3) + '****' + mobile.slice(-4),
-        (110 + rnd() * 10).toFixed(6), (25 + rnd() * 10).toFixed(6), 10 + Math.floor(rnd() * 20), 30 + Math.floor(rnd() * 60),
-        now).lastInsertRowid;
+      const id = addDriver.run(
+        name,
+        plate,
+        `${truck[0]} ${truck[1]}米`,
+        mobile,
+        mobile.slice(0, 3) + '****' + mobile.slice(-4),
+        (110 + rnd() * 10).toFixed(6),
+        (25 + rnd() * 10).toFixed(6),
+        10 + Math.floor(rnd() * 20),
+        30 + Math.floor(rnd() * 60),
+        now,
+      ).lastInsertRowid;
       drivers.push({ id: Number(id), truck });
     }
 
@@ -100,8 +132,22 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const at = now - Math.floor(rnd() * year);
       const cost = (500 + Math.floor(rnd() * 3000)).toFixed(2);
       const withOrder = i < sizes.orders;
-      const supplyId = Number(addSupply.run(owner, from[0], pick(streets) + (i % 97) + '号', to[0], pick(streets), pick(trucks)[0],
-        pick(goods), String(1 + Math.floor(rnd() * 30)), cost, withOrder ? 0 : 1, at, at).lastInsertRowid);
+      const supplyId = Number(
+        addSupply.run(
+          owner,
+          from[0],
+          pick(streets) + (i % 97) + '号',
+          to[0],
+          pick(streets),
+          pick(trucks)[0],
+          pick(goods),
+          String(1 + Math.floor(rnd() * 30)),
+          cost,
+          withOrder ? 0 : 1,
+          at,
+          at,
+        ).lastInsertRowid,
+      );
       if (!withOrder) continue;
       const driver = pick(drivers);
       const applyId = Number(addApply.run(supplyId, driver.id, cost, at + 600).lastInsertRowid);
@@ -113,9 +159,27 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const refund = state === 2 && rnd() < 0.05 ? Math.floor(rnd() * 3) : null;
       const id = orderId++;
       const addtime = at + 1200;
-      addOrder.run(id, `B${id}`, owner, supplyId, driver.id, applyId, cost, addtime, paid ? addtime + 300 : 0, paid ? 'balance' : '', state,
-        0, cancelled, driverCancel, state === 2 && rnd() < 0.02 ? 1 : 0, state === 2 ? addtime + 86400 : 0, refund,
-        driverCancel ? addtime + 900 : 0, refund === null ? 0 : addtime + 2 * 86400);
+      addOrder.run(
+        id,
+        `B${id}`,
+        owner,
+        supplyId,
+        driver.id,
+        applyId,
+        cost,
+        addtime,
+        paid ? addtime + 300 : 0,
+        paid ? 'balance' : '',
+        state,
+        0,
+        cancelled,
+        driverCancel,
+        state === 2 && rnd() < 0.02 ? 1 : 0,
+        state === 2 ? addtime + 86400 : 0,
+        refund,
+        driverCancel ? addtime + 900 : 0,
+        refund === null ? 0 : addtime + 2 * 86400,
+      );
     }
 
     const addRoute = db.prepare(
@@ -133,8 +197,23 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const at = now - Math.floor(rnd() * year);
       const type = driver.truck[0] === '厢式' ? '箱式' : driver.truck[0];
       const remaining = rnd() < 0.3 ? 100 : Math.floor(rnd() * 100);
-      const id = Number(addRoute.run(driver.id, from[0], to[0], pick(streets), pick(streets), from[1], to[1], remaining,
-        type, driver.truck[1], stops.join(','), rnd() < 0.9 ? 1 : 0, at).lastInsertRowid);
+      const id = Number(
+        addRoute.run(
+          driver.id,
+          from[0],
+          to[0],
+          pick(streets),
+          pick(streets),
+          from[1],
+          to[1],
+          remaining,
+          type,
+          driver.truck[1],
+          stops.join(','),
+          rnd() < 0.9 ? 1 : 0,
+          at,
+        ).lastInsertRowid,
+      );
       stops.forEach((city, seq) => addStop.run(id, seq + 1, city));
       if (rnd() < 0.05) addPindan.run(id, at);
     }

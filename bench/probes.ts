@@ -121,7 +121,7 @@ export function awaitWatch(page: Page): Promise<number> {
 export function benchRecord(page: Page): Promise<BenchRecord> {
   return page.evaluate(() => {
     const { watch: _, ...rest } = window.__bench!;
-    return { ...rest, origin: performance.timeOrigin } as BenchRecord & { origin: number };
+    return { ...rest, origin: performance.timeOrigin };
   });
 }
 

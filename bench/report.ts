@@ -54,7 +54,13 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
 
   console.log('\nTaps: from the tap to the content painted (floor: an empty page opened the same way');
   console.log('      + the list delay + one RTT per request made one after another)');
-  const heads = [['first', 8], ['second', 8], ['floor', 8], ['1st/fl', 7], ['2nd/fl', 7]] as const;
+  const heads = [
+    ['first', 8],
+    ['second', 8],
+    ['floor', 8],
+    ['1st/fl', 7],
+    ['2nd/fl', 7],
+  ] as const;
   console.log(`  ${pad('screen', 30)} ${heads.map(([t, w]) => t.padStart(w)).join(' ')}   limit 2nd <= 1.30x`);
   let refetched = 0;
   let revalidated = 0;
@@ -66,8 +72,14 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
     const add = screen.delayMs + screen.serialRequests * rtt;
     const first = mid(opens.map((o) => o.firstMs));
     const second = mid(opens.map((o) => o.secondMs));
-    refetched += midNet(opens.map((o) => o.network), 'refetched');
-    revalidated += midNet(opens.map((o) => o.network), 'revalidated');
+    refetched += midNet(
+      opens.map((o) => o.network),
+      'refetched',
+    );
+    revalidated += midNet(
+      opens.map((o) => o.network),
+      'revalidated',
+    );
     console.log(
       `  ${pad(screen.name, 30)} ${ms(first)} ${ms(second)} ${ms(empty < 0 ? -1 : empty + add)}`,
       `${ratio(first, emptyFirst < 0 ? -1 : emptyFirst + add)} ${ratio(second, empty < 0 ? -1 : empty + add)}`,
@@ -77,7 +89,7 @@ function printProfile(f: ProfileFigures, screens: Screen[]): void {
 
   const shell = mid(f.empty.map((e) => e.shell));
   const straight = mid(f.empty.map((e) => e.straight));
-  console.log('\nAn empty page: opened through the shell against set straight as an iframe\'s address');
+  console.log("\nAn empty page: opened through the shell against set straight as an iframe's address");
   console.log(`  ${pad('through the shell', 30)} ${ms(shell)}`);
   console.log(`  ${pad('straight', 30)} ${ms(straight)} ${ratio(shell, straight)}   limit <= 1.20x`);
 }

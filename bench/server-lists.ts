@@ -129,14 +129,13 @@ export async function runServerListsBench(): Promise<string[]> {
   try {
     const demoShipper = await login(demo, '13800000002', 'demo123');
     const heavyShipper = await login(grown, HEAVY_MOBILE, GROWN_PASSWORD);
-    const demoCargo = await login(demo, '13800000001', 'demo123');
-    const grownCargo = await login(grown, String(13700000001), GROWN_PASSWORD);
+    await login(demo, '13800000001', 'demo123');
+    await login(grown, String(13700000001), GROWN_PASSWORD);
     const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => [
       await p50(() => request(demo, query(demo), as?.(demo))),
       await p50(() => request(grown, query(grown), as?.(grown))),
     ];
     const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
-    const cargoOf = (s: Site): number => (s === demo ? demoCargo : grownCargo);
     const mobileOf = (s: Site, who: 'shipper' | 'cargo'): string =>
       who === 'shipper' ? (s === demo ? '13800000002' : HEAVY_MOBILE) : s === demo ? '13800000001' : '13700000001';
 
@@ -145,7 +144,8 @@ export async function runServerListsBench(): Promise<string[]> {
       const [d, g] = await both(query, as);
       figures.push({ label, demo: d, grown: g, limit });
     };
-    const route = (extra: string) => () => `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型${extra}`;
+    const route = (extra: string) => () =>
+      `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型${extra}`;
     await add('home feed page 1', 3, () => 'm=Supply&a=indexOrder&p=1');
     await add('home feed page 50', 3, () => 'm=Supply&a=indexOrder&p=50');
     await add('find-truck list page 1', 3, route('&p=1'));
@@ -199,13 +199,17 @@ export async function runServerListsBench(): Promise<string[]> {
     for (const f of figures) {
       const ratio = f.grown / f.demo;
       const verdict = f.limit === null ? '' : ratio <= f.limit ? '  ok' : '  OVER';
-      lines.push(`  ${pad(f.label, 40)} ${ms(f.demo)} ${ms(f.grown)} ${(ratio.toFixed(2) + 'x').padStart(8)} ` +
-        `${(f.limit === null ? '—' : '≤' + f.limit + 'x').padStart(7)}${verdict}`);
+      lines.push(
+        `  ${pad(f.label, 40)} ${ms(f.demo)} ${ms(f.grown)} ${(ratio.toFixed(2) + 'x').padStart(8)} ` +
+          `${(f.limit === null ? '—' : '≤' + f.limit + 'x').padStart(7)}${verdict}`,
+      );
     }
     const loginRatio = alongside / alone;
     const loginCells = `${ms(alone)} ${ms(alongside)} ${(loginRatio.toFixed(2) + 'x').padStart(8)}`;
-    lines.push(`  ${pad('home feed with two logins alongside', 40)} ${loginCells} ` +
-      `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`);
+    lines.push(
+      `  ${pad('home feed with two logins alongside', 40)} ${loginCells} ` +
+        `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`,
+    );
     lines.push(`  waybill list entries: demo ${demoSizes.count}, heavy shipper ${sizes.count}`);
     return lines;
   } finally {

@@ -46,7 +46,10 @@ export interface ColdStart {
 
 /** The app started again with the browser's cache emptied (storage kept: guide passed, logged in). */
 export async function coldStart(h: Harness, page: Page, log: NetworkLog): Promise<ColdStart> {
-  await page.context().newCDPSession(page).then((cdp) => cdp.send('Network.clearBrowserCache'));
+  await page
+    .context()
+    .newCDPSession(page)
+    .then((cdp) => cdp.send('Network.clearBrowserCache'));
   log.reset();
   await page.goto(h.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window.__bench?.homeRowsPainted ?? -1) > 0, null, { timeout: 90_000, polling: 250 });
@@ -63,7 +66,10 @@ export async function coldStart(h: Harness, page: Page, log: NetworkLog): Promis
 
 /** The shell with empty launch and tab pages, to its launch window loaded and painted. */
 export async function emptyShellStart(h: Harness, page: Page): Promise<number> {
-  await page.context().newCDPSession(page).then((cdp) => cdp.send('Network.clearBrowserCache'));
+  await page
+    .context()
+    .newCDPSession(page)
+    .then((cdp) => cdp.send('Network.clearBrowserCache'));
   await page.goto(h.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window.__bench?.launchLoaded ?? -1) > 0, null, { timeout: 90_000, polling: 250 });
   const rec = (await benchRecord(page)) as Awaited<ReturnType<typeof benchRecord>> & { origin: number };

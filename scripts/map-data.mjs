@@ -90,21 +90,23 @@ for (const [province, acc] of provincePoints) {
 function lines(weight, filter) {
   const topo = presimplify(topology({ cities: { type: 'FeatureCollection', features } }, 1e6), sphericalTriangleArea);
   const simple = simplify(topo, weight);
-  return mesh(simple, simple.objects.cities, filter).coordinates.map((line) => {
-    const out = [];
-    let px = 0;
-    let py = 0;
-    for (const [lng, lat] of line) {
-      const x = Math.round(lng * PRECISION);
-      const y = Math.round(lat * PRECISION);
-      if (out.length > 0 && x === px && y === py) continue;
-      if (out.length === 0) out.push(x, y);
-      else out.push(x - px, y - py);
-      px = x;
-      py = y;
-    }
-    return out;
-  }).filter((line) => line.length >= 4);
+  return mesh(simple, simple.objects.cities, filter)
+    .coordinates.map((line) => {
+      const out = [];
+      let px = 0;
+      let py = 0;
+      for (const [lng, lat] of line) {
+        const x = Math.round(lng * PRECISION);
+        const y = Math.round(lat * PRECISION);
+        if (out.length > 0 && x === px && y === py) continue;
+        if (out.length === 0) out.push(x, y);
+        else out.push(x - px, y - py);
+        px = x;
+        py = y;
+      }
+      return out;
+    })
+    .filter((line) => line.length >= 4);
 }
 
 const provinceOf = (g) => g.properties.province;

@@ -151,7 +151,11 @@ export function createServer(options: ServerOptions): Hono {
   }
 
   // A missing page answers as the shell's not-available page, so its window shows that at once.
-  app.on(['GET', 'HEAD'], '*', (c) => sendBuildFile(c, distDir, c.req.path) ?? sendMissingPage(c, distDir, c.req.path) ?? c.text('Not found', 404));
+  app.on(
+    ['GET', 'HEAD'],
+    '*',
+    (c) => sendBuildFile(c, distDir, c.req.path) ?? sendMissingPage(c, distDir, c.req.path) ?? c.text('Not found', 404),
+  );
 
   return app;
 }

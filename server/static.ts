@@ -177,9 +177,10 @@ function compressReply(text: string, encoding: Encoding): Buffer {
   if (found) return found;
   const body = Buffer.from(text);
   // Quick settings: a reply is compressed while its client waits.
-  const made = encoding === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipSync(body, { level: 4 });
+  const made =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : gzipSync(body, { level: 4 });
   if (long) {
     kept.set(text, made);
     if (kept.size > KEPT_REPLIES) kept.delete(kept.keys().next().value as string);

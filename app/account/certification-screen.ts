@@ -8,14 +8,7 @@ import { str } from '../common/records/read';
 import { regionPicker } from '../common/region-picker';
 import { guardButton } from '../common/guard';
 import { storedPicturePath, userFromReply } from './user-record';
-import {
-  NEW_PICTURE,
-  certificationSubmission,
-  pictureBox,
-  prefillMarker,
-  type CertKind,
-  type PictureMarker,
-} from './certification';
+import { NEW_PICTURE, certificationSubmission, pictureBox, prefillMarker, type CertKind, type PictureMarker } from './certification';
 import { choosePicture } from './picture';
 import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
@@ -64,11 +57,17 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
     });
     if (!result.ok) return platform.dialogs.toast(result.message);
     guard.send((release) =>
-      postFormOrFail('Login', 'updateDetail', result.fields, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (isSuccess(reply)) notifyOpenerAndBack('refresh', { status: '1' });
-        else release();
-      }, release),
+      postFormOrFail(
+        'Login',
+        'updateDetail',
+        result.fields,
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (isSuccess(reply)) notifyOpenerAndBack('refresh', { status: '1' });
+          else release();
+        },
+        release,
+      ),
     );
   }
 
@@ -87,16 +86,20 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
     });
   }
 
-  bindTaps(root, {
-    '.kind-button': (button) => setKind(button.dataset.kind === '0' ? 0 : 1),
-    '.picture-box': () =>
-      choosePicture((data) => {
-        picture = data;
-        marker = NEW_PICTURE;
-        drawPictureBox();
-      }),
-    '#submit': submit,
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '.kind-button': (button) => setKind(button.dataset.kind === '0' ? 0 : 1),
+      '.picture-box': () =>
+        choosePicture((data) => {
+          picture = data;
+          marker = NEW_PICTURE;
+          drawPictureBox();
+        }),
+      '#submit': submit,
+    },
+    signal,
+  );
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
   regionPicker(byId<HTMLInputElement>('detail_city'));
   bindTitleBarTaps(null, null, { signal });

@@ -19,14 +19,20 @@ export function startChangePassword(root: ScreenRoot = document, signal: AbortSi
       return;
     }
     guard.send((release) =>
-      getJsonOrFail('Login', 'changPass', { pass_01: old, pass_02: next, userid: storedUserId() }, (reply) => {
-        if (!isSuccess(reply)) {
-          platform.dialogs.toast(replyMessage(reply));
-          return release();
-        }
-        platform.dialogs.toast('修改成功！');
-        later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'changPass',
+        { pass_01: old, pass_02: next, userid: storedUserId() },
+        (reply) => {
+          if (!isSuccess(reply)) {
+            platform.dialogs.toast(replyMessage(reply));
+            return release();
+          }
+          platform.dialogs.toast('修改成功！');
+          later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
+        },
+        release,
+      ),
     );
   }
 

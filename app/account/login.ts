@@ -37,11 +37,17 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
       return;
     }
     codeGuard.send((release) =>
-      getJsonOrFail('Login', 'send_code', { mobiles: mobile }, (reply) => {
-        release();
-        platform.dialogs.toast(replyMessage(reply));
-        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'send_code',
+        { mobiles: mobile },
+        (reply) => {
+          release();
+          platform.dialogs.toast(replyMessage(reply));
+          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+        },
+        release,
+      ),
     );
   }
 
@@ -75,15 +81,19 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
     });
   }
 
-  bindTaps(root, {
-    '.back-control': goBack,
-    '.login-tab': (tab) => showPane(tab.dataset.pane === 'code' ? 'code' : 'password'),
-    '#send-code': sendCode,
-    '#login': login,
-    '.link-forgot': () => openPageWindow('reset_01', '验证手机', { type: 1 }),
-    '.link-register': () =>
-      platform.windows.open({ url: 'login_zc', id: 'login_zc', titleBar: null, animation: 'slide-in-right', extras: { type: 1 } }),
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '.back-control': goBack,
+      '.login-tab': (tab) => showPane(tab.dataset.pane === 'code' ? 'code' : 'password'),
+      '#send-code': sendCode,
+      '#login': login,
+      '.link-forgot': () => openPageWindow('reset_01', '验证手机', { type: 1 }),
+      '.link-register': () =>
+        platform.windows.open({ url: 'login_zc', id: 'login_zc', titleBar: null, animation: 'slide-in-right', extras: { type: 1 } }),
+    },
+    signal,
+  );
   placeBackControl();
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
 

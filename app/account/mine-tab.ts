@@ -102,45 +102,57 @@ export function startMineTab(root: ScreenRoot = document, signal: AbortSignal = 
       },
       { geocode: true },
     );
-    const stop = every(1000, () => {
-      if (!position || position.addresses === '') return;
-      stop();
-      const id = storedUserId();
-      if (id === null) return;
-      getJson('Login', 'updateLocation', {
-        user_id: id,
-        lng: position.coords.longitude,
-        lat: position.coords.latitude,
-        city: position.addresses,
-      }, () => undefined);
-    }, signal);
+    const stop = every(
+      1000,
+      () => {
+        if (!position || position.addresses === '') return;
+        stop();
+        const id = storedUserId();
+        if (id === null) return;
+        getJson(
+          'Login',
+          'updateLocation',
+          {
+            user_id: id,
+            lng: position.coords.longitude,
+            lat: position.coords.latitude,
+            city: position.addresses,
+          },
+          () => undefined,
+        );
+      },
+      signal,
+    );
   }
 
   const headerBack = backTag({ blank: false });
 
-  bindTaps(root, {
-    '.header-message': () => {
-      if (loginGateToLoginPage()) openPageWindow('page/grzx_xiaoxi', '消息', {}, null, headerBack);
+  bindTaps(
+    root,
+    {
+      '.header-message': () => {
+        if (loginGateToLoginPage()) openPageWindow('page/grzx_xiaoxi', '消息', {}, null, headerBack);
+      },
+      '.header-settings': () => {
+        if (loginGateToLoginPage()) openPageWindow('page/set_all', '', {}, null, headerBack);
+      },
+      '.account-avatar': () => openPageWindow('page/set_01', '基本资料'),
+      '.link-register': () =>
+        platform.windows.open({ url: 'page/login_zc', id: 'page/login_zc', titleBar: null, animation: 'slide-in-bottom' }),
+      '.link-login': () => platform.windows.open({ url: 'page/login', id: 'page/login', titleBar: null, animation: 'slide-in-bottom' }),
+      '.cert-link': () => openPageWindow('page/apply_01', ''),
+      '.menu-row.gated': (row) => {
+        const toast = row.dataset.toast === '您还未登录' ? '您还未登录' : '还未登录';
+        if (!loginGateToLoginPage(toast)) return;
+        const right = row.dataset.right ? RightTags.rightFont(row.dataset.right) : null;
+        openPageWindow(row.dataset.path ?? '', row.dataset.title ?? '', {}, right);
+      },
+      '.menu-service': () => {
+        if (hotline !== '') confirmAndDial(hotline);
+      },
     },
-    '.header-settings': () => {
-      if (loginGateToLoginPage()) openPageWindow('page/set_all', '', {}, null, headerBack);
-    },
-    '.account-avatar': () => openPageWindow('page/set_01', '基本资料'),
-    '.link-register': () =>
-      platform.windows.open({ url: 'page/login_zc', id: 'page/login_zc', titleBar: null, animation: 'slide-in-bottom' }),
-    '.link-login': () =>
-      platform.windows.open({ url: 'page/login', id: 'page/login', titleBar: null, animation: 'slide-in-bottom' }),
-    '.cert-link': () => openPageWindow('page/apply_01', ''),
-    '.menu-row.gated': (row) => {
-      const toast = row.dataset.toast === '您还未登录' ? '您还未登录' : '还未登录';
-      if (!loginGateToLoginPage(toast)) return;
-      const right = row.dataset.right ? RightTags.rightFont(row.dataset.right) : null;
-      openPageWindow(row.dataset.path ?? '', row.dataset.title ?? '', {}, right);
-    },
-    '.menu-service': () => {
-      if (hotline !== '') confirmAndDial(hotline);
-    },
-  }, signal);
+    signal,
+  );
 
   onWindowEvent('refresh', checklogin, signal);
   onWindowEvent('shuaxin', checklogin1, signal);

@@ -27,33 +27,39 @@ export function startProfile(root: ScreenRoot = document, signal: AbortSignal = 
   function save(): void {
     const username = field('username').value;
     if (username === '') return platform.dialogs.toast('请输入用户昵称');
-    guard.send((release) => postFormOrFail(
-      'Login',
-      'upadteUser',
-      {
-        userid: storedUserId(),
-        base64: newAvatar,
-        username,
-        truename: field('truename').value,
-        email: field('email').value,
-        sex: byId<HTMLSelectElement>('sex').value,
-        address: field('address').value,
-      },
-      (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (isSuccess(reply)) later(500, () => notifyOpenerAndBack('refresh'), signal);
-        else release();
-      },
-      release,
-    ));
+    guard.send((release) =>
+      postFormOrFail(
+        'Login',
+        'upadteUser',
+        {
+          userid: storedUserId(),
+          base64: newAvatar,
+          username,
+          truename: field('truename').value,
+          email: field('email').value,
+          sex: byId<HTMLSelectElement>('sex').value,
+          address: field('address').value,
+        },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (isSuccess(reply)) later(500, () => notifyOpenerAndBack('refresh'), signal);
+          else release();
+        },
+        release,
+      ),
+    );
   }
 
-  onWindowEvent('headimg', (detail) => {
-    const url = detail.urldata;
-    if (typeof url !== 'string' || url === '') return;
-    newAvatar = url;
-    byId<HTMLImageElement>('avatar').src = url;
-  }, signal);
+  onWindowEvent(
+    'headimg',
+    (detail) => {
+      const url = detail.urldata;
+      if (typeof url !== 'string' || url === '') return;
+      newAvatar = url;
+      byId<HTMLImageElement>('avatar').src = url;
+    },
+    signal,
+  );
 
   bindTaps(root, { '#save': save }, signal);
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });

@@ -19,7 +19,11 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
 
   function fillAgreement(): void {
     const body = byId('agreement-body');
-    for (const line of agreementText.split('\n').map((l) => l.trim()).filter(Boolean)) body.append(h('p', { text: line }));
+    for (const line of agreementText
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean))
+      body.append(h('p', { text: line }));
   }
 
   function sendCode(): void {
@@ -30,11 +34,17 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       return;
     }
     codeGuard.send((release) =>
-      getJsonOrFail('Login', 'send_validate_code', { mobiles: mobile }, (reply) => {
-        release();
-        platform.dialogs.toast(replyMessage(reply));
-        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'send_validate_code',
+        { mobiles: mobile },
+        (reply) => {
+          release();
+          platform.dialogs.toast(replyMessage(reply));
+          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+        },
+        release,
+      ),
     );
   }
 
@@ -49,27 +59,37 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       return;
     }
     registerGuard.send((release) =>
-      getJsonOrFail('Login', 'huoReg', { mobile, code, password }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
-        else release();
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'huoReg',
+        { mobile, code, password },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
+          else release();
+        },
+        release,
+      ),
     );
   }
 
-  bindTaps(root, {
-    '.back-control': goBack,
-    '#send-code': sendCode,
-    '#register': ajaxregister,
-    '.agreement-text': () => {
-      byId('agreement').hidden = false;
+  bindTaps(
+    root,
+    {
+      '.back-control': goBack,
+      '#send-code': sendCode,
+      '#register': ajaxregister,
+      '.agreement-text': () => {
+        byId('agreement').hidden = false;
+      },
+      // A tap outside the popup dismisses it.
+      '.agreement-popup': () => undefined,
+      '.agreement-mask': () => {
+        byId('agreement').hidden = true;
+      },
     },
-    // A tap outside the popup dismisses it.
-    '.agreement-popup': () => undefined,
-    '.agreement-mask': () => {
-      byId('agreement').hidden = true;
-    },
-  }, signal);
+    signal,
+  );
   placeBackControl();
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
 

@@ -20,15 +20,21 @@ export function startResetPassword(root: ScreenRoot = document, signal: AbortSig
       return;
     }
     guard.send((release) =>
-      getJsonOrFail('Login', 'ajaxReback', { mobiles: stored, password }, (reply) => {
-        if (!isSuccess(reply)) {
-          platform.dialogs.toast(replyMessage(reply));
-          return release();
-        }
-        platform.dialogs.toast('重置成功！');
-        localStorage.removeItem('mobiles');
-        later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'ajaxReback',
+        { mobiles: stored, password },
+        (reply) => {
+          if (!isSuccess(reply)) {
+            platform.dialogs.toast(replyMessage(reply));
+            return release();
+          }
+          platform.dialogs.toast('重置成功！');
+          localStorage.removeItem('mobiles');
+          later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
+        },
+        release,
+      ),
     );
   }
 

@@ -24,11 +24,17 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       return;
     }
     codeGuard.send((release) =>
-      getJsonOrFail('Login', 'send_code', { mobiles: mobile }, (reply) => {
-        release();
-        platform.dialogs.toast(replyMessage(reply));
-        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'send_code',
+        { mobiles: mobile },
+        (reply) => {
+          release();
+          platform.dialogs.toast(replyMessage(reply));
+          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
+        },
+        release,
+      ),
     );
   }
 
@@ -41,12 +47,18 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       return;
     }
     nextGuard.send((release) =>
-      getJsonOrFail('Login', 'ajaxVerify', { mobiles: mobile, code }, (reply) => {
-        release();
-        if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-        localStorage.setItem('mobiles', mobile);
-        openPageWindow('reset_02', '重置密码');
-      }, release),
+      getJsonOrFail(
+        'Login',
+        'ajaxVerify',
+        { mobiles: mobile, code },
+        (reply) => {
+          release();
+          if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
+          localStorage.setItem('mobiles', mobile);
+          openPageWindow('reset_02', '重置密码');
+        },
+        release,
+      ),
     );
   }
 
@@ -54,7 +66,11 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
   bindTitleBarTaps(null, null, { signal });
   // Step 2 finished: back to the login screen.
-  onWindowEvent('regback', (detail) => {
-    if (detailIs(detail, 1)) platform.windows.close();
-  }, signal);
+  onWindowEvent(
+    'regback',
+    (detail) => {
+      if (detailIs(detail, 1)) platform.windows.close();
+    },
+    signal,
+  );
 }

@@ -11,14 +11,22 @@ export function startSettings(root: ScreenRoot = document, signal: AbortSignal =
     later(1000, () => platform.windows.close(), signal);
   }
 
-  bindTaps(root, {
-    '.row-clear-cache': () => later(500, () => platform.dialogs.toast('清除缓存成功!'), signal),
-    '.settings-row[data-path]': openLinkedPage,
-    '#logout': logout,
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '.row-clear-cache': () => later(500, () => platform.dialogs.toast('清除缓存成功!'), signal),
+      '.settings-row[data-path]': openLinkedPage,
+      '#logout': logout,
+    },
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
   // A finished change, feedback or encouragement returns straight to the mine tab.
-  onWindowEvent('regback', (detail) => {
-    if (detailIs(detail, 1)) platform.windows.close();
-  }, signal);
+  onWindowEvent(
+    'regback',
+    (detail) => {
+      if (detailIs(detail, 1)) platform.windows.close();
+    },
+    signal,
+  );
 }

@@ -49,12 +49,9 @@ export function trackCargoPosition(mapArea: HTMLElement, deps: CargoPositionDeps
         });
         map.on('tilesloaded', () => {
           if (movedByShipper) return;
-          deps.geolocation.getCurrentPosition(
-            (fix) => {
-              if (!movedByShipper) storeFix(fix);
-            },
-            deps.alertPositionError,
-          );
+          deps.geolocation.getCurrentPosition((fix) => {
+            if (!movedByShipper) storeFix(fix);
+          }, deps.alertPositionError);
         });
       })
       .catch(() => {
@@ -62,13 +59,10 @@ export function trackCargoPosition(mapArea: HTMLElement, deps: CargoPositionDeps
       });
   };
 
-  deps.geolocation.getCurrentPosition(
-    (first) => {
-      storeFix(first);
-      drawMap(first);
-    },
-    deps.alertPositionError,
-  );
+  deps.geolocation.getCurrentPosition((first) => {
+    storeFix(first);
+    drawMap(first);
+  }, deps.alertPositionError);
 
   return { current: () => ({ ...point }), pinned: () => movedByShipper };
 }

@@ -87,10 +87,16 @@ export function startFrequentCargo(root: Document): void {
     platform.dialogs.confirm('确认删除该条记录？', '提示', ['确认', '取消'], (index) => {
       if (index !== 0) return row?.classList.remove('open');
       guardOf(button).send((release) =>
-        getJsonOrFail('Supply', 'delSupply', { userid: storedUserId(), supply_id: button.dataset.remove ?? '' }, (reply) => {
-          if (isSuccess(reply)) row?.remove();
-          else release();
-        }, release),
+        getJsonOrFail(
+          'Supply',
+          'delSupply',
+          { userid: storedUserId(), supply_id: button.dataset.remove ?? '' },
+          (reply) => {
+            if (isSuccess(reply)) row?.remove();
+            else release();
+          },
+          release,
+        ),
       );
     });
   };

@@ -40,10 +40,19 @@ export function myCargoRow(s: Supply): HTMLLIElement {
       h(
         'div',
         { class: 'cr-line' },
-        h('span', { class: 'cr-goods', text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type) }),
+        h('span', {
+          class: 'cr-goods',
+          text: t(s.need_models) + t(s.goods_volume) + 'm³/' + t(s.goods_tonnage) + 't' + '   ' + t(s.goods_type),
+        }),
         h('span', { class: 'cr-time', text: t(s.freight_time) }),
       ),
-      h('div', { class: 'cr-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'cr-money', text: formatMoney(s.freight_cost) }), h('span', { text: '元' })),
+      h(
+        'div',
+        { class: 'cr-line' },
+        h('span', { text: '运单金额：' }),
+        h('span', { class: 'cr-money', text: formatMoney(s.freight_cost) }),
+        h('span', { text: '元' }),
+      ),
     ),
     h('div', { class: 'cr-buttons' }, ...buttons),
   );
@@ -59,7 +68,12 @@ export function startMyCargo(root: Document): PagedList {
     query: () => ({ isOn: currentTab }),
     source: {
       kind: 'count',
-      probe: (p, q) => probeUrl('Supply', 'ajaxMySupply', [['is_on', q.isOn], ['p', p], ['userid', storedUserId()]]),
+      probe: (p, q) =>
+        probeUrl('Supply', 'ajaxMySupply', [
+          ['is_on', q.isOn],
+          ['p', p],
+          ['userid', storedUserId()],
+        ]),
       rows: (p, q) => ({ module: 'Supply', action: 'ajaxMySupply', params: { userid: storedUserId(), p, is_on: q.isOn } }),
     },
     drawRows: (page) => rows.append(...page.map((r) => myCargoRow(readSupply(r)))),
@@ -78,19 +92,31 @@ export function startMyCargo(root: Document): PagedList {
     '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
     '[data-toggle]': (button) =>
       guardOf(button).send((release) =>
-        getJsonOrFail('Supply', 'changeIs_on', { supply_id: button.dataset.toggle ?? '' }, (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
-          else release();
-        }, release),
+        getJsonOrFail(
+          'Supply',
+          'changeIs_on',
+          { supply_id: button.dataset.toggle ?? '' },
+          (reply) => {
+            platform.dialogs.toast(replyMessage(reply));
+            if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
+            else release();
+          },
+          release,
+        ),
       ),
     '[data-remove]': (button) =>
       guardOf(button).send((release) =>
-        getJsonOrFail('Supply', 'delIs_on', { supply_id: button.dataset.remove ?? '' }, (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
-          else release();
-        }, release),
+        getJsonOrFail(
+          'Supply',
+          'delIs_on',
+          { supply_id: button.dataset.remove ?? '' },
+          (reply) => {
+            platform.dialogs.toast(replyMessage(reply));
+            if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
+            else release();
+          },
+          release,
+        ),
       ),
   });
 

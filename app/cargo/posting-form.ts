@@ -33,7 +33,6 @@ export interface CargoPoint {
   lng: string;
 }
 
-
 /** Empty means no character at all: blanks and "0" are values. */
 const isEmpty = (value: string): boolean => value === '';
 
@@ -41,9 +40,14 @@ const isEmpty = (value: string): boolean => value === '';
 export function postingRefusal(fields: PostingFields, loggedIn: boolean): string | null {
   if (!loggedIn) return FormTexts.notLoggedIn;
   const required = [
-    fields.starting, fields.detail_s, fields.ending, fields.detail_e,
+    fields.starting,
+    fields.detail_s,
+    fields.ending,
+    fields.detail_e,
     fields.need_models === NO_VEHICLE_TYPE ? '' : fields.need_models,
-    fields.goods_type, fields.freight_cost, fields.freight_time,
+    fields.goods_type,
+    fields.freight_cost,
+    fields.freight_time,
   ];
   if (required.some(isEmpty)) return FormTexts.incomplete;
   if (lacksWeightAndVolume(fields.goods_tonnage, fields.goods_volume)) return FormTexts.noAmount;

@@ -39,7 +39,12 @@ export function applyRow(row: ApplyRow): HTMLLIElement {
       h('div', { text: '电话：' + t(d.mobiles) }),
       hasQuote(row) ? h('div', { class: 'sd-quote', text: '带价：' + formatMoney(row.quote) }) : null,
     ),
-    h('button', { class: 'sd-choose', text: '选TA接单', attrs: { type: 'button' }, data: { apply: t(row.apply_id), driver: t(d.driver_id) } }),
+    h('button', {
+      class: 'sd-choose',
+      text: '选TA接单',
+      attrs: { type: 'button' },
+      data: { apply: t(row.apply_id), driver: t(d.driver_id) },
+    }),
   );
 }
 
@@ -100,14 +105,20 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
   // Blind: whatever the button reads, the posting's flag flips.
   const toggle = (): void =>
     void toggleGuard.send((release) =>
-      getJsonOrFail('Supply', kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on', { supply_id: supplyId() }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (!isSuccess(reply)) return release();
-        setTimeout(() => {
-          if (kind === 'cargo') notifyOpener('refresh1');
-          platform.windows.close();
-        }, AFTER_TOGGLE_MS);
-      }, release),
+      getJsonOrFail(
+        'Supply',
+        kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on',
+        { supply_id: supplyId() },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (!isSuccess(reply)) return release();
+          setTimeout(() => {
+            if (kind === 'cargo') notifyOpener('refresh1');
+            platform.windows.close();
+          }, AFTER_TOGGLE_MS);
+        },
+        release,
+      ),
     );
 
   bindTaps(root, { '.sd-choose': choose, '#toggle': toggle });

@@ -15,8 +15,16 @@ export const ANSWER_AFTER_MS = 1000;
 export function startVehiclePicker(root: HTMLElement): void {
   let chosen = '';
   const options = VEHICLE_TYPES.map((type, index) =>
-    h('li', { class: index === 0 ? 'vt-option marked' : 'vt-option', data: { type }, attrs: { role: 'radio', 'aria-checked': index === 0 ? 'true' : 'false' } },
-      h('span', { class: 'vt-mark' }), h('span', { class: 'vt-name', text: type })),
+    h(
+      'li',
+      {
+        class: index === 0 ? 'vt-option marked' : 'vt-option',
+        data: { type },
+        attrs: { role: 'radio', 'aria-checked': index === 0 ? 'true' : 'false' },
+      },
+      h('span', { class: 'vt-mark' }),
+      h('span', { class: 'vt-name', text: type }),
+    ),
   );
   root.replaceChildren(
     h('header', { class: 'vt-header' }, h('h2', { class: 'vt-head', text: '车型' })),

@@ -51,20 +51,28 @@ export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal
 
   function bindIndexBar(bar: HTMLElement): void {
     let start: { y: number; entry: number } | null = null;
-    bar.addEventListener('pointerdown', (event) => {
-      const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.index-entry') : null;
-      if (!entry) return;
-      event.preventDefault();
-      start = { y: event.clientY, entry: Number(entry.dataset.entry) };
-      bar.setPointerCapture?.(event.pointerId);
-      scrollToLetter(index.letters[start.entry]);
-    }, { signal });
-    bar.addEventListener('pointermove', (event) => {
-      if (!start) return;
-      event.preventDefault();
-      const entry = draggedEntry(index, start.entry, event.clientY - start.y);
-      if (entry !== null) scrollToLetter(index.letters[entry]);
-    }, { signal });
+    bar.addEventListener(
+      'pointerdown',
+      (event) => {
+        const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.index-entry') : null;
+        if (!entry) return;
+        event.preventDefault();
+        start = { y: event.clientY, entry: Number(entry.dataset.entry) };
+        bar.setPointerCapture?.(event.pointerId);
+        scrollToLetter(index.letters[start.entry]);
+      },
+      { signal },
+    );
+    bar.addEventListener(
+      'pointermove',
+      (event) => {
+        if (!start) return;
+        event.preventDefault();
+        const entry = draggedEntry(index, start.entry, event.clientY - start.y);
+        if (entry !== null) scrollToLetter(index.letters[entry]);
+      },
+      { signal },
+    );
     const end = (): void => {
       start = null;
     };
@@ -76,10 +84,14 @@ export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal
     platform.geolocation.getCurrentPosition(
       (position: DevicePosition) => {
         byId('located-label').textContent = '定位中…';
-        later(1000, () => {
-          locatedCity = position.address?.city ?? '';
-          byId('located-label').textContent = locatedCity;
-        }, signal);
+        later(
+          1000,
+          () => {
+            locatedCity = position.address?.city ?? '';
+            byId('located-label').textContent = locatedCity;
+          },
+          signal,
+        );
       },
       (error) => {
         alertPositionError(error);
@@ -104,11 +116,15 @@ export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal
   }
 
   bindTitleBarTaps(null, null, { signal });
-  bindTaps(byId('city-scroller'), {
-    '.locate-button': () => locate(),
-    '.located-row': () => choose(locatedCity),
-    '.city-row': (row) => choose(row.dataset.city ?? ''),
-  }, signal);
+  bindTaps(
+    byId('city-scroller'),
+    {
+      '.locate-button': () => locate(),
+      '.located-row': () => choose(locatedCity),
+      '.city-row': (row) => choose(row.dataset.city ?? ''),
+    },
+    signal,
+  );
   bindIndexBar(byId('city-index-bar'));
   void loadCityData();
   platform.windows.ready(() => {

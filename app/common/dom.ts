@@ -15,11 +15,7 @@ export interface ElementSpec {
 }
 
 /** `h('li', {class: 'row', data: {id: 3}}, h('span', {text: name}))` */
-export function h<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  spec: ElementSpec = {},
-  ...children: Child[]
-): HTMLElementTagNameMap[K] {
+export function h<K extends keyof HTMLElementTagNameMap>(tag: K, spec: ElementSpec = {}, ...children: Child[]): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
   if (spec.class) element.className = spec.class;
   if (spec.text !== undefined && spec.text !== null) element.textContent = String(spec.text);
@@ -42,5 +38,5 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
 
 /** Sets an element's text (server text is always shown as text). */
 export function setText(element: Element | null, value: unknown): void {
-  if (element) element.textContent = value === null || value === undefined ? '' : String(value);
+  if (element) element.textContent = value === null || value === undefined ? '' : (value as { toString(): string }).toString();
 }

@@ -17,8 +17,8 @@ export interface SubmitGuard {
   /** A request is out (or the screen is closing). */
   readonly held: boolean;
   /** false when already held; otherwise holds and returns true. */
-  take(): boolean;
-  release(): void;
+  take(this: void): boolean;
+  release(this: void): void;
   /** Takes the guard and runs `request` with the release; nothing runs while held. false when held. */
   send(request: (release: () => void) => void): boolean;
 }

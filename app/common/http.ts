@@ -76,10 +76,7 @@ function asEnvelope(value: unknown): Envelope | null {
  * (refused, reset, or the body broke off).
  */
 export type RequestResult<T> =
-  | { kind: 'reply'; reply: T }
-  | { kind: 'http-error'; status: number }
-  | { kind: 'not-json' }
-  | { kind: 'unreachable' };
+  { kind: 'reply'; reply: T } | { kind: 'http-error'; status: number } | { kind: 'not-json' } | { kind: 'unreachable' };
 
 /** The Promise core: fetches `url` and reads the body as a reply envelope. Never rejects. */
 export async function requestJson(url: string, init?: RequestInit): Promise<RequestResult<Envelope>> {

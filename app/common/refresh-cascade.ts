@@ -35,7 +35,10 @@ export const forwardingScreens = {
 export type ForwardingScreen = keyof typeof forwardingScreens;
 
 /** What a forwarding screen does with one "refresh": null when it stays. */
-export function forwardStep(rule: ForwardingRule, detail: Record<string, unknown>): { notify: boolean; detail?: Record<string, unknown> } | null {
+export function forwardStep(
+  rule: ForwardingRule,
+  detail: Record<string, unknown>,
+): { notify: boolean; detail?: Record<string, unknown> } | null {
   if (!refreshPasses(rule.test, detail)) return null;
   return { notify: rule.tellsOpener, detail: rule.passOn };
 }

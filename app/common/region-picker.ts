@@ -72,9 +72,7 @@ function openSheet(field: HTMLInputElement, tree: RegionTree): void {
 
   const fill = (column: HTMLUListElement, names: string[], chosen: number, level: keyof Choice): void => {
     column.replaceChildren(
-      ...names.map((name, index) =>
-        h('li', { class: index === chosen ? 'rp-item rp-on' : 'rp-item', text: name, data: { level, index } }),
-      ),
+      ...names.map((name, index) => h('li', { class: index === chosen ? 'rp-item rp-on' : 'rp-item', text: name, data: { level, index } })),
     );
     const on = column.children[chosen] as HTMLElement | undefined;
     on?.scrollIntoView?.({ block: 'nearest' });

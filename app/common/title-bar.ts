@@ -55,11 +55,7 @@ export const RightTags = {
 };
 
 /** `TitleBarStyle`: 18 px white title on "#ff7d18", the back tag and an optional right-hand tag. */
-export function TitleBarStyle(
-  title: string,
-  rightTag?: TitleBarTag | null,
-  back: TitleBarTag = backTag(),
-): TitleBarOptions {
+export function TitleBarStyle(title: string, rightTag?: TitleBarTag | null, back: TitleBarTag = backTag()): TitleBarOptions {
   return {
     titleText: title,
     titleColor: '#ffffff',

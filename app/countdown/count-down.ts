@@ -31,12 +31,16 @@ export function startCountDown(variant: CountDownVariant, root: Document = docum
     platform.windows.close(fade ? { animation: 'fade-out', duration: 500 } : undefined);
   };
   if (seconds) seconds.textContent = left + 'S';
-  stop = every(1000, () => {
-    left -= 1;
-    if (left >= 1) {
-      if (seconds) seconds.textContent = left + 'S';
-    } else close(true);
-  }, signal);
+  stop = every(
+    1000,
+    () => {
+      left -= 1;
+      if (left >= 1) {
+        if (seconds) seconds.textContent = left + 'S';
+      } else close(true);
+    },
+    signal,
+  );
 
   root.querySelector(variant.badgeCloses ? '.skip' : '.skip-word')?.addEventListener('click', () => close(variant.fadeOnTap), { signal });
   root.querySelectorAll('.skip-word').forEach((word, i) => {

@@ -28,15 +28,23 @@ export function startGuide(root: ScreenRoot = document, signal: AbortSignal = NE
 
   function bindSwipes(area: HTMLElement): void {
     let from: { x: number; y: number } | null = null;
-    area.addEventListener('pointerdown', (e) => {
-      from = { x: e.clientX, y: e.clientY };
-      track?.setAttribute('data-dragging', '');
-    }, { signal });
-    area.addEventListener('pointermove', (e) => {
-      if (!from || !track) return;
-      const dx = e.clientX - from.x;
-      track.style.transform = `translateX(calc(${(-100 * current) / SLIDES}% + ${dx / SLIDES}px))`;
-    }, { signal });
+    area.addEventListener(
+      'pointerdown',
+      (e) => {
+        from = { x: e.clientX, y: e.clientY };
+        track?.setAttribute('data-dragging', '');
+      },
+      { signal },
+    );
+    area.addEventListener(
+      'pointermove',
+      (e) => {
+        if (!from || !track) return;
+        const dx = e.clientX - from.x;
+        track.style.transform = `translateX(calc(${(-100 * current) / SLIDES}% + ${dx / SLIDES}px))`;
+      },
+      { signal },
+    );
     const end = (e: PointerEvent): void => {
       if (!from) return;
       const dx = e.clientX - from.x;

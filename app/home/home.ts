@@ -23,7 +23,14 @@ export interface Home extends BannerTargets {
 }
 
 export function createHome(): Home {
-  const carousel = createCarousel({ root: byId('banners'), direction: 'horizontal', intervalMs: 5000, transitionMs: 1000, draggable: true, bullets: true });
+  const carousel = createCarousel({
+    root: byId('banners'),
+    direction: 'horizontal',
+    intervalMs: 5000,
+    transitionMs: 1000,
+    draggable: true,
+    bullets: true,
+  });
   carousel.setSlides(
     [placeholder1, placeholder2, placeholder3].map((src) => h('div', { class: 'banner-slide' }, h('img', { attrs: { src, alt: '' } }))),
   );
@@ -42,10 +49,14 @@ export function listenToHomeEvents(home: Home, signal?: AbortSignal): void {
   // The message list closed by its title-bar back.
   onWindowEvent('shuaxin', () => loadBanners(home), signal);
   // The home tab tapped in the tab bar.
-  onWindowEvent('shuaxin1', () => {
-    loadNewsTitles(home.ticker);
-    loadUnreadBadge();
-  }, signal);
+  onWindowEvent(
+    'shuaxin1',
+    () => {
+      loadNewsTitles(home.ticker);
+      loadUnreadBadge();
+    },
+    signal,
+  );
 }
 
 export function startHomeFeed(): void {

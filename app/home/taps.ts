@@ -1,5 +1,12 @@
 /** What each part of the home tab opens; the message icon, two tiles and feed pictures need a user. */
-import { bindTaps, openCityPicker, openLinkedPage, openLinkedPageIfLoggedIn, openLinkedPageWithPublishTag, type TapHandler } from '../common/taps';
+import {
+  bindTaps,
+  openCityPicker,
+  openLinkedPage,
+  openLinkedPageIfLoggedIn,
+  openLinkedPageWithPublishTag,
+  type TapHandler,
+} from '../common/taps';
 import { openPageWindow } from '../common/windows';
 import { loginGate } from '../common/login-gate';
 import { positionHandoff } from '../common/position-handoff';
@@ -16,14 +23,18 @@ export const openFeedOrder: TapHandler = (picture) => {
 };
 
 export function bindHomeTaps(root: ParentNode & EventTarget = document, signal?: AbortSignal): void {
-  bindTaps(root, {
-    '.header-city': openCityPicker,
-    '.header-message': openLinkedPageIfLoggedIn,
-    '.ticker-line[data-newsid]': openNewsItem,
-    '.ticker-more': openLinkedPage,
-    '.tile-gated': openLinkedPageIfLoggedIn,
-    '.tile-publish': openLinkedPageWithPublishTag,
-    '.about-us': openLinkedPage,
-    '.feed-pic': openFeedOrder,
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '.header-city': openCityPicker,
+      '.header-message': openLinkedPageIfLoggedIn,
+      '.ticker-line[data-newsid]': openNewsItem,
+      '.ticker-more': openLinkedPage,
+      '.tile-gated': openLinkedPageIfLoggedIn,
+      '.tile-publish': openLinkedPageWithPublishTag,
+      '.about-us': openLinkedPage,
+      '.feed-pic': openFeedOrder,
+    },
+    signal,
+  );
 }

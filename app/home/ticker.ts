@@ -13,7 +13,11 @@ export function tickerLine(news: Pick<News, 'newsid' | 'title'>): HTMLElement {
 
 export function createNewsTicker(root: HTMLElement): Carousel {
   const ticker = createCarousel({ root, direction: 'vertical', intervalMs: 3000, transitionMs: 600, draggable: false, bullets: false });
-  ticker.setSlides(TICKER_PLACEHOLDERS.map((title) => h('div', { class: 'ticker-line ticker-placeholder' }, h('span', { class: 'ticker-title', text: title }))));
+  ticker.setSlides(
+    TICKER_PLACEHOLDERS.map((title) =>
+      h('div', { class: 'ticker-line ticker-placeholder' }, h('span', { class: 'ticker-title', text: title })),
+    ),
+  );
   return ticker;
 }
 

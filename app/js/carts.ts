@@ -73,10 +73,13 @@ export function bindCart(root: Document | HTMLElement): void {
       const editing = edit.textContent === '编辑';
       edit.textContent = editing ? '完成' : '编辑';
       edit.style.color = editing ? '#ff6900' : '#222222';
-      edit.closest('.shop')?.querySelectorAll<HTMLElement>('.item').forEach((item) => {
-        item.querySelector<HTMLElement>('.item-info')?.toggleAttribute('hidden', editing);
-        item.querySelector<HTMLElement>('.item-edit')?.toggleAttribute('hidden', !editing);
-      });
+      edit
+        .closest('.shop')
+        ?.querySelectorAll<HTMLElement>('.item')
+        .forEach((item) => {
+          item.querySelector<HTMLElement>('.item-info')?.toggleAttribute('hidden', editing);
+          item.querySelector<HTMLElement>('.item-edit')?.toggleAttribute('hidden', !editing);
+        });
       return;
     }
     const item = target?.closest<HTMLElement>('.item');

@@ -63,7 +63,7 @@ export function getDate(element: unknown, onChosen?: (text: string) => void): vo
   const kind: PickerKind = data.type === 'time' || data.type === 'dateTime' ? data.type : 'date';
   if (element instanceof HTMLInputElement) element.readOnly = true;
 
-  element.addEventListener('click', async () => {
+  const choose = async (): Promise<void> => {
     const parts: string[] = [];
     if (kind !== 'time') {
       const initial = parseDay(data.default ?? '') ?? new Date();
@@ -84,5 +84,6 @@ export function getDate(element: unknown, onChosen?: (text: string) => void): vo
     const text = parts.join(' ');
     if (element instanceof HTMLInputElement) element.value = text;
     onChosen?.(text);
-  });
+  };
+  element.addEventListener('click', () => void choose());
 }

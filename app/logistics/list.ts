@@ -12,13 +12,17 @@ import { logisticsRow, openDriverLocation } from './rows';
 
 /** `metres`: the map service's distance (tests pass their own). */
 export function startLogisticsList(metres: () => Promise<MetresBetween | undefined>, signal?: AbortSignal): void {
-  bindTaps(document, {
-    '.wuliu-driver': (block) => openDriverLocation(block, false),
-    '.wuliu-route': (block) => {
-      positionHandoff.writeFrom(block);
-      openPageWindow('grzx_wuliud', '运单详情', { supply_id: block.dataset.supply_id ?? '' });
+  bindTaps(
+    document,
+    {
+      '.wuliu-driver': (block) => openDriverLocation(block, false),
+      '.wuliu-route': (block) => {
+        positionHandoff.writeFrom(block);
+        openPageWindow('grzx_wuliud', '运单详情', { supply_id: block.dataset.supply_id ?? '' });
+      },
     },
-  }, signal);
+    signal,
+  );
   platform.windows.ready(() => {
     bindTitleBarTaps(null, null, { signal });
     getJson('Supply', 'myOrder', { userid: storedUserId(), type: 'WAITPAY' }, (reply) => {

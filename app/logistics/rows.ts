@@ -18,14 +18,28 @@ export function logisticsRow(entry: UnderWayEntry, km?: string | null): HTMLElem
   const avatar = h('img', { class: 'wuliu-avatar', attrs: { alt: '' } });
   const picture = pictureUrl(driver.head_pic);
   if (picture) avatar.setAttribute('src', picture);
-  return h('div', { class: 'wuliu-row' },
-    h('div', { class: 'wuliu-route', data: { supply_id: entry.supply_id, ...position } },
-      h('p', { class: 'wuliu-ends' }, h('span', { text: entry.starting }), h('span', { class: 'wuliu-arrow', text: '→', attrs: { 'aria-hidden': 'true' } }), h('span', { text: entry.ending })),
+  return h(
+    'div',
+    { class: 'wuliu-row' },
+    h(
+      'div',
+      { class: 'wuliu-route', data: { supply_id: entry.supply_id, ...position } },
+      h(
+        'p',
+        { class: 'wuliu-ends' },
+        h('span', { text: entry.starting }),
+        h('span', { class: 'wuliu-arrow', text: '→', attrs: { 'aria-hidden': 'true' } }),
+        h('span', { text: entry.ending }),
+      ),
       h('p', { class: 'wuliu-goods', text: entry.need_models + ' ' + entry.goods_tonnage + '/吨 ' + entry.goods_type }),
     ),
-    h('div', { class: 'wuliu-driver', data: { driver_id: driver.driver_id ?? '', ...position } },
+    h(
+      'div',
+      { class: 'wuliu-driver', data: { driver_id: driver.driver_id ?? '', ...position } },
       avatar,
-      h('div', { class: 'wuliu-driver-text' },
+      h(
+        'div',
+        { class: 'wuliu-driver-text' },
         h('p', { class: 'wuliu-name', text: driver.truename ?? '' }),
         km === undefined ? null : h('p', { class: 'wuliu-distance', text: distanceLine(km) }),
       ),

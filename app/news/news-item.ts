@@ -6,8 +6,7 @@ import { byId } from '../common/dom';
 import { readNewsDetail } from '../common/records/home';
 import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
-const asParam = (value: ExtraValue | undefined): string | number | null =>
-  typeof value === 'boolean' ? String(value) : value ?? null;
+const asParam = (value: ExtraValue | undefined): string | number | null => (typeof value === 'boolean' ? String(value) : (value ?? null));
 
 export function loadNewsItem(): void {
   getJson('Supply', 'getNews', { newsid: asParam(platform.windows.extras().newsid) }, (reply) => {

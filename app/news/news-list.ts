@@ -13,7 +13,12 @@ export function newsRow(news: News): HTMLElement {
   return h(
     'li',
     { class: 'news-row', data: { newsid: news.newsid } },
-    h('div', { class: 'news-text' }, h('p', { class: 'news-title', text: news.title }), h('p', { class: 'news-time', text: '发布时间：' + news.addtime })),
+    h(
+      'div',
+      { class: 'news-text' },
+      h('p', { class: 'news-title', text: news.title }),
+      h('p', { class: 'news-time', text: '发布时间：' + news.addtime }),
+    ),
     newsHasPicture(news) ? h('div', { class: 'news-pic' }, h('img', { attrs: { src: pictureUrl(news.img), alt: '' } })) : null,
   );
 }
@@ -34,9 +39,13 @@ export function startNewsList(root: ScreenRoot = document, signal: AbortSignal =
   const scroller = byId('news-scroller');
   const rows = byId('news-rows');
   bindTitleBarTaps(null, null, { signal });
-  bindTaps(rows, {
-    '.news-row': (row) => openPageWindow('notice', '资讯详情', { newsid: row.dataset.newsid ?? '' }),
-  }, signal);
+  bindTaps(
+    rows,
+    {
+      '.news-row': (row) => openPageWindow('notice', '资讯详情', { newsid: row.dataset.newsid ?? '' }),
+    },
+    signal,
+  );
   platform.windows.ready(() => {
     if (!signal.aborted) createNewsList(scroller, rows);
   });

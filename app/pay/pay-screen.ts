@@ -96,31 +96,41 @@ export function startPayScreen(signal?: AbortSignal): void {
   const cancelOrder = (): void => {
     if (cancelled) return;
     cancelGuard.send((release) =>
-      getJsonOrFail('Supply', 'cancleOrder', { orderid: orderId }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (!isSuccess(reply)) return release();
-        cancelled = true;
-        payGuard.take();
-        notifyOpener('refresh', { status: '1' });
-      }, release),
+      getJsonOrFail(
+        'Supply',
+        'cancleOrder',
+        { orderid: orderId },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (!isSuccess(reply)) return release();
+          cancelled = true;
+          payGuard.take();
+          notifyOpener('refresh', { status: '1' });
+        },
+        release,
+      ),
     );
   };
 
-  bindTaps(document, {
-    '.ydxq-way': chooseWay,
-    '#pay': () => {
-      if (cancelled) return;
-      const way = checkedWay();
-      if (way === '我的余额') payByBalance();
-      else payByChannel(way);
+  bindTaps(
+    document,
+    {
+      '.ydxq-way': chooseWay,
+      '#pay': () => {
+        if (cancelled) return;
+        const way = checkedWay();
+        if (way === '我的余额') payByBalance();
+        else payByChannel(way);
+      },
+      '#cancelOrder': cancelOrder,
+      '.ydxq-locate': (link) => {
+        positionHandoff.writeFrom(link);
+        openPageWindow('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
+      },
+      '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
     },
-    '#cancelOrder': cancelOrder,
-    '.ydxq-locate': (link) => {
-      positionHandoff.writeFrom(link);
-      openPageWindow('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
-    },
-    '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
-  }, signal);
+    signal,
+  );
 
   platform.windows.ready(() => {
     orderId = extraText(platform.windows.extras().orderid);

@@ -45,15 +45,28 @@ export function createFilterBar(root: HTMLElement, options: FilterBarOptions): F
   const originText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const destinationText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const cityField = (type: string, text: HTMLElement): HTMLElement =>
-    h('a', { class: 'bar-field bar-city', data: { path: options.cityPicker, type }, attrs: options.cityPickerTitle ? { title: options.cityPickerTitle } : {} }, text, triangle());
+    h(
+      'a',
+      {
+        class: 'bar-field bar-city',
+        data: { path: options.cityPicker, type },
+        attrs: options.cityPickerTitle ? { title: options.cityPickerTitle } : {},
+      },
+      text,
+      triangle(),
+    );
   const filterToggle = options.withFilter ? h('a', { class: 'bar-field bar-filter' }, h('span', { text: '筛选' }), triangle()) : null;
   const mapIcon = options.onMap ? h('a', { class: 'bar-map', attrs: { 'aria-label': '地图找车' } }, h('i', { class: 'bar-pin' })) : null;
 
   root.classList.add('filter-bar');
   root.replaceChildren(
-    ...[cityField('1', originText), h('span', { class: 'bar-arrow', text: '→' }), cityField('2', destinationText), filterToggle, mapIcon].filter(
-      (e): e is HTMLElement => e !== null,
-    ),
+    ...[
+      cityField('1', originText),
+      h('span', { class: 'bar-arrow', text: '→' }),
+      cityField('2', destinationText),
+      filterToggle,
+      mapIcon,
+    ].filter((e): e is HTMLElement => e !== null),
   );
   bindTaps(root, {
     '.bar-city': openCityPicker,

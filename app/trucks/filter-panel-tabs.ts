@@ -28,7 +28,9 @@ export function createListTabs(root: HTMLElement, onSwitch: (type: string) => vo
   let current = '0';
   root.classList.add('list-tabs');
   root.replaceChildren(
-    ...LIST_TABS.map((tab, i) => h('div', { class: 'list-tab' + (i === 0 ? ' marked' : ''), data: { type: tab.type } }, h('span', { text: tab.text }))),
+    ...LIST_TABS.map((tab, i) =>
+      h('div', { class: 'list-tab' + (i === 0 ? ' marked' : ''), data: { type: tab.type } }, h('span', { text: tab.text })),
+    ),
   );
   bindTaps(root, {
     '.list-tab': (tab) => {

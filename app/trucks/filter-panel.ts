@@ -49,7 +49,15 @@ const asChips = (texts: string[]): FilterChip[] => texts.map((text) => ({ text, 
 /** The three groups, top to bottom; `withAllTypes` adds "全部车型" to the type group. */
 export function filterGroups(withAllTypes: boolean): FilterGroup[] {
   return [
-    { key: 'param1', heading: '空车', chips: [{ text: '全部车辆', value: '1' }, { text: '只看空车', value: '2' }], initial: '1' },
+    {
+      key: 'param1',
+      heading: '空车',
+      chips: [
+        { text: '全部车辆', value: '1' },
+        { text: '只看空车', value: '2' },
+      ],
+      initial: '1',
+    },
     { key: 'param2', heading: '车长（米）', chips: asChips(LENGTHS), initial: '4.2' },
     { key: 'param3', heading: '车型', chips: asChips(withAllTypes ? [...TYPES, ALL_TYPES] : TYPES), initial: '平板' },
   ];

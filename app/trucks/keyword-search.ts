@@ -10,9 +10,13 @@ export function startKeywordSearch(root: ScreenRoot = document, signal: AbortSig
   let mode = '';
 
   bindTitleBarTaps(null, null, { signal });
-  bindTaps(byId('search-form'), {
-    '#search-button': () => notifyOpenerAndBack('search', { status: mode, search: byId<HTMLInputElement>('search-input').value }),
-  }, signal);
+  bindTaps(
+    byId('search-form'),
+    {
+      '#search-button': () => notifyOpenerAndBack('search', { status: mode, search: byId<HTMLInputElement>('search-input').value }),
+    },
+    signal,
+  );
   // The phone keyboard's "search" key submits the form; the keyword goes back only by the button.
   byId('search-form').addEventListener('submit', (event) => event.preventDefault(), { signal });
   platform.windows.ready(() => {

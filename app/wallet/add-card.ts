@@ -31,11 +31,17 @@ export function startAddCardForm(signal?: AbortSignal): void {
       return;
     }
     guard.send((release) =>
-      getJsonOrFail('Recharge', 'addBankCard', { userid: storedUserId(), bank_name: bank.value, bank_code: number.value }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        if (!isSuccess(reply)) return release();
-        setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
-      }, release),
+      getJsonOrFail(
+        'Recharge',
+        'addBankCard',
+        { userid: storedUserId(), bank_name: bank.value, bank_code: number.value },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          if (!isSuccess(reply)) return release();
+          setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
+        },
+        release,
+      ),
     );
   };
 

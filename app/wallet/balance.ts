@@ -16,10 +16,14 @@ function loadBalance(): void {
 }
 
 export function startBalanceScreen(signal?: AbortSignal): void {
-  bindTaps(document, {
-    '#recharge': () => openPageWindow('grzx_ye_cz', '充值'),
-    '#withdraw': () => openPageWindow('grzx_ye_tx', '提现'),
-  }, signal);
+  bindTaps(
+    document,
+    {
+      '#recharge': () => openPageWindow('grzx_ye_cz', '充值'),
+      '#withdraw': () => openPageWindow('grzx_ye_tx', '提现'),
+    },
+    signal,
+  );
   window.addEventListener('refresh', loadBalance, { signal });
   platform.windows.ready(() => {
     loadBalance();

@@ -9,9 +9,16 @@ import { byId, h } from '../common/dom';
 export const MASKED_GROUPS = '****   ****   **** ';
 
 function cardRow(card: BankCard): HTMLElement {
-  return h('div', { class: 'wallet-card' },
+  return h(
+    'div',
+    { class: 'wallet-card' },
     h('div', { class: 'wallet-card-pic' }, h('span', { attrs: { 'aria-hidden': 'true' } }), '银行卡'),
-    h('div', {}, h('h3', { class: 'wallet-card-bank', text: card.aa }), h('p', { class: 'wallet-card-number', text: MASKED_GROUPS + card.bb })),
+    h(
+      'div',
+      {},
+      h('h3', { class: 'wallet-card-bank', text: card.aa }),
+      h('p', { class: 'wallet-card-number', text: MASKED_GROUPS + card.bb }),
+    ),
   );
 }
 

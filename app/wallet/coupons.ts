@@ -15,9 +15,16 @@ export function ticketLook(coupon: Coupon): { grey: boolean; line: string } {
 
 function ticket(coupon: Coupon): HTMLElement {
   const look = ticketLook(coupon);
-  return h('div', { class: look.grey ? 'wallet-ticket grey' : 'wallet-ticket' },
+  return h(
+    'div',
+    { class: look.grey ? 'wallet-ticket grey' : 'wallet-ticket' },
     h('div', { class: 'wallet-ticket-value', text: '￥' + formatMoney(coupon.money) }),
-    h('div', { class: 'wallet-ticket-body' }, h('p', { class: 'wallet-ticket-name', text: coupon.name }), h('p', { class: 'wallet-ticket-line', text: look.line })),
+    h(
+      'div',
+      { class: 'wallet-ticket-body' },
+      h('p', { class: 'wallet-ticket-name', text: coupon.name }),
+      h('p', { class: 'wallet-ticket-line', text: look.line }),
+    ),
   );
 }
 

@@ -26,10 +26,14 @@ function chooseWay(row: HTMLElement): void {
 export function startRechargeForm(signal?: AbortSignal): void {
   const amount = byId<HTMLInputElement>('amount');
   const guard = guardButton(document.querySelector<HTMLButtonElement>('#next'));
-  amount.addEventListener('keyup', () => {
-    const kept = amountChars(amount.value);
-    if (kept !== amount.value) amount.value = kept;
-  }, { signal });
+  amount.addEventListener(
+    'keyup',
+    () => {
+      const kept = amountChars(amount.value);
+      if (kept !== amount.value) amount.value = kept;
+    },
+    { signal },
+  );
 
   const next = (): void => {
     const typed = amount.value;
@@ -39,11 +43,17 @@ export function startRechargeForm(signal?: AbortSignal): void {
       return;
     }
     guard.send((release) =>
-      getJsonOrFail('Recharge', 'addRech', { userid: storedUserId(), spend_money: typed, payname: chosenWay() }, (reply) => {
-        if (isSuccess(reply)) openPageWindow('grzx_ye_czcg', '充值支付', { type: 1, rechid: str(reply, 'data') });
-        else platform.dialogs.toast(replyMessage(reply));
-        release();
-      }, release),
+      getJsonOrFail(
+        'Recharge',
+        'addRech',
+        { userid: storedUserId(), spend_money: typed, payname: chosenWay() },
+        (reply) => {
+          if (isSuccess(reply)) openPageWindow('grzx_ye_czcg', '充值支付', { type: 1, rechid: str(reply, 'data') });
+          else platform.dialogs.toast(replyMessage(reply));
+          release();
+        },
+        release,
+      ),
     );
   };
 

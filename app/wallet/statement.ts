@@ -29,9 +29,21 @@ export function entryLook(entry: StatementEntry): EntryLook {
 
 function entryRow(entry: StatementEntry): HTMLElement {
   const look = entryLook(entry);
-  return h('div', { class: 'wallet-entry' },
-    h('p', {}, h('span', { class: 'wallet-entry-title', text: look.title }), h('span', { class: 'wallet-entry-time', text: entry.record_time })),
-    h('p', {}, h('span', { class: 'wallet-entry-text', text: look.text }), h('span', { class: 'wallet-entry-money', text: look.sign + formatMoney(entry.spend_money) })),
+  return h(
+    'div',
+    { class: 'wallet-entry' },
+    h(
+      'p',
+      {},
+      h('span', { class: 'wallet-entry-title', text: look.title }),
+      h('span', { class: 'wallet-entry-time', text: entry.record_time }),
+    ),
+    h(
+      'p',
+      {},
+      h('span', { class: 'wallet-entry-text', text: look.text }),
+      h('span', { class: 'wallet-entry-money', text: look.sign + formatMoney(entry.spend_money) }),
+    ),
   );
 }
 

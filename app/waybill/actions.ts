@@ -54,7 +54,8 @@ export function bindWaybillActions(root: ParentNode & EventTarget, reloadPaneOf:
   bindTaps(
     root,
     {
-      '.wb-open[data-supply]': (block) => void openPageWindow('fahuo_hyxq', '运单详情', { supply_id: block.dataset.supply ?? '' }, RightTags.share()),
+      '.wb-open[data-supply]': (block) =>
+        void openPageWindow('fahuo_hyxq', '运单详情', { supply_id: block.dataset.supply ?? '' }, RightTags.share()),
       '[data-withdraw]': (b) =>
         confirmThen('确认取消发布？', ['确定', '取消'], () => send(b, 'changeIs_on', 'supply_id', b.dataset.withdraw ?? '', reloadPaneOf)),
       '[data-pay]': (b) => openPay(b.dataset.pay ?? ''),
@@ -71,10 +72,14 @@ export function bindWaybillActions(root: ParentNode & EventTarget, reloadPaneOf:
         else confirmThen('确认已收货？', ['确定', '取消'], () => send(b, 'alreadyOrder', 'orderid', orderid, reloadPaneOf));
       },
       '[data-remove]': (b) =>
-        confirmThen('删除订单后将无法还原，确认删除？', ['确定', '取消'], () => send(b, 'cancelOrder', 'orderid', b.dataset.remove ?? '', reloadPaneOf)),
+        confirmThen('删除订单后将无法还原，确认删除？', ['确定', '取消'], () =>
+          send(b, 'cancelOrder', 'orderid', b.dataset.remove ?? '', reloadPaneOf),
+        ),
       // Only the older list draws pending applications.
       '[data-cancel-apply]': (b) =>
-        confirmThen('确认取消申请？', ['确定', '取消'], () => send(b, 'cancelShen', 'supply_id', b.dataset.cancelApply ?? '', reloadPaneOf)),
+        confirmThen('确认取消申请？', ['确定', '取消'], () =>
+          send(b, 'cancelShen', 'supply_id', b.dataset.cancelApply ?? '', reloadPaneOf),
+        ),
       '[data-confirm-cancel]': (b) =>
         confirmThen('确认取消？', ['确定', '取消'], () => send(b, 'rrrrOrder', 'orderid', b.dataset.confirmCancel ?? '', reloadPaneOf)),
       '[data-refund]': (b) => void openPageWindow('fahuo_yd_sqtk', '申请退款', { orderid: b.dataset.refund ?? '' }),

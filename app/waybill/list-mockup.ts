@@ -44,9 +44,13 @@ export function sampleOrderRow(order: SampleShopOrder): HTMLLIElement {
 
 export function startWaybillListMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   root.querySelector('#sample-rows')?.append(...samples.map(sampleOrderRow));
-  bindTaps(root, {
-    '[data-open]': (link) => void openPageWindow(link.dataset.open ?? '', link.dataset.title ?? ''),
-    '[data-toast]': (b) => platform.dialogs.toast(b.dataset.toast ?? ''),
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '[data-open]': (link) => void openPageWindow(link.dataset.open ?? '', link.dataset.title ?? ''),
+      '[data-toast]': (b) => platform.dialogs.toast(b.dataset.toast ?? ''),
+    },
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

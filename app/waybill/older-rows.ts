@@ -71,7 +71,11 @@ function parts(kind: OlderWaybillKind, e: WaybillEntry, raw: unknown): (HTMLElem
     case 'awaitingDispatch':
       return [...waitingOrder(e), buttons(button('待发货'))];
     case 'onTheWay':
-      return [driverBlock(e, '待收货', 'green', inOrder), distanceLine(e, '1分钟前 距我'), buttons(button('确认收货', { receive: t(inOrder) }))];
+      return [
+        driverBlock(e, '待收货', 'green', inOrder),
+        distanceLine(e, '1分钟前 距我'),
+        buttons(button('确认收货', { receive: t(inOrder) })),
+      ];
     case 'completed':
       return [
         driverBlock(e, '已完成', 'green', order),

@@ -55,11 +55,17 @@ export function startRefundRequest(signal?: AbortSignal): void {
   const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));
   const send = (): void =>
     void guard.send((release) =>
-      getJsonOrFail('Supply', 'refundOrder', { orderid, reason: chosenReason(document) }, (reply) => {
-        platform.dialogs.toast(replyMessage(reply));
-        const done = isSuccess(reply);
-        setTimeout(() => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()), CLOSE_AFTER_MS);
-      }, release),
+      getJsonOrFail(
+        'Supply',
+        'refundOrder',
+        { orderid, reason: chosenReason(document) },
+        (reply) => {
+          platform.dialogs.toast(replyMessage(reply));
+          const done = isSuccess(reply);
+          setTimeout(() => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()), CLOSE_AFTER_MS);
+        },
+        release,
+      ),
     );
 
   bindTaps(

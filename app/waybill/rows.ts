@@ -39,10 +39,19 @@ export function routeBlock(e: WaybillEntry, time: string | null, status: string,
     h(
       'div',
       { class: 'wb-line' },
-      h('span', { class: 'wb-goods', text: t(e.need_models) + '/' + t(e.goods_tonnage) + '吨/' + t(e.goods_volume) + '立方' + t(e.goods_type) }),
+      h('span', {
+        class: 'wb-goods',
+        text: t(e.need_models) + '/' + t(e.goods_tonnage) + '吨/' + t(e.goods_volume) + '立方' + t(e.goods_type),
+      }),
       h('span', { class: 'wb-status', text: status }),
     ),
-    h('div', { class: 'wb-line' }, h('span', { text: '运单金额：' }), h('span', { class: 'wb-money', text: formatMoney(e.freight_cost) }), h('span', { text: '元' })),
+    h(
+      'div',
+      { class: 'wb-line' },
+      h('span', { text: '运单金额：' }),
+      h('span', { class: 'wb-money', text: formatMoney(e.freight_cost) }),
+      h('span', { text: '元' }),
+    ),
   );
 }
 
@@ -67,7 +76,12 @@ export function driverBlock(
       h(
         'p',
         { class: 'wb-call' },
-        h('span', { class: 'wb-phone', text: PHONE_GLYPH, attrs: { role: 'button', 'aria-label': '拨打电话' }, data: { dial: t(d.mobile), orderType: e.order_type } }),
+        h('span', {
+          class: 'wb-phone',
+          text: PHONE_GLYPH,
+          attrs: { role: 'button', 'aria-label': '拨打电话' },
+          data: { dial: t(d.mobile), orderType: e.order_type },
+        }),
         h('span', { text: '联系他' }),
       ),
     ),
@@ -91,7 +105,10 @@ function parts(kind: WaybillKind, e: WaybillEntry): (HTMLElement | null)[] {
   const order = e.order.orderid;
   switch (kind) {
     case 'published':
-      return [routeBlock(e, e.on_time, '等待司机接单', { supply: t(e.supply_id) }), buttons(button('取消发布', { withdraw: t(e.supply_id) }))];
+      return [
+        routeBlock(e, e.on_time, '等待司机接单', { supply: t(e.supply_id) }),
+        buttons(button('取消发布', { withdraw: t(e.supply_id) })),
+      ];
     case 'awaitingPayment':
       return [
         routeBlock(e, e.order_time, '待付款'),
@@ -100,7 +117,12 @@ function parts(kind: WaybillKind, e: WaybillEntry): (HTMLElement | null)[] {
         buttons(button('去付款', { pay: t(inOrder) }), button('货到付款', { cod: t(inOrder) })),
       ];
     case 'awaitingDispatch':
-      return [routeBlock(e, e.order_time, '待付款'), driverBlock(e, '待付款', 'green', inOrder), distanceLine(e, '1分钟前 距我'), buttons(button('待发货'))];
+      return [
+        routeBlock(e, e.order_time, '待付款'),
+        driverBlock(e, '待付款', 'green', inOrder),
+        distanceLine(e, '1分钟前 距我'),
+        buttons(button('待发货')),
+      ];
     case 'onTheWay':
       return [
         driverBlock(e, '待收货', 'green', inOrder),

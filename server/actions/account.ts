@@ -100,8 +100,7 @@ async function ajaxReback(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobiles');
   const password = text(ctx, 'password');
   const verified = ctx.db.prepare('SELECT verified_at FROM password_resets WHERE mobile = ?').get(mobile) as
-    | { verified_at: number }
-    | undefined;
+    { verified_at: number } | undefined;
   if (!verified || Date.now() - verified.verified_at > RESET_WINDOW_MS) return refuse('请先验证手机号');
   if (password === '') return refuse('密码不可留空');
   const hash = await hashPassword(password);
@@ -135,16 +134,13 @@ function replacedUserdata(ctx: SessionContext): Reply {
 
 function updateLocation(ctx: SessionContext): Reply {
   const id = ctx.userId;
-  ctx.db
-    .prepare('UPDATE users SET lng = ?, lat = ?, city = ? WHERE id = ?')
-    .run(text(ctx, 'lng'), text(ctx, 'lat'), text(ctx, 'city'), id);
+  ctx.db.prepare('UPDATE users SET lng = ?, lat = ?, city = ? WHERE id = ?').run(text(ctx, 'lng'), text(ctx, 'lat'), text(ctx, 'city'), id);
   return ok();
 }
 
 function siteText(ctx: ActionContext, name: string): { title: string; content: string } {
   const row = ctx.db.prepare('SELECT title, content FROM site_texts WHERE name = ?').get(name) as
-    | { title: string; content: string }
-    | undefined;
+    { title: string; content: string } | undefined;
   return row ?? { title: '', content: '' };
 }
 

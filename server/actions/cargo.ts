@@ -7,7 +7,7 @@ import type { Database } from 'better-sqlite3';
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import { open as openAction, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { open as openAction, session, type ActionContext, type ActionTable, type Reply } from '../api/types';
 import { cargoFields } from './cargo-fields';
 
 const PAGE_SIZE = 10;
@@ -62,8 +62,17 @@ const now = (): number => Math.floor(Date.now() / 1000);
 
 /** The posting fields as the forms send them, in their order. */
 const postingKeys = [
-  'starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume',
-  'freight_cost', 'freight_time', 'remark',
+  'starting',
+  'detail_s',
+  'ending',
+  'detail_e',
+  'need_models',
+  'goods_type',
+  'goods_tonnage',
+  'goods_volume',
+  'freight_cost',
+  'freight_time',
+  'remark',
 ] as const;
 const requiredKeys = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'freight_cost', 'freight_time'] as const;
 
@@ -111,7 +120,8 @@ const noSuchSupply = refuse('货源不存在');
  */
 function ownSupply(ctx: ActionContext, id: number | null): SupplyRow | Reply {
   if (ctx.sessionUserId === null) return notYourRecord;
-  const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM supply WHERE id = ? AND is_del = 0').get(id) as SupplyRow | undefined);
+  const row =
+    id === null ? undefined : (ctx.db.prepare('SELECT * FROM supply WHERE id = ? AND is_del = 0').get(id) as SupplyRow | undefined);
   if (!row) return noSuchSupply;
   return row.user_id === ctx.sessionUserId ? row : notYourRecord;
 }
@@ -246,7 +256,6 @@ export const actions: ActionTable = {
   }),
 
   'Supply/delSupply': session({ userid: f.userId, supply_id: f.id('货源编号') }, (ctx) => {
-    const userId = ctx.userId;
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
     if (!isRow(row)) return row;
     if (row.is_frequent !== 1) return noSuchSupply;

@@ -12,7 +12,20 @@ import { cargoFields } from './cargo-fields';
 export const FIRST_ROUTE_APPLY_ID = 1000001;
 
 const REQUIRED = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'freight_cost', 'freight_time'] as const;
-const STORED = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'lat', 'lng'] as const;
+const STORED = [
+  'starting',
+  'detail_s',
+  'ending',
+  'detail_e',
+  'goods_type',
+  'goods_tonnage',
+  'goods_volume',
+  'freight_cost',
+  'freight_time',
+  'remark',
+  'lat',
+  'lng',
+] as const;
 
 /** Given: not empty and not reading as the number 0 ("0.00" is no weight). */
 function amountGiven(value: string): boolean {

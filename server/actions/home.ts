@@ -32,8 +32,7 @@ function unreadCount(ctx: ActionContext, userId: number): number {
 function banners(ctx: ActionContext): { data: { img: string }[]; single: { img: string } | null } {
   const slides = ctx.db.prepare("SELECT img FROM banners WHERE kind = 'slide' ORDER BY sort, id").all() as { img: string }[];
   const advert = ctx.db.prepare("SELECT img FROM banners WHERE kind = 'advert' ORDER BY sort, id LIMIT 1").get() as
-    | { img: string }
-    | undefined;
+    { img: string } | undefined;
   return { data: slides, single: advert ?? null };
 }
 
@@ -85,7 +84,9 @@ export const actions: ActionTable = {
 
   /** Every news item, newest first, without the article texts. */
   'Supply/ajaxNews': open({}, (ctx) => {
-    const rows = ctx.db.prepare('SELECT newsid, title, img, published_at FROM news ORDER BY published_at DESC, newsid DESC').all() as NewsRow[];
+    const rows = ctx.db
+      .prepare('SELECT newsid, title, img, published_at FROM news ORDER BY published_at DESC, newsid DESC')
+      .all() as NewsRow[];
     return ok({
       count: rows.length,
       data: rows.map((r) => ({ newsid: r.newsid, title: r.title, img: r.img, addtime: chinaTime(r.published_at).date })),

@@ -50,14 +50,19 @@ function ajaxRouteMap(ctx: SessionContext): Reply {
   const user = ctx.db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
   const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
   const args: unknown[] = [];
-  for (const [key, column, whole] of [['city1', 'r.city_s', 'r.starting'], ['city2', 'r.city_e', 'r.ending']] as const) {
+  for (const [key, column, whole] of [
+    ['city1', 'r.city_s', 'r.starting'],
+    ['city2', 'r.city_e', 'r.ending'],
+  ] as const) {
     const city = cityName(text(ctx, key));
     if (city === '' || city === ANYWHERE) continue;
     where.push(`(${column} = ? OR ${whole} LIKE ? ESCAPE '\\')`);
     args.push(city, likeEscaped(city));
   }
   const rows = ctx.db
-    .prepare(`SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`)
+    .prepare(
+      `SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`,
+    )
     .all(...args, MAP_ROWS) as RouteRow[];
   return ok({
     userInfo: user && user.lng !== '' && user.lat !== '' ? { lng: user.lng, lat: user.lat } : null,
@@ -123,7 +128,10 @@ function routeDetail(ctx: ActionContext, r: RouteRow): Reply {
 function ajaxRouInfo(ctx: ActionContext): Reply {
   const id = int(ctx, 'route_id');
   const row =
-    id === null ? undefined : (ctx.db.prepare(`SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id = ?`).get(id) as RouteRow | undefined);
+    id === null
+      ? undefined
+      : (ctx.db.prepare(`SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id = ?`).get(id) as
+          RouteRow | undefined);
   if (!row) return refuse('未找到该车源');
   if (row.is_on !== 1) return refuse('该车源已下架');
   return ok({ data: routeDetail(ctx, row), ttt: loadable(row.tonnage, row.remaining), vvv: loadable(row.volume, row.remaining) });

@@ -45,7 +45,9 @@ const optionalUser = (ctx: ActionContext): number | null => ctx.userId;
 /** A shipper may call a driver once they share an order that was not cancelled. */
 function mayCall(ctx: ActionContext, userId: number | null, driverId: number): boolean {
   if (userId === null) return false;
-  return ctx.db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND driver_id = ? AND cancelled = 0 LIMIT 1').get(userId, driverId) !== undefined;
+  return (
+    ctx.db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND driver_id = ? AND cancelled = 0 LIMIT 1').get(userId, driverId) !== undefined
+  );
 }
 
 /** "上海市" and "上海" name the same city. */
@@ -57,7 +59,10 @@ const truckTypes = (chip: string): string[] => (chip === '箱式' || chip === '�
 function offerFilters(ctx: ActionContext): { where: string[]; args: unknown[] } {
   const where = ['r.is_on = 1'];
   const args: unknown[] = [];
-  for (const [key, column, whole] of [['city1', 'r.city_s', 'r.starting'], ['city2', 'r.city_e', 'r.ending']] as const) {
+  for (const [key, column, whole] of [
+    ['city1', 'r.city_s', 'r.starting'],
+    ['city2', 'r.city_e', 'r.ending'],
+  ] as const) {
     const city = cityName(text(ctx, key));
     if (city === '' || city === ANYWHERE) continue;
     where.push(`(${column} = ? OR ${whole} LIKE ? ESCAPE '\\')`);
@@ -77,8 +82,10 @@ function offerFilters(ctx: ActionContext): { where: string[]; args: unknown[] } 
   }
   const search = text(ctx, 'search').trim();
   if (search !== '') {
-    where.push(`(r.starting LIKE ? ESCAPE '\\' OR r.ending LIKE ? ESCAPE '\\' OR r.midway LIKE ? ESCAPE '\\' OR d.truename LIKE ? ESCAPE '\\' OR d.plate_number LIKE ? ESCAPE '\\')`);
-    args.push(...Array(5).fill(likeEscaped(search)));
+    where.push(
+      `(r.starting LIKE ? ESCAPE '\\' OR r.ending LIKE ? ESCAPE '\\' OR r.midway LIKE ? ESCAPE '\\' OR d.truename LIKE ? ESCAPE '\\' OR d.plate_number LIKE ? ESCAPE '\\')`,
+    );
+    args.push(...Array<string>(5).fill(likeEscaped(search)));
   }
   return { where, args };
 }
@@ -176,8 +183,24 @@ function ajaxOrderApply(ctx: SessionContext): Reply {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      offer.orderid, user,
-      ...(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'lat', 'lng'] as const).map((k) => text(ctx, k)),
+      offer.orderid,
+      user,
+      ...(
+        [
+          'starting',
+          'detail_s',
+          'ending',
+          'detail_e',
+          'goods_type',
+          'goods_tonnage',
+          'goods_volume',
+          'freight_cost',
+          'freight_time',
+          'remark',
+          'lat',
+          'lng',
+        ] as const
+      ).map((k) => text(ctx, k)),
       Math.floor(Date.now() / 1000),
     ).lastInsertRowid;
   return ok({ msg: '申请成功', data: Number(id) });

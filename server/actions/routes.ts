@@ -142,9 +142,9 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
  */
 function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
   if (userId === 'none') return new Set();
-  const rows = db
-    .prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0')
-    .all(userId) as { driver_id: number }[];
+  const rows = db.prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0').all(userId) as {
+    driver_id: number;
+  }[];
   return new Set(rows.map((r) => r.driver_id));
 }
 
@@ -166,7 +166,9 @@ function addFav(ctx: SessionContext): Reply {
   const user = ctx.userId;
   const routeId = int(ctx, 'route_id');
   const route =
-    routeId === null ? undefined : (ctx.db.prepare('SELECT driver_id FROM routes WHERE id = ? AND is_on = 1').get(routeId) as { driver_id: number } | undefined);
+    routeId === null
+      ? undefined
+      : (ctx.db.prepare('SELECT driver_id FROM routes WHERE id = ? AND is_on = 1').get(routeId) as { driver_id: number } | undefined);
   if (!route) return refuse('该车源不存在');
   const added = ctx.db
     .prepare('INSERT OR IGNORE INTO familiar_trucks (user_id, driver_id, addtime) VALUES (?, ?, ?)')

@@ -94,10 +94,18 @@ export function settleRecharge(db: Database, fields: StatementFields): Reply {
   if (amount === null || fromCents(amount) !== fields.total_amount) return refuse('支付金额与充值不符');
   if (PAY_WAYS[recharge.payname] !== fields.channel) return refuse('支付方式与充值不符');
   const at = now();
-  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1) return refuse('已充值');
+  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1)
+    return refuse('已充值');
   const balance = fromCents(balanceCents(db, recharge.user_id) + amount);
   db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, recharge.user_id);
-  recordStatementEntry(db, { userId: recharge.user_id, dealType: 2, status: 1, spendMoney: fromCents(amount), currentMoney: balance, refId: recharge.id });
+  recordStatementEntry(db, {
+    userId: recharge.user_id,
+    dealType: 2,
+    status: 1,
+    spendMoney: fromCents(amount),
+    currentMoney: balance,
+    refId: recharge.id,
+  });
   return ok({ msg: '充值成功' });
 }
 
@@ -156,7 +164,10 @@ function rechargeStatement(ctx: ActionContext, channel: StatementChannel): TextR
 
 /** Withdraws to one of the user's cards: the balance is tested and debited in one transaction. */
 function withdraw(db: Database, userId: number, cardId: number | null, spendMoney: string): Reply {
-  const card = cardId === null ? undefined : (db.prepare('SELECT id FROM bank_cards WHERE id = ? AND user_id = ?').get(cardId, userId) as { id: number } | undefined);
+  const card =
+    cardId === null
+      ? undefined
+      : (db.prepare('SELECT id FROM bank_cards WHERE id = ? AND user_id = ?').get(cardId, userId) as { id: number } | undefined);
   if (!card) return refuse('请选择提现银行卡');
   const amount = positiveCents(spendMoney);
   if (amount === null) return refuse('请您输入有效金额');
@@ -210,7 +221,12 @@ export const actions: ActionTable = {
 
   'Recharge/ajaxOption': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const data = cards(ctx.db, userId).map((c) => ({ cardid: c.id, option: `${c.bank_name} 尾号${c.last4}`, aa: c.bank_name, bb: c.last4 }));
+    const data = cards(ctx.db, userId).map((c) => ({
+      cardid: c.id,
+      option: `${c.bank_name} 尾号${c.last4}`,
+      aa: c.bank_name,
+      bb: c.last4,
+    }));
     return ok({ data, user_money: fromCents(balanceCents(ctx.db, userId)) });
   }),
 
@@ -236,7 +252,9 @@ export const actions: ActionTable = {
 
   'Recharge/ajaxCoupon': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const data = ctx.db.prepare('SELECT id, name, money, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id').all(userId);
+    const data = ctx.db
+      .prepare('SELECT id, name, money, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id')
+      .all(userId);
     return ok({ data });
   }),
 };

@@ -30,8 +30,19 @@ export interface WaybillOrder extends PayableOrder {
 
 type CargoRow = Pick<
   SupplyRow,
-  | 'id' | 'starting' | 'detail_s' | 'ending' | 'detail_e' | 'need_models' | 'goods_type'
-  | 'goods_tonnage' | 'goods_volume' | 'freight_cost' | 'freight_time' | 'remark' | 'on_time'
+  | 'id'
+  | 'starting'
+  | 'detail_s'
+  | 'ending'
+  | 'detail_e'
+  | 'need_models'
+  | 'goods_type'
+  | 'goods_tonnage'
+  | 'goods_volume'
+  | 'freight_cost'
+  | 'freight_time'
+  | 'remark'
+  | 'on_time'
 >;
 
 /** The reasons the refund request offers; nothing else is taken. */
@@ -212,9 +223,12 @@ export const actions: ActionTable = {
     const { order } = found;
     const { db } = ctx;
     const cargo = cargoOf(db, order.supply_id);
-    const truck = db.prepare('SELECT tonnage, volume FROM drivers WHERE id = ?').get(order.driver_id) as { tonnage: number; volume: number } | undefined;
+    const truck = db.prepare('SELECT tonnage, volume FROM drivers WHERE id = ?').get(order.driver_id) as
+      { tonnage: number; volume: number } | undefined;
     const dInfo = db
-      .prepare('SELECT truename, mobiles, mobile, head_pic, car_pic, plate_number, car_models, tonnage, volume, lng, lat FROM drivers WHERE id = ?')
+      .prepare(
+        'SELECT truename, mobiles, mobile, head_pic, car_pic, plate_number, car_models, tonnage, volume, lng, lat FROM drivers WHERE id = ?',
+      )
       .get(order.driver_id) as Reply | undefined;
     // The shipper may phone the driver of an order that stands; the number dialled goes only then.
     const mayCall = order.cancelled === 0;
@@ -229,7 +243,14 @@ export const actions: ActionTable = {
         falg: mayCall ? 11 : 0,
         dInfo: dInfo ? { ...dInfo, mobile: mayCall ? dInfo.mobile : '' } : {},
         sInfo: cargo
-          ? { starting: cargo.starting, detail_s: cargo.detail_s, ending: cargo.ending, detail_e: cargo.detail_e, remark: cargo.remark, goods_type: cargo.goods_type }
+          ? {
+              starting: cargo.starting,
+              detail_s: cargo.detail_s,
+              ending: cargo.ending,
+              detail_e: cargo.detail_e,
+              remark: cargo.remark,
+              goods_type: cargo.goods_type,
+            }
           : {},
         rInfo: null,
       },
@@ -240,7 +261,11 @@ export const actions: ActionTable = {
   // Withdraws the drivers' pending applications for one of the shipper's postings.
   'Supply/cancelShen': session({ supply_id: f.id('货源编号') }, (ctx) => {
     const id = int(ctx, 'supply_id');
-    const supply = id === null ? undefined : (ctx.db.prepare('SELECT id, user_id FROM supply WHERE id = ? AND is_del = 0').get(id) as { id: number; user_id: number } | undefined);
+    const supply =
+      id === null
+        ? undefined
+        : (ctx.db.prepare('SELECT id, user_id FROM supply WHERE id = ? AND is_del = 0').get(id) as
+            { id: number; user_id: number } | undefined);
     if (!supply) return refuse('货源不存在');
     if (supply.user_id !== ctx.sessionUserId) return notYourRecord;
     const done = ctx.db.prepare('DELETE FROM applies WHERE supply_id = ? AND state = 0').run(supply.id);

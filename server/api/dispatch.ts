@@ -36,7 +36,7 @@ function declaredOnly(values: Record<string, string | undefined>, keys: Set<stri
   return new Proxy(values, {
     get(target, key) {
       if (typeof key === 'string' && !keys.has(key)) throw new Error(`parameter "${key}" is not declared`);
-      return Reflect.get(target, key);
+      return Reflect.get(target, key) as string | undefined;
     },
   });
 }
@@ -61,8 +61,8 @@ export async function dispatch(key: string, declaration: Declaration, facts: Req
     params: declaredOnly(values, new Set(Object.keys(declaration.params))),
     sessionUserId: live,
     userId: null,
-    startSession: facts.startSession,
-    endOtherSessions: facts.endOtherSessions,
+    startSession: (userId) => facts.startSession(userId),
+    endOtherSessions: (userId) => facts.endOtherSessions(userId),
     baseUrl: facts.baseUrl,
     clientAddress: facts.clientAddress,
     dataDir: facts.dataDir,

@@ -12,9 +12,7 @@ export function maskCardNumbers(text: string): string {
     const digits = parts.filter((_, i) => i % 2 === 0).join('').length;
     let seen = 0;
     // Gaps (odd parts) stay; of the digits, the first and last four stay.
-    return parts
-      .map((part, i) => (i % 2 === 1 ? part : part.replace(/\d/g, (d) => (++seen <= 4 || seen > digits - 4 ? d : '*'))))
-      .join('');
+    return parts.map((part, i) => (i % 2 === 1 ? part : part.replace(/\d/g, (d) => (++seen <= 4 || seen > digits - 4 ? d : '*')))).join('');
   });
 }
 

@@ -10,7 +10,9 @@ import { pathToFileURL } from 'node:url';
 import type { ActionTable } from './types';
 
 async function loadInto(merged: ActionTable, dir: string, exportName: string, hooks: boolean): Promise<void> {
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.endsWith('.d.ts')).sort()) {
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.ts') && !n.endsWith('.d.ts'))
+    .sort()) {
     const module = (await import(pathToFileURL(join(dir, name)).href)) as Record<string, ActionTable | undefined>;
     const table = module[exportName];
     if (!table) continue;

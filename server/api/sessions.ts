@@ -40,8 +40,7 @@ export function createSession(db: Database, userId: number, now = Date.now()): s
 export function readSession(db: Database, token: string | undefined, now = Date.now()): SessionState | null {
   if (!token) return null;
   const row = db.prepare('SELECT user_id, last_seen, ended FROM sessions WHERE token = ?').get(token) as
-    | { user_id: number; last_seen: number; ended: string }
-    | undefined;
+    { user_id: number; last_seen: number; ended: string } | undefined;
   if (!row) return null;
   if (now - row.last_seen > SESSION_IDLE_MS) {
     db.prepare('DELETE FROM sessions WHERE token = ?').run(token);

@@ -82,11 +82,12 @@ export const session = (
 ): Declaration => ({ access: 'session', params, handler, ...extra });
 
 /** An action anyone may call; a user it names must still hold the session. */
-export const open = (
-  params: Record<string, Field>,
-  handler: ActionHandler,
-  extra: { otherUser?: ActionHandler } = {},
-): Declaration => ({ access: 'public', params, handler, ...extra });
+export const open = (params: Record<string, Field>, handler: ActionHandler, extra: { otherUser?: ActionHandler } = {}): Declaration => ({
+  access: 'public',
+  params,
+  handler,
+  ...extra,
+});
 
 /** A sandbox hook. */
 export const hook = (params: Record<string, Field>, handler: ActionHandler): Declaration => ({ access: 'sandbox', params, handler });

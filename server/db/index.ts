@@ -33,7 +33,9 @@ export async function openDatabase(dataDir: string): Promise<DB> {
   const migrationsDir = join(here, 'migrations');
   const done = applied(db, 'migration');
   let changed = false;
-  for (const name of readdirSync(migrationsDir).filter((n) => n.endsWith('.sql')).sort()) {
+  for (const name of readdirSync(migrationsDir)
+    .filter((n) => n.endsWith('.sql'))
+    .sort()) {
     if (done.has(name)) continue;
     const sql = readFileSync(join(migrationsDir, name), 'utf8');
     db.transaction(() => {
@@ -45,7 +47,9 @@ export async function openDatabase(dataDir: string): Promise<DB> {
 
   const seedsDir = join(here, 'seeds');
   const seeded = applied(db, 'seed');
-  for (const name of readdirSync(seedsDir).filter((n) => /\.ts$/.test(n)).sort()) {
+  for (const name of readdirSync(seedsDir)
+    .filter((n) => /\.ts$/.test(n))
+    .sort()) {
     if (seeded.has(name)) continue;
     const module = (await import(pathToFileURL(join(seedsDir, name)).href)) as { seed: Seed };
     db.transaction(() => {

@@ -18,7 +18,9 @@ export const hooks: ActionTable = {
       supplyId !== null
         ? db.prepare('SELECT id, is_on FROM supply WHERE id = ? AND is_del = 0').get(supplyId)
         : db
-            .prepare('SELECT s.id, s.is_on FROM supply s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? AND s.is_del = 0 AND s.is_on = 1 ORDER BY s.id DESC LIMIT 1')
+            .prepare(
+              'SELECT s.id, s.is_on FROM supply s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? AND s.is_del = 0 AND s.is_on = 1 ORDER BY s.id DESC LIMIT 1',
+            )
             .get(text(ctx, 'mobile'))
     ) as { id: number; is_on: number } | undefined;
     if (!supply) return refuse('货源不存在');
@@ -30,7 +32,9 @@ export const hooks: ActionTable = {
     const driver = (
       named !== null
         ? db.prepare('SELECT id FROM drivers WHERE id = ?').get(named)
-        : db.prepare('SELECT id FROM drivers WHERE id NOT IN (SELECT driver_id FROM applies WHERE supply_id = ?) ORDER BY id LIMIT 1').get(supply.id)
+        : db
+            .prepare('SELECT id FROM drivers WHERE id NOT IN (SELECT driver_id FROM applies WHERE supply_id = ?) ORDER BY id LIMIT 1')
+            .get(supply.id)
     ) as { id: number } | undefined;
     if (!driver) return refuse('没有可申请的司机');
     if (db.prepare('SELECT 1 FROM applies WHERE supply_id = ? AND driver_id = ?').get(supply.id, driver.id)) return refuse('该司机已申请');

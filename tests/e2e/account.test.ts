@@ -62,7 +62,7 @@ describe('registration, logins and one device per account', () => {
     await windowFrame(phoneA, 'page/login');
   });
 
-  it('refuses a wrong password with the server\'s message and stores nothing', async () => {
+  it("refuses a wrong password with the server's message and stores nothing", async () => {
     const page = await openApp(h, { query: QUERY });
     const mine = await showMineTab(page);
     await mine.getByText('登录', { exact: true }).click();

@@ -61,7 +61,11 @@ async function pickRegion(form: Frame, field: string, names: string[]): Promise<
   const sheet = form.locator('.rp-sheet');
   await sheet.waitFor();
   for (const [column, name] of names.entries()) {
-    await sheet.locator('.rp-col').nth(column).locator('.rp-item', { hasText: new RegExp('^' + name + '$') }).click();
+    await sheet
+      .locator('.rp-col')
+      .nth(column)
+      .locator('.rp-item', { hasText: new RegExp('^' + name + '$') })
+      .click();
   }
   await sheet.locator('.rp-confirm').click();
   await sheet.waitFor({ state: 'detached' });

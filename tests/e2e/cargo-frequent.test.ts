@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  answerDialog, openApp, openWindowIds, readDialog, startHarness, tapTitleBar, toasts, waitForTitleBar, waitForToast, windowFrame,
+  answerDialog,
+  openApp,
+  openWindowIds,
+  readDialog,
+  startHarness,
+  tapTitleBar,
+  toasts,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
   type Harness,
 } from './harness';
 import { fillPostingForm, openCargoDetail, openShipMenu, sampleCargo, tapTile, waitForClosed, cargoRow } from './cargo-flow';
@@ -66,7 +75,7 @@ describe('frequent cargo, sharing and the waybill tile', () => {
     await expect.poll(() => rows.count()).toBe(before - 1);
   });
 
-  it('shares a posting from the detail\'s right zone through the share sheet', async () => {
+  it("shares a posting from the detail's right zone through the share sheet", async () => {
     const page = await openApp(h, { login: '13800000001' });
     const myCargo = await tapTile(page, await openShipMenu(page), '我的货源', 'page/fahuo_wdhy');
     await cargoRow(myCargo, '电子配件').waitFor();

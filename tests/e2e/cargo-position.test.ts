@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 describe('the cargo road', () => {
-  it('sends the phone\'s fix as the cargo position, and the pin once the shipper has dragged the map', async () => {
+  it("sends the phone's fix as the cargo position, and the pin once the shipper has dragged the map", async () => {
     const page = await openApp(h, { login: '13800000001', query: 'position=121.48,31.23' });
     const menu = await openShipMenu(page);
     const sent = async (form: Frame): Promise<URLSearchParams> => {

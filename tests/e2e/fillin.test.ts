@@ -3,8 +3,19 @@ import type { Frame, Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import {
-  answerDialog, openApp, readDialog, shellLog, startHarness, tapTabBar, tapTitleBar, toasts, topTitle, waitForTitleBar, waitForToast,
-  windowFrame, type Harness,
+  answerDialog,
+  openApp,
+  readDialog,
+  shellLog,
+  startHarness,
+  tapTabBar,
+  tapTitleBar,
+  toasts,
+  topTitle,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
 } from './harness';
 import { waitForClosed } from './cargo-flow';
 
@@ -21,7 +32,11 @@ async function pickRegion(form: Frame, field: string, names: string[]): Promise<
   const sheet = form.locator('.rp-sheet');
   await sheet.waitFor();
   for (const [column, name] of names.entries()) {
-    await sheet.locator('.rp-col').nth(column).locator('.rp-item', { hasText: new RegExp('^' + name + '$') }).click();
+    await sheet
+      .locator('.rp-col')
+      .nth(column)
+      .locator('.rp-item', { hasText: new RegExp('^' + name + '$') })
+      .click();
   }
   await sheet.locator('.rp-confirm').click();
   await sheet.waitFor({ state: 'detached' });
@@ -53,7 +68,7 @@ const storedApplies = (): Record<string, unknown>[] => {
 };
 
 describe('booking a truck with the fill-in waybill', () => {
-  it('checks the form, creates the application, shows it, and the detail\'s back returns to the form', async () => {
+  it("checks the form, creates the application, shows it, and the detail's back returns to the form", async () => {
     const page = await openApp(h, { login: '13800000001', query: 'position=121.48,31.23' });
     const { form, routeId } = await openWaybillForm(page);
 
@@ -80,7 +95,13 @@ describe('booking a truck with the fill-in waybill', () => {
     await waitForTitleBar(page, '运单创建成功');
     await created.getByText('等待司机接单').waitFor();
     const stored = storedApplies().at(-1)!;
-    expect(stored).toMatchObject({ goods_type: '电子元件', goods_tonnage: '', goods_volume: '3', freight_cost: '0', freight_time: '2027-01-08' });
+    expect(stored).toMatchObject({
+      goods_type: '电子元件',
+      goods_tonnage: '',
+      goods_volume: '3',
+      freight_cost: '0',
+      freight_time: '2027-01-08',
+    });
     if (routeId) expect(String(stored.route_id)).toBe(routeId);
     expect(stored.lat).not.toBe('');
 
@@ -101,7 +122,7 @@ describe('booking a truck with the fill-in waybill', () => {
 });
 
 describe('the order detail with driver', () => {
-  it('opens from a feed picture with the driver, the order\'s route and capacity, and dials when allowed', async () => {
+  it("opens from a feed picture with the driver, the order's route and capacity, and dials when allowed", async () => {
     const page = await openApp(h, { login: '13800000002', query: 'position=121.48,31.23' });
     const home = await windowFrame(page, 'index');
     await home.locator('.feed-pic').first().waitFor();

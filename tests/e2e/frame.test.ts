@@ -339,7 +339,9 @@ describe('the dialler', () => {
       await tapTabBar(page, Math.round((page.viewportSize()?.width ?? 375) * 0.9));
       const mine = await windowFrame(page, 'user');
       const hotline = await mine.evaluate(() =>
-        fetch('/index.php?g=Api&m=Login&a=getshouhoutel').then(async (r) => String(((await r.json()) as { result?: unknown }).result ?? '')),
+        fetch('/index.php?g=Api&m=Login&a=getshouhoutel').then(async (r) =>
+          String(((await r.json()) as { result?: unknown }).result ?? ''),
+        ),
       );
       await expect.poll(() => mine.locator('#hotline-number').textContent()).toBe(hotline);
       await mine.getByText('联系客服').click();

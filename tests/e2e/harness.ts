@@ -153,9 +153,10 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Pa
           const tx = open.result.transaction(store, 'readwrite');
           const os = tx.objectStore(store);
           // Keep what the phone already holds (a reused page), add the preset.
-          for (const [k, v] of Object.entries(items)) os.get(k).onsuccess = (e) => {
-            if ((e.target as IDBRequest).result === undefined || k === 'lauchFlag') os.put(v, k);
-          };
+          for (const [k, v] of Object.entries(items))
+            os.get(k).onsuccess = (e) => {
+              if ((e.target as IDBRequest).result === undefined || k === 'lauchFlag') os.put(v, k);
+            };
           tx.oncomplete = () => {
             open.result.close();
             done();
@@ -248,10 +249,12 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
                 const target = (a.effect as KeyframeEffect | null)?.target;
                 return target instanceof Element && target.contains(element);
               })
-              .map((a) => a.finished.then(
-                () => undefined,
-                () => undefined,
-              )),
+              .map((a) =>
+                a.finished.then(
+                  () => undefined,
+                  () => undefined,
+                ),
+              ),
           ),
         )
         .catch(() => undefined);
@@ -264,9 +267,7 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
 /** Ids of the open windows, bottom to top (the launch and tab windows first). */
 export function openWindowIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-window-id]:not([data-closing])')].map(
-      (f) => f.dataset.windowId ?? '',
-    ),
+    [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-window-id]:not([data-closing])')].map((f) => f.dataset.windowId ?? ''),
   );
 }
 
@@ -311,10 +312,7 @@ export async function lastToast(page: Page): Promise<string | null> {
 
 /** Waits until a toast with this text has been shown. */
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => (window.__shellLog ?? []).some((e) => e.type === 'toast' && e.text === t),
-    text,
-  );
+  await page.waitForFunction((t) => (window.__shellLog ?? []).some((e) => e.type === 'toast' && e.text === t), text);
 }
 
 export interface ShownDialog {

@@ -24,7 +24,9 @@ describe('home tab', () => {
   it('draws banners, advert, badge, ticker titles and the first feed page after its delay', async () => {
     const page = await openApp(h, { login: '13800000001' });
     const home = await windowFrame(page, 'index');
-    await eventually(() => home.locator('#banners .carousel-slide:not([data-copy]) img').first().getAttribute('src')).toContain('/public/home/banner1.svg');
+    await eventually(() => home.locator('#banners .carousel-slide:not([data-copy]) img').first().getAttribute('src')).toContain(
+      '/public/home/banner1.svg',
+    );
     expect(await home.locator('#banners .carousel-slide:not([data-copy])').count()).toBe(3);
     expect(await home.locator('#banners .carousel-bullet').count()).toBe(3);
     await eventually(() => home.locator('#advert').getAttribute('src')).toContain('/public/home/advert.svg');
@@ -47,7 +49,12 @@ describe('home tab', () => {
     await home.locator('#ticker .ticker-line[data-newsid]').first().waitFor({ state: 'attached' });
     expect(await badge(home).isHidden()).toBe(true);
 
-    for (const target of [home.locator('.tile-gated', { hasText: '发货' }), home.locator('.tile-gated', { hasText: '运单' }), home.locator('.header-message'), home.locator('.feed-pic').first()]) {
+    for (const target of [
+      home.locator('.tile-gated', { hasText: '发货' }),
+      home.locator('.tile-gated', { hasText: '运单' }),
+      home.locator('.header-message'),
+      home.locator('.feed-pic').first(),
+    ]) {
       const before = (await toasts(page)).length;
       await target.click();
       await eventually(async () => (await toasts(page)).slice(before)).toEqual(['您还未登录']);
@@ -69,7 +76,7 @@ describe('home tab', () => {
     }
 
     // The line shown in the ticker opens that item; held by its element, since the ticker moves on.
-    const line = (await home.locator('#ticker .ticker-line[aria-hidden="false"]').elementHandle())!;
+    const line = await home.locator('#ticker .ticker-line[aria-hidden="false"]').elementHandle();
     const title = await line.textContent();
     await line.click();
     const notice = await windowFrame(page, 'page/notice');

@@ -61,7 +61,7 @@ describe('the map search on a touch phone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('counts the drivers off the screen, and a hint\'s tap brings them into view', async () => {
+  it("counts the drivers off the screen, and a hint's tap brings them into view", async () => {
     const map = await openMapSearch();
     const total = (await labels(map)).length;
     expect(total).toBeGreaterThan(1);
@@ -82,7 +82,7 @@ describe('the map search on a touch phone', () => {
     const hint = map.locator('[data-marker-hint]').first();
     const brought = Number(await hint.locator('text').textContent());
     const before = await onScreen();
-    await page.touchscreen.tap(...Object.values(await centreOf(hint)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await centreOf(hint)) as [number, number]));
     await expect.poll(onScreen).toBeGreaterThanOrEqual(before + brought);
     expect(await detailOpen()).toBe(0);
     await tapTitleBar(page, 20);
@@ -95,7 +95,7 @@ describe('the map search on a touch phone', () => {
     await pickCity(map, '2', '杭州市');
     await expect.poll(() => labels(map)).toEqual(['李长青']);
     const hint = map.locator('[data-marker-hint]');
-    await page.touchscreen.tap(...Object.values(await centreOf(hint)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await centreOf(hint)) as [number, number]));
     await hint.waitFor({ state: 'detached' });
 
     // The label stands 20 px right of and 10 px above the marker's point.
@@ -131,7 +131,7 @@ describe('the map search on a touch phone', () => {
     expect(await detailOpen()).toBe(0);
 
     // A touch tap on the label.
-    await page.touchscreen.tap(...Object.values(await centreOf(map.locator('[data-marker-label]'))) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await centreOf(map.locator('[data-marker-label]'))) as [number, number]));
     let detail = await windowFrame(page, 'zhaoche_xqCopy');
     await waitForTitleBar(page, '车源详情');
     await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
@@ -139,7 +139,7 @@ describe('the map search on a touch phone', () => {
     await waitForClosed(page, 'zhaoche_xqCopy');
 
     // A mouse click on the pin, then the booking.
-    await page.mouse.click(...Object.values(await centreOf(pin)) as [number, number]);
+    await page.mouse.click(...(Object.values(await centreOf(pin)) as [number, number]));
     detail = await windowFrame(page, 'zhaoche_xqCopy');
     await waitForTitleBar(page, '车源详情');
     await detail.locator('[data-field="truename"]', { hasText: '李长青' }).waitFor();
@@ -148,5 +148,4 @@ describe('the map search on a touch phone', () => {
     await waitForTitleBar(page, '填写运单');
     await windowFrame(page, 'zhaoche_txyd');
   });
-
 });

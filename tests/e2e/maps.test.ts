@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openApp, pressBack, startHarness, tapTabBar, tapTitleBar, topTitle, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
+import {
+  openApp,
+  pressBack,
+  startHarness,
+  tapTabBar,
+  tapTitleBar,
+  topTitle,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
+} from './harness';
 import { waitForClosed } from './account-steps';
 
 let h: Harness;
@@ -31,7 +42,7 @@ async function pickCity(field: string, city: string, map: Frame): Promise<void> 
 }
 
 describe('the truck maps', () => {
-  it('map search: cities narrow the markers, and a marker opens its driver\'s route by position', async () => {
+  it("map search: cities narrow the markers, and a marker opens its driver's route by position", async () => {
     const kind = await showTab(0.3, 'kind');
     await kind.locator('.bar-map').click();
     const map = await windowFrame(page, 'page/zhaoche_map');
@@ -112,7 +123,7 @@ describe('the truck maps', () => {
     await waitForClosed(page, '/page/zhaoche_xq');
   });
 
-  it('driver location: the driver, the metres from the phone and the address of the driver\'s point', async () => {
+  it("driver location: the driver, the metres from the phone and the address of the driver's point", async () => {
     const carts = await showTab(0.7, 'carts');
     const row = carts.locator('.pd-row').first();
     await row.waitFor();
@@ -120,7 +131,7 @@ describe('the truck maps', () => {
     const located = await windowFrame(page, 'page/zhaoche_dw');
     await waitForTitleBar(page, '司机位置');
     await expect.poll(() => located.locator('[data-field="truename"]').textContent()).not.toBe('司机师傅');
-    expect(await located.locator('[data-field="truck"]').textContent()).toMatch(/^\S+  \S+/);
+    expect(await located.locator('[data-field="truck"]').textContent()).toMatch(/^\S+ {2}\S+/);
     await expect.poll(() => located.locator('[data-field="distance"]').textContent()).toMatch(/^\d+\.\d\d$/);
     await expect.poll(() => located.locator('[data-field="distance"]').textContent()).not.toBe('0.00');
     await expect.poll(() => located.locator('[data-field="address"]').textContent()).not.toBe('定位中…');

@@ -12,12 +12,17 @@ export async function goToPay(page: Page, created: Frame): Promise<{ pay: Frame;
   await created.getByRole('button', { name: '去付款' }).click();
   const orderId = new URL((await asked).url()).searchParams.get('orderid') ?? '';
   const pay = await windowFrame(page, 'fahuo_ydxq');
-  await pay.locator('[data-field="total"]').filter({ hasNotText: /^0\.00$/ }).waitFor();
+  await pay
+    .locator('[data-field="total"]')
+    .filter({ hasNotText: /^0\.00$/ })
+    .waitFor();
   return { pay, orderId };
 }
 
 export async function orderInfo(h: Harness, page: Page, orderId: string): Promise<Record<string, unknown>> {
-  const reply = (await (await page.request.get(h.url + 'index.php?g=Api&m=Supply&a=ajaxOrderInfo&orderid=' + orderId)).json()) as { data?: Record<string, unknown> };
+  const reply = (await (await page.request.get(h.url + 'index.php?g=Api&m=Supply&a=ajaxOrderInfo&orderid=' + orderId)).json()) as {
+    data?: Record<string, unknown>;
+  };
   return reply.data ?? {};
 }
 

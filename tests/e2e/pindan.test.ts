@@ -1,6 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { answerDialog, openApp, openWindowIds, pressBack, readDialog, startHarness, tapTabBar, tapTitleBar, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
+import {
+  answerDialog,
+  openApp,
+  openWindowIds,
+  pressBack,
+  readDialog,
+  startHarness,
+  tapTabBar,
+  tapTitleBar,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
+} from './harness';
 import { waitForClosed } from './cargo-flow';
 
 let h: Harness;
@@ -25,7 +38,11 @@ async function pickRegion(form: Frame, field: string, names: string[]): Promise<
   const sheet = form.locator('.rp-sheet');
   await sheet.waitFor();
   for (const [column, name] of names.entries()) {
-    await sheet.locator('.rp-col').nth(column).locator('.rp-item', { hasText: new RegExp('^' + name + '$') }).click();
+    await sheet
+      .locator('.rp-col')
+      .nth(column)
+      .locator('.rp-item', { hasText: new RegExp('^' + name + '$') })
+      .click();
   }
   await sheet.locator('.rp-confirm').click();
   await sheet.waitFor({ state: 'detached' });
@@ -85,7 +102,9 @@ describe('combined loads', () => {
     await detail.getByRole('button', { name: '申请拼单' }).click();
     const form = await windowFrame(page, 'pindan_fb');
     await waitForTitleBar(page, '申请拼单');
-    await expect.poll(() => form.locator('[name="goods_tonnage"]').getAttribute('placeholder'), { timeout: 10_000 }).toMatch(/^最大[\d.]+$/);
+    await expect
+      .poll(() => form.locator('[name="goods_tonnage"]').getAttribute('placeholder'), { timeout: 10_000 })
+      .toMatch(/^最大[\d.]+$/);
     expect(await form.locator('[name="goods_type"]').inputValue()).toBe('水果');
 
     await form.getByRole('button', { name: '立即申请' }).click();
@@ -123,7 +142,7 @@ describe('combined loads', () => {
     await carts.locator('.pd-row').first().waitFor();
   });
 
-  it('the form\'s back zone goes straight back to the tab; the back key only to the detail', async () => {
+  it("the form's back zone goes straight back to the tab; the back key only to the detail", async () => {
     const page = await openApp(h, { login: '13800000001' });
     const carts = await openCartsTab(page);
     await openDetailFromTab(page, carts);
@@ -144,7 +163,7 @@ describe('combined loads', () => {
     await waitForClosed(page, 'page/pindan_xq');
   });
 
-  it('the home shortcut\'s list opens its detail with the share tag, refuses every call and opens the posting form from its title', async () => {
+  it("the home shortcut's list opens its detail with the share tag, refuses every call and opens the posting form from its title", async () => {
     const page = await openApp(h, { login: '13800000001' });
     const home = await windowFrame(page, 'index');
     await home.locator('.home-tile', { hasText: '拼单' }).click();

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
-  answerDialog, openApp, openWindowIds, readDialog, startHarness, tapTabBar, tapTitleBar, toasts, waitForTitleBar, waitForToast, windowFrame,
+  answerDialog,
+  openApp,
+  openWindowIds,
+  readDialog,
+  startHarness,
+  tapTabBar,
+  tapTitleBar,
+  toasts,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
   type Harness,
 } from './harness';
 

@@ -6,7 +6,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { Platform } from '../../app/frame/platform';
 import {
-  answerDialog, openApp, readDialog, sandbox, startHarness, topTitle, waitForTitleBar, waitForToast, windowFrame, type Harness,
+  answerDialog,
+  openApp,
+  readDialog,
+  sandbox,
+  startHarness,
+  topTitle,
+  waitForTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
 } from './harness';
 
 let h: Harness;

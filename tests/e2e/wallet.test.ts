@@ -114,7 +114,9 @@ describe('the wallet', () => {
 
   it('adds a bank card after its checks; the card list reloads with it masked', async () => {
     const cards = await openRow('page/grzx_yhk');
-    await expect.poll(() => cards.locator('.wallet-card').allInnerTexts()).toEqual([expect.stringMatching(/招商银行[\s\S]*\*{4} {3}\*{4} {3}\*{4} 6868/)]);
+    await expect
+      .poll(() => cards.locator('.wallet-card').allInnerTexts())
+      .toEqual([expect.stringMatching(/招商银行[\s\S]*\*{4} {3}\*{4} {3}\*{4} 6868/)]);
     await cards.getByText('+添加银行卡').click();
     const form = await windowFrame(page, 'grzx_yhk_tj');
     await expect.poll(() => form.locator('#holder').textContent()).toBe('张货主');
@@ -156,7 +158,10 @@ describe('my logistics', () => {
     let accepted: { driver: string; detail: string } | null = null;
     for (const row of published) {
       const supplyId = String(row.supply_id ?? row.id);
-      const info = (await api('ajaxSupInfo', { supply_id: supplyId })).data as { detail_s: string; applyList: { apply_id: number; driver: { driver_id: number; truename: string } }[] };
+      const info = (await api('ajaxSupInfo', { supply_id: supplyId })).data as {
+        detail_s: string;
+        applyList: { apply_id: number; driver: { driver_id: number; truename: string } }[];
+      };
       const apply = info.applyList[0];
       if (!apply) continue;
       expect((await api('accept', { apply_id: String(apply.apply_id), driver_id: String(apply.driver.driver_id) })).status).toBe(-1);

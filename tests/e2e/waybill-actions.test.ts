@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, startHarness, tapTitleBar, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
 import { waitForClosed } from './cargo-flow';
-import { openWaybill, pane, row, buttonsOf, showTab, confirmWith } from './waybill-steps';
+import { openWaybill, row, buttonsOf, showTab, confirmWith } from './waybill-steps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -25,7 +25,11 @@ describe('the waybill list', () => {
     await row(waiting, '服装').locator('.wb-route').click();
     const detail = await windowFrame(page, 'fahuo_hyxq');
     await waitForTitleBar(page, '运单详情');
-    await page.locator('[data-window]:not([data-closing]) [data-title-bar]').last().locator('[data-tag="searchIcon"][data-label="分享"]').waitFor();
+    await page
+      .locator('[data-window]:not([data-closing]) [data-title-bar]')
+      .last()
+      .locator('[data-tag="searchIcon"][data-label="分享"]')
+      .waitFor();
     await detail.locator('[data-field="goods_type"]', { hasText: '服装' }).waitFor();
     await waiting.evaluate((el) => el.querySelectorAll('.wb-row').forEach((r) => r.setAttribute('data-stale', '')));
     await tapTitleBar(page, 20);

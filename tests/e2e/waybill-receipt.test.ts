@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerDialog, openApp, readDialog, startHarness, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
 import { waitForClosed } from './cargo-flow';
-import { openWaybill, pane, showTab, confirmWith } from './waybill-steps';
+import { openWaybill, showTab, confirmWith } from './waybill-steps';
 
 let h: Harness;
 beforeAll(async () => {

@@ -14,13 +14,18 @@ const MOBILE = '13800000002';
 const lastCode = async (mobile: string): Promise<string> => String(((await s.sandbox('last_sms_code', { mobile })).data as Json).code);
 const wrongOf = (code: string): string => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 /** Moves every code of the number back past the sending interval. */
-const ageCodes = (mobile: string, ms: number): unknown => s.db.prepare('UPDATE sms_codes SET created_at = created_at - ? WHERE mobile = ?').run(ms, mobile);
+const ageCodes = (mobile: string, ms: number): unknown =>
+  s.db.prepare('UPDATE sms_codes SET created_at = created_at - ? WHERE mobile = ?').run(ms, mobile);
 
 describe('SMS codes', () => {
   it.each([
     ['a login code', 'send_code', (code: string) => s.api('Login', 'ajaxLoginCode', { mobile: MOBILE, code, uuid: 'u', clientid: 'c' })],
     ['a reset code', 'send_code', (code: string) => s.api('Login', 'ajaxVerify', { mobiles: MOBILE, code })],
-    ['a registration code', 'send_validate_code', (code: string) => s.api('Login', 'huoReg', { mobile: '13900000077', code, password: 'p1' })],
+    [
+      'a registration code',
+      'send_validate_code',
+      (code: string) => s.api('Login', 'huoReg', { mobile: '13900000077', code, password: 'p1' }),
+    ],
   ] as const)('%s is spent after five wrong tries', async (_name, send, use) => {
     const mobile = send === 'send_validate_code' ? '13900000077' : MOBILE;
     expect((await s.api('Login', send, { mobiles: mobile })).status).toBe(11);
@@ -46,7 +51,10 @@ describe('SMS codes', () => {
       expect((await s.api('Login', 'send_code', { mobiles: MOBILE })).status).toBe(11);
     }
     ageCodes(MOBILE, 61_000);
-    expect(await s.api('Login', 'send_code', { mobiles: MOBILE })).toMatchObject({ status: 0, msg: '今日验证码发送次数已达上限，请明天再试' });
+    expect(await s.api('Login', 'send_code', { mobiles: MOBILE })).toMatchObject({
+      status: 0,
+      msg: '今日验证码发送次数已达上限，请明天再试',
+    });
   });
 });
 
@@ -72,7 +80,8 @@ describe('password lockout', () => {
 
   it('counts wrong old passwords of a password change', async () => {
     const id = await s.login(MOBILE, 'demo123');
-    for (let i = 0; i < 5; i++) expect((await s.api('Login', 'changPass', { userid: id, pass_01: 'no', pass_02: 'new1' })).msg).toBe('旧密码错误');
+    for (let i = 0; i < 5; i++)
+      expect((await s.api('Login', 'changPass', { userid: id, pass_01: 'no', pass_02: 'new1' })).msg).toBe('旧密码错误');
     expect((await s.api('Login', 'changPass', { userid: id, pass_01: 'demo123', pass_02: 'new1' })).msg).toMatch(/^密码错误次数过多/);
   });
 });
@@ -80,7 +89,7 @@ describe('password lockout', () => {
 describe('sessions', () => {
   const balance = (id: number, as: string): Promise<Json> => s.api('Login', 'ajaxYe', { userid: id }, as);
 
-  it('ends the old device\'s session at a login elsewhere, which still learns the new device', async () => {
+  it("ends the old device's session at a login elsewhere, which still learns the new device", async () => {
     const id = await s.login(MOBILE, 'demo123', 'old');
     expect((await balance(id, 'old')).status).toBe(-1);
     await s.login(MOBILE, 'demo123', 'new');

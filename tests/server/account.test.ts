@@ -76,7 +76,10 @@ describe('the account record', () => {
     expect((await s.api('Login', 'getuserdata', { user_id: id }, 'b')).status).not.toBe(-1);
     expect((await s.api('Login', 'updateLocation', { user_id: id, lng: '1', lat: '2', city: 'x' }, 'b')).status).not.toBe(-1);
     expect((await s.api('Login', 'feedback', { msg_content: 'hi', userid: id, msg_type: 1 }, 'b')).status).not.toBe(-1);
-    expect((await s.post('Login', 'upadteUser', { userid: id, base64: '', username: 'x', truename: '', email: '', sex: 1, address: '' }, 'b')).status).not.toBe(-1);
+    expect(
+      (await s.post('Login', 'upadteUser', { userid: id, base64: '', username: 'x', truename: '', email: '', sex: 1, address: '' }, 'b'))
+        .status,
+    ).not.toBe(-1);
     expect(other).not.toBe(id);
     // A second device's login changes the id the first device sees.
     await s.login('13800000001', 'demo123', 'c');
@@ -139,9 +142,18 @@ describe('password reset', () => {
 
 describe('certification', () => {
   const form = (id: number, over: Record<string, string | number> = {}) => ({
-    userid: id, biaoshi: '2211', attr: 1, handheld_idcard: JPEG, truename: '李四', id_card_no: '321000199001011234',
-    company_name: '某某物流', is_licence: 1, business_licence_number: '91320000XXXX', detail_city: '江苏省 南京市 玄武区',
-    detail_address: '中山路1号', ...over,
+    userid: id,
+    biaoshi: '2211',
+    attr: 1,
+    handheld_idcard: JPEG,
+    truename: '李四',
+    id_card_no: '321000199001011234',
+    company_name: '某某物流',
+    is_licence: 1,
+    business_licence_number: '91320000XXXX',
+    detail_city: '江苏省 南京市 玄武区',
+    detail_address: '中山路1号',
+    ...over,
   });
 
   it('leaves a submission waiting for review until the sandbox approves it', async () => {
@@ -156,7 +168,10 @@ describe('certification', () => {
     expect(existsSync(join(s.dataDir, 'uploads', String(data.handheld_idcard).split('/').pop()!))).toBe(true);
 
     // A personal re-submission keeping the stored picture.
-    expect((await s.post('Login', 'updateDetail', form(id, { attr: 0, biaoshi: '1122', handheld_idcard: '', business_licence_number: '' }))).status).toBe(-1);
+    expect(
+      (await s.post('Login', 'updateDetail', form(id, { attr: 0, biaoshi: '1122', handheld_idcard: '', business_licence_number: '' })))
+        .status,
+    ).toBe(-1);
     expect(((await s.api('Login', 'getuserdata', { user_id: id })).data as Json).handheld_idcard).toBe(data.handheld_idcard);
 
     expect((await s.sandbox('approve_certification', { mobile: '13800000002' })).status).toBe(-1);
@@ -164,7 +179,7 @@ describe('certification', () => {
     expect(data.is_certify).toBe(2);
   });
 
-  it('refuses another user\'s certification', async () => {
+  it("refuses another user's certification", async () => {
     await s.login('13800000002', 'demo123');
     expect((await s.post('Login', 'updateDetail', form(1))).status).not.toBe(-1);
   });

@@ -6,9 +6,25 @@ let me: number;
 let other: number;
 
 const posting = (userid: number, over: Record<string, string | number> = {}): Record<string, string | number> => ({
-  starting: '上海 上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏 苏州市 工业园区', detail_e: '星湖街328号',
-  need_models: '高栏', goods_type: '配件', goods_tonnage: '', goods_volume: '3', freight_cost: '1200', freight_time: '2026-05-01',
-  remark: '', is_auto: 0, is_habit: 0, is_seek: 1, userid, is_pin: '2', lat: '31.2', lng: '121.5', ...over,
+  starting: '上海 上海市 浦东新区',
+  detail_s: '碧波路690号',
+  ending: '江苏 苏州市 工业园区',
+  detail_e: '星湖街328号',
+  need_models: '高栏',
+  goods_type: '配件',
+  goods_tonnage: '',
+  goods_volume: '3',
+  freight_cost: '1200',
+  freight_time: '2026-05-01',
+  remark: '',
+  is_auto: 0,
+  is_habit: 0,
+  is_seek: 1,
+  userid,
+  is_pin: '2',
+  lat: '31.2',
+  lng: '121.5',
+  ...over,
 });
 
 async function publish(over: Record<string, string | number> = {}): Promise<number> {
@@ -109,7 +125,12 @@ describe('publish flag and deletion', () => {
     const habit = ((await s.api('Supply', 'ajaxHabit', { userid: me })).data as Json[]).filter((r) => r.goods_type === '模板货');
     expect(habit).toMatchObject([{ supply_id: template, is_on: 0 }]);
     const waybill = (await s.api('Supply', 'allOrder', { userid: me, type: '' })).data as Json[];
-    expect(waybill.filter((e) => e.goods_type === '模板货').map((e) => e.supply_id).sort()).toEqual([...posted].sort());
+    expect(
+      waybill
+        .filter((e) => e.goods_type === '模板货')
+        .map((e) => e.supply_id)
+        .sort(),
+    ).toEqual([...posted].sort());
   });
 });
 
@@ -123,7 +144,11 @@ describe('applications and orders', () => {
     expect(data.apply).toBe(2);
     const rows = data.applyList as Json[];
     expect(rows.map((r) => r.quote)).toEqual(['950.00', '0.00']);
-    expect(rows[0].driver).toMatchObject({ truename: expect.any(String), head_pic: expect.stringMatching(/^\//), mobiles: expect.any(String) });
+    expect(rows[0].driver).toMatchObject({
+      truename: expect.any(String),
+      head_pic: expect.stringMatching(/^\//),
+      mobiles: expect.any(String),
+    });
     expect(info.share_url).toContain(String(id));
   });
 
@@ -131,7 +156,10 @@ describe('applications and orders', () => {
     const id = await publish({ goods_type: '最新' });
     const reply = await s.sandbox('driverApply', { mobile: '13800000001', quote: '12.5' });
     expect(reply.status).toBe(-1);
-    expect(s.db.prepare('SELECT supply_id, quote FROM applies WHERE id = ?').get((reply.data as Json).apply_id)).toEqual({ supply_id: id, quote: '12.50' });
+    expect(s.db.prepare('SELECT supply_id, quote FROM applies WHERE id = ?').get((reply.data as Json).apply_id)).toEqual({
+      supply_id: id,
+      quote: '12.50',
+    });
   });
 
   it('takes one application per driver, and none for a withdrawn posting', async () => {
@@ -178,7 +206,10 @@ describe('applications and orders', () => {
     const b = (await s.sandbox('driverApply', { supply_id: id, driver_id: 2 })).data as Json;
     expect(await s.api('Supply', 'accept', { apply_id: String(a.apply_id), driver_id: '2' })).toMatchObject({ status: 0 });
     expect((await s.api('Supply', 'accept', { apply_id: String(a.apply_id), driver_id: '1' })).status).toBe(-1);
-    expect(await s.api('Supply', 'accept', { apply_id: String(b.apply_id), driver_id: '2' })).toMatchObject({ status: 0, msg: '该货源已有司机接单' });
+    expect(await s.api('Supply', 'accept', { apply_id: String(b.apply_id), driver_id: '2' })).toMatchObject({
+      status: 0,
+      msg: '该货源已有司机接单',
+    });
   });
 
   it('frees the driver and the cargo when the order is cancelled; the cancelled order stays cancelled', async () => {
@@ -200,7 +231,9 @@ describe('applications and orders', () => {
     await s.api('Supply', 'cancleOrder', { orderid: second });
     expect((await choose(b)).status).toBe(-1);
     expect(s.db.prepare('SELECT id, cancelled FROM orders WHERE supply_id = ? ORDER BY id').all(id)).toEqual([
-      { id: first, cancelled: 1 }, { id: second, cancelled: 1 }, { id: expect.any(Number), cancelled: 0 },
+      { id: first, cancelled: 1 },
+      { id: second, cancelled: 1 },
+      { id: expect.any(Number), cancelled: 0 },
     ]);
   });
 });

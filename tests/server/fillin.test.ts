@@ -7,9 +7,21 @@ let other: number;
 let routeId: number;
 
 const waybill = (extra: Record<string, string | number> = {}): Record<string, string | number> => ({
-  starting: '上海市 浦东新区', detail_s: '张江路 1 号', ending: '江苏省 苏州市', detail_e: '园区 8 号', goods_type: '电子元件',
-  goods_tonnage: '', goods_volume: '3', freight_cost: '0', freight_time: '2027-01-05', remark: '', route_id: routeId,
-  userid: shipper, lat: '', lng: '', ...extra,
+  starting: '上海市 浦东新区',
+  detail_s: '张江路 1 号',
+  ending: '江苏省 苏州市',
+  detail_e: '园区 8 号',
+  goods_type: '电子元件',
+  goods_tonnage: '',
+  goods_volume: '3',
+  freight_cost: '0',
+  freight_time: '2027-01-05',
+  remark: '',
+  route_id: routeId,
+  userid: shipper,
+  lat: '',
+  lng: '',
+  ...extra,
 });
 
 beforeAll(async () => {
@@ -25,12 +37,21 @@ describe('Supply/ajaxSupApply and Supply/getApply', () => {
     const made = await s.api('Supply', 'ajaxSupApply', waybill({ goods_tonnage: '5', goods_volume: '12', remark: '轻放' }));
     expect(made.status).toBe(-1);
     expect(typeof made.data).toBe('number');
-    const truck = s.db.prepare('SELECT d.car_models FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id = ?').get(routeId) as Json;
+    const truck = s.db
+      .prepare('SELECT d.car_models FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id = ?')
+      .get(routeId) as Json;
     const read = await s.api('Supply', 'getApply', { apply_id: made.data as number });
     expect(read.status).toBe(-1);
     expect((read.data as Json).supply).toEqual({
-      detail_s: '张江路 1 号', detail_e: '园区 8 号', freight_cost: '0', need_models: truck.car_models, goods_type: '电子元件',
-      goods_tonnage: '5', goods_volume: '12', freight_time: '2027-01-05', remark: '轻放',
+      detail_s: '张江路 1 号',
+      detail_e: '园区 8 号',
+      freight_cost: '0',
+      need_models: truck.car_models,
+      goods_type: '电子元件',
+      goods_tonnage: '5',
+      goods_volume: '12',
+      freight_time: '2027-01-05',
+      remark: '轻放',
     });
   });
 

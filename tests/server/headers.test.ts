@@ -23,7 +23,7 @@ describe('headers', () => {
     },
   );
 
-  it('lets the map provider\'s scripts in only when a map key is set', async () => {
+  it("lets the map provider's scripts in only when a map key is set", async () => {
     s = await startTestServer({ mapAk: 'key' });
     const policy = (await s.request('/')).headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/script-src 'self' https:\/\/api\.map\.baidu\.com/);
@@ -70,10 +70,13 @@ describe('basehttp', () => {
 });
 
 describe('the sandbox switch', () => {
-  it.each(['last_sms_code?mobile=13800000001', 'driverApply?mobile=13800000001', 'paymentNotify'])('serves no %s when off', async (hook) => {
-    s = await startTestServer({ sandbox: false });
-    expect((await s.request('/_sandbox/' + hook)).status).toBe(404);
-  });
+  it.each(['last_sms_code?mobile=13800000001', 'driverApply?mobile=13800000001', 'paymentNotify'])(
+    'serves no %s when off',
+    async (hook) => {
+      s = await startTestServer({ sandbox: false });
+      expect((await s.request('/_sandbox/' + hook)).status).toBe(404);
+    },
+  );
 
   it('serves the hooks when on', async () => {
     s = await startTestServer();

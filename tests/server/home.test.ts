@@ -37,7 +37,11 @@ describe('home actions', () => {
     const rows = messages.data as Json[];
     expect(rows.length).toBe(4);
     expect(new Set(rows.map((r) => r.ttt))).toEqual(new Set([0, 1]));
-    expect(rows[0]).toMatchObject({ title: expect.any(String), content: expect.any(String), addtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+    expect(rows[0]).toMatchObject({
+      title: expect.any(String),
+      content: expect.any(String),
+      addtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+    });
     expect((await get('Release', 'ajaxbanners', `&user_id=${first}`, asFirst)).count).toBe(0);
   });
 
@@ -106,9 +110,13 @@ describe('home actions', () => {
     expect(rows.some((r) => r.img === '/public/admin/images/no_pic.jpg')).toBe(true);
     expect(rows.some((r) => r.img !== '/public/admin/images/no_pic.jpg')).toBe(true);
     const detail = await get('Supply', 'getNews', `&newsid=${rows[0].newsid}`);
-    expect(detail.data).toMatchObject({ newsid: rows[0].newsid, title: rows[0].title, content: expect.stringContaining(String(rows[0].title)) });
+    expect(detail.data).toMatchObject({
+      newsid: rows[0].newsid,
+      title: rows[0].title,
+      content: expect.stringContaining(String(rows[0].title)),
+    });
     expect((await get('Supply', 'getNews', '&newsid=99999')).data).toBeUndefined();
-    expect((await get('Supply', 'getNews', "&newsid=1%20OR%201=1")).data).toBeUndefined();
+    expect((await get('Supply', 'getNews', '&newsid=1%20OR%201=1')).data).toBeUndefined();
   });
 
   it('serves the demo pictures at the address a screen forms (basehttp + "/public/…")', async () => {

@@ -34,7 +34,8 @@ const pathOf = (key: string): string => {
 /** The declared parameters all set to `value`, the named user left as the session's. */
 function fieldsOf(key: string, value: (param: string) => string): URLSearchParams {
   const body = new URLSearchParams();
-  for (const param of Object.keys(table[key].params)) body.set(param, param === 'userid' || param === 'user_id' ? String(me) : value(param));
+  for (const param of Object.keys(table[key].params))
+    body.set(param, param === 'userid' || param === 'user_id' ? String(me) : value(param));
   return body;
 }
 
@@ -52,21 +53,39 @@ async function expectNoFault(key: string, response: Response): Promise<void> {
 describe('the whole action table under hostile input', () => {
   it.each(HOSTILE)('answers %s in every parameter without a fault', async (_name, value) => {
     for (const key of Object.keys(table)) {
-      await expectNoFault(key, await post(key, fieldsOf(key, () => value), 'application/x-www-form-urlencoded'));
+      await expectNoFault(
+        key,
+        await post(
+          key,
+          fieldsOf(key, () => value),
+          'application/x-www-form-urlencoded',
+        ),
+      );
     }
   });
 
   it('answers a 1 MB value in any one parameter with a refusal or a reply', async () => {
     for (const key of Object.keys(table)) {
       for (const param of Object.keys(table[key].params)) {
-        await expectNoFault(key, await post(key, fieldsOf(key, (p) => (p === param ? MEGABYTE : '1')), 'application/x-www-form-urlencoded'));
+        await expectNoFault(
+          key,
+          await post(
+            key,
+            fieldsOf(key, (p) => (p === param ? MEGABYTE : '1')),
+            'application/x-www-form-urlencoded',
+          ),
+        );
       }
     }
   });
 
   it('refuses a malformed multipart body with the envelope', async () => {
     for (const key of Object.keys(table)) {
-      const response = await post(key, '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--y--', 'multipart/form-data; boundary=x');
+      const response = await post(
+        key,
+        '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--y--',
+        'multipart/form-data; boundary=x',
+      );
       await expectNoFault(key, response);
     }
   });
@@ -81,8 +100,18 @@ describe('the whole action table under hostile input', () => {
 
 describe('bad parameters', () => {
   const posting = {
-    userid: 0, starting: '上海', detail_s: '浦东', ending: '苏州', detail_e: '相城', need_models: '高栏', goods_type: '配件',
-    goods_tonnage: '', goods_volume: '3', freight_cost: '1200', freight_time: '2027-05-01', remark: '',
+    userid: 0,
+    starting: '上海',
+    detail_s: '浦东',
+    ending: '苏州',
+    detail_e: '相城',
+    need_models: '高栏',
+    goods_type: '配件',
+    goods_tonnage: '',
+    goods_volume: '3',
+    freight_cost: '1200',
+    freight_time: '2027-05-01',
+    remark: '',
   };
   it.each([
     ['Supply', 'indexOrder', { p: '1e21' }, '页码有误'],

@@ -85,7 +85,9 @@ describe('indexed pages hold the rows of the plain query', () => {
     const driver = s.db.prepare('SELECT id FROM drivers ORDER BY id LIMIT 1').pluck().get() as number;
     const route = Number(
       s.db
-        .prepare("INSERT INTO routes (driver_id, starting, ending, city_s, city_e, addtime) VALUES (?, '青海省 西宁市', '西藏 拉萨', '西宁', '拉萨', 1)")
+        .prepare(
+          "INSERT INTO routes (driver_id, starting, ending, city_s, city_e, addtime) VALUES (?, '青海省 西宁市', '西藏 拉萨', '西宁', '拉萨', 1)",
+        )
         .run(driver).lastInsertRowid,
     );
     expect(await find('西宁市')).toEqual([route]);
@@ -114,8 +116,16 @@ function plainWaybill(userId: number): Json[] {
   const db = s.db;
   const t = (v: number): string => (v > 0 ? formatTime(v) : '');
   const cargo = (c: Json): Json => ({
-    supply_id: c.id, starting: c.starting, detail_s: c.detail_s, ending: c.ending, detail_e: c.detail_e, need_models: c.need_models,
-    goods_type: c.goods_type, goods_tonnage: c.goods_tonnage, goods_volume: c.goods_volume, freight_cost: c.freight_cost,
+    supply_id: c.id,
+    starting: c.starting,
+    detail_s: c.detail_s,
+    ending: c.ending,
+    detail_e: c.detail_e,
+    need_models: c.need_models,
+    goods_type: c.goods_type,
+    goods_tonnage: c.goods_tonnage,
+    goods_volume: c.goods_volume,
+    freight_cost: c.freight_cost,
   });
   const user = (db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as Json | undefined) ?? {};
   const entries: { key: number; entry: Json }[] = (
@@ -130,20 +140,34 @@ function plainWaybill(userId: number): Json[] {
   const orders = db.prepare(listed).all(userId) as Json[];
   for (const o of orders) {
     const c = db.prepare('SELECT * FROM supply WHERE id = ?').get(o.supply_id) as Json;
-    const kind = o.is_cancel === 1 || o.is_cancel === 2 ? { order_type: 5, rrrr: 1 } : o.refund_state !== null ? { order_type: 5, rrrr: 0 }
-      : o.state === 2 ? { order_type: 4 } : { order_type: 3 };
-    const driver = db
-      .prepare('SELECT id AS driver_id, truename, head_pic, plate_number, car_models, mobile, mobiles, lng, lat FROM drivers WHERE id = ?')
-      .get(o.driver_id) ?? {};
+    const kind =
+      o.is_cancel === 1 || o.is_cancel === 2
+        ? { order_type: 5, rrrr: 1 }
+        : o.refund_state !== null
+          ? { order_type: 5, rrrr: 0 }
+          : o.state === 2
+            ? { order_type: 4 }
+            : { order_type: 3 };
+    const driver =
+      db
+        .prepare(
+          'SELECT id AS driver_id, truename, head_pic, plate_number, car_models, mobile, mobiles, lng, lat FROM drivers WHERE id = ?',
+        )
+        .get(o.driver_id) ?? {};
     const n = (k: string): number => o[k] as number;
     entries.push({
       key: Math.max(n('addtime'), n('paytime'), n('finish_time'), n('refund_time'), n('cancel_time')),
       entry: {
-        ...cargo(c), ...kind, order_time: t(n('addtime')),
+        ...cargo(c),
+        ...kind,
+        order_time: t(n('addtime')),
         end_time: t('rrrr' in kind && kind.rrrr === 1 ? n('cancel_time') : n('refund_time')),
-        driver, user, inOrder: { orderid: o.id, state: o.state, paytime: o.paytime },
+        driver,
+        user,
+        inOrder: { orderid: o.id, state: o.state, paytime: o.paytime },
         order: { orderid: o.id, disable: o.disable, is_confirm: o.refund_state ?? 0, is_cancel: o.is_cancel },
-        is_have: o.is_have, is_have_pay: o.is_have_pay,
+        is_have: o.is_have,
+        is_have_pay: o.is_have_pay,
       },
     });
   }
@@ -151,24 +175,28 @@ function plainWaybill(userId: number): Json[] {
 }
 
 describe('the waybill list in one query', () => {
-  it.each([['', [1, 2, 3, 4, 5]], ['WAITPAY', [1, 2, 3]], ['HAVESEND', [4]], ['REFUND', [5]], ['NOSUCHTAB', []]])(
-    'tab %j sends byte for byte what the per-order lookups built',
-    async (type, kinds) => {
-      const response = await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${heavy}&type=${type}`);
-      const expected = plainWaybill(heavy).filter((e) => kinds.includes(e.order_type as number));
-      expect(kinds.length === 0 || expected.length > 10).toBe(true);
-      const text = await response.text();
-      expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: expected.length, data: expected }));
-      // The entries my logistics builds in code are the same ones, so the two cannot drift apart.
-      const built = waybillEntries(s.db, heavy).filter((e) => kinds.includes(e.order_type as number));
-      expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: built.length, data: built }));
-    },
-  );
+  it.each([
+    ['', [1, 2, 3, 4, 5]],
+    ['WAITPAY', [1, 2, 3]],
+    ['HAVESEND', [4]],
+    ['REFUND', [5]],
+    ['NOSUCHTAB', []],
+  ])('tab %j sends byte for byte what the per-order lookups built', async (type, kinds) => {
+    const response = await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${heavy}&type=${type}`);
+    const expected = plainWaybill(heavy).filter((e) => kinds.includes(e.order_type as number));
+    expect(kinds.length === 0 || expected.length > 10).toBe(true);
+    const text = await response.text();
+    expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: expected.length, data: expected }));
+    // The entries my logistics builds in code are the same ones, so the two cannot drift apart.
+    const built = waybillEntries(s.db, heavy).filter((e) => kinds.includes(e.order_type as number));
+    expect(text).toBe(JSON.stringify({ status: -1, msg: '', count: built.length, data: built }));
+  });
 
   it('writes the list again after any change it shows, whichever table it is in', async () => {
     const list = async () => (await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${heavy}&type=`)).text();
     const expected = () => JSON.stringify({ status: -1, msg: '', count: plainWaybill(heavy).length, data: plainWaybill(heavy) });
-    const order = s.db.prepare('SELECT id, driver_id, supply_id FROM orders WHERE user_id = ? AND disable = 0 AND cancelled = 0 LIMIT 1')
+    const order = s.db
+      .prepare('SELECT id, driver_id, supply_id FROM orders WHERE user_id = ? AND disable = 0 AND cancelled = 0 LIMIT 1')
       .get(heavy) as { id: number; driver_id: number; supply_id: number };
     const changes = [
       () => s.db.prepare('UPDATE orders SET state = 1, paytime = paytime + 1 WHERE id = ?').run(order.id),

@@ -53,7 +53,12 @@ describe('Supply/getLocat', () => {
   it('gives the driver and truck', async () => {
     const reply = await s.api('Supply', 'getLocat', { driver_id: 1 });
     expect(reply.status).toBe(-1);
-    expect(reply.data).toMatchObject({ truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', head_pic: expect.stringMatching(/^\//) });
+    expect(reply.data).toMatchObject({
+      truename: '王建国',
+      plate_number: '沪A·D3261',
+      car_models: '高栏 9.6米',
+      head_pic: expect.stringMatching(/^\//),
+    });
   });
 
   it.each(['999', 'abc', ''])('refuses the driver id %j with a message', async (driver_id) => {
@@ -67,7 +72,13 @@ describe('Supply/ajaxRouInfo', () => {
   it('gives a route with stops, its truck and what it can still load', async () => {
     const reply = await s.api('Supply', 'ajaxRouInfo', { route_id: 2 });
     expect(reply.status).toBe(-1);
-    expect(reply.data).toMatchObject({ route_id: 2, remaining: 40, ismid: 11, midList: ['济南市', '天津市'], dInfo: { truename: '王建国', mobile: '', car_pic: '' } });
+    expect(reply.data).toMatchObject({
+      route_id: 2,
+      remaining: 40,
+      ismid: 11,
+      midList: ['济南市', '天津市'],
+      dInfo: { truename: '王建国', mobile: '', car_pic: '' },
+    });
     // 18 t and 55 m³ at 40 % free
     expect([reply.ttt, reply.vvv]).toEqual([7.2, 22]);
   });
@@ -86,19 +97,21 @@ describe('Supply/ajaxRouInfo', () => {
 
 describe('Supply/ajaxRouInfos', () => {
   it('finds the newest route of the driver at a position, trailing zeros or not', async () => {
-    const driver = s.db.prepare('SELECT id, lng, lat FROM drivers WHERE lat LIKE ? LIMIT 1').get('%00') as { id: number; lng: string; lat: string };
+    const driver = s.db.prepare('SELECT id, lng, lat FROM drivers WHERE lat LIKE ? LIMIT 1').get('%00') as {
+      id: number;
+      lng: string;
+      lat: string;
+    };
     const reply = await s.api('Supply', 'ajaxRouInfos', { lng: Number(driver.lng), lat: Number(driver.lat) });
     expect(reply.status).toBe(-1);
-    const newest = s.db.prepare('SELECT id FROM routes WHERE driver_id = ? AND is_on = 1 ORDER BY addtime DESC, id DESC LIMIT 1').get(driver.id) as { id: number };
+    const newest = s.db
+      .prepare('SELECT id FROM routes WHERE driver_id = ? AND is_on = 1 ORDER BY addtime DESC, id DESC LIMIT 1')
+      .get(driver.id) as { id: number };
     expect((reply.data as Json).route_id).toBe(newest.id);
     expect((reply.data as Json).dInfo).toMatchObject({ driver_id: driver.id });
   });
 
-  it.each([
-    [{ lng: '0', lat: '0' }],
-    [{ lng: '', lat: '' }],
-    [{ lng: 'x', lat: '31' }],
-  ])('refuses %j', async (params) => {
+  it.each([[{ lng: '0', lat: '0' }], [{ lng: '', lat: '' }], [{ lng: 'x', lat: '31' }]])('refuses %j', async (params) => {
     expect(await s.api('Supply', 'ajaxRouInfos', params)).toMatchObject({ status: 0, msg: '未找到该车源' });
   });
 });

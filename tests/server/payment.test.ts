@@ -16,23 +16,37 @@ let serial = 0;
 function order(userId: number, total: string, extra: { is_have?: number } = {}): number {
   const { db } = s;
   const supply = Number(
-    db.prepare("INSERT INTO supply (user_id, starting, ending, goods_type, freight_cost, is_on) VALUES (?, '上海', '苏州', '电子配件', ?, 1)").run(userId, total).lastInsertRowid,
+    db
+      .prepare(
+        "INSERT INTO supply (user_id, starting, ending, goods_type, freight_cost, is_on) VALUES (?, '上海', '苏州', '电子配件', ?, 1)",
+      )
+      .run(userId, total).lastInsertRowid,
   );
   const driver = (db.prepare('SELECT id FROM drivers ORDER BY id LIMIT 1').get() as { id: number }).id;
-  const apply = Number(db.prepare('INSERT INTO applies (supply_id, driver_id, quote, state) VALUES (?, ?, ?, 1)').run(supply, driver, total).lastInsertRowid);
+  const apply = Number(
+    db.prepare('INSERT INTO applies (supply_id, driver_id, quote, state) VALUES (?, ?, ?, 1)').run(supply, driver, total).lastInsertRowid,
+  );
   serial += 1;
   return Number(
     db
-      .prepare('INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total, addtime, is_have) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total, addtime, is_have) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(`T${serial}`, userId, supply, driver, apply, total, 1767225600, extra.is_have ?? 0).lastInsertRowid,
   );
 }
 
-const money = (userId: number): string => (s.db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string }).user_money;
+const money = (userId: number): string =>
+  (s.db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string }).user_money;
 const row = (id: number): Json => s.db.prepare('SELECT paytime, pay_way, cancelled, is_have_pay FROM orders WHERE id = ?').get(id) as Json;
-const payByBalance = (userId: number, orderId: number, as: string): Promise<Json> => s.post('Pay', 'userMoneypay', { userid: userId, orderid: orderId }, as);
+const payByBalance = (userId: number, orderId: number, as: string): Promise<Json> =>
+  s.post('Pay', 'userMoneypay', { userid: userId, orderid: orderId }, as);
 
-async function statementOf(channel: 'alipay' | 'wechatpay', orderId: number | string, as: string): Promise<{ status: number; text: string }> {
+async function statementOf(
+  channel: 'alipay' | 'wechatpay',
+  orderId: number | string,
+  as: string,
+): Promise<{ status: number; text: string }> {
   const response = await s.request(`/index.php?g=Api&m=Pay&a=${channel}&order_id=${encodeURIComponent(String(orderId))}`, {}, as);
   return { status: response.status, text: await response.text() };
 }
@@ -94,7 +108,7 @@ describe('Pay/userMoneypay', () => {
 
   it.each([
     ['names another user', () => ({ userid: poor, orderid: order(rich, '1.00') }), 'rich'],
-    ['pays another user\'s order', () => ({ userid: poor, orderid: order(rich, '1.00') }), 'poor'],
+    ["pays another user's order", () => ({ userid: poor, orderid: order(rich, '1.00') }), 'poor'],
     ['names no user', () => ({ userid: '', orderid: order(rich, '1.00') }), 'rich'],
     ['names a missing order', () => ({ userid: rich, orderid: 99999 }), 'rich'],
   ])('refuses a request that %s', async (_case, fields, as) => {
@@ -119,7 +133,7 @@ describe('Supply/cancleOrder', () => {
     expect((await statementOf('wechatpay', id, 'rich')).status).not.toBe(200);
   });
 
-  it('refuses a paid order and another shipper\'s order', async () => {
+  it("refuses a paid order and another shipper's order", async () => {
     const paid = order(rich, '100.00');
     await payByBalance(rich, paid, 'rich');
     expect((await s.api('Supply', 'cancleOrder', { orderid: paid }, 'rich')).status).toBe(0);
@@ -129,7 +143,7 @@ describe('Supply/cancleOrder', () => {
   });
 });
 
-describe('payment statements and the sandbox provider\'s notification', () => {
+describe("payment statements and the sandbox provider's notification", () => {
   it.each([
     ['alipay', 'alipay'],
     ['wechatpay', 'wxpay'],
@@ -155,7 +169,7 @@ describe('payment statements and the sandbox provider\'s notification', () => {
 
   it.each([
     ['a missing order', () => '99999', 'rich'],
-    ['another shipper\'s order', () => String(order(rich, '1.00')), 'poor'],
+    ["another shipper's order", () => String(order(rich, '1.00')), 'poor'],
     ['no session', () => String(order(rich, '1.00')), 'nobody'],
   ])('answers no statement (not 200) for %s', async (_case, id, as) => {
     expect((await statementOf('alipay', id(), as)).status).not.toBe(200);

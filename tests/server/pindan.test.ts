@@ -15,7 +15,16 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const listQuery = (extra: Record<string, string | number> = {}): Record<string, string | number> => ({
-  p: 1, type: 0, city1: '全国', city2: '全国', param1: '', param2: '', param3: '', userid: shipper, search: '', ...extra,
+  p: 1,
+  type: 0,
+  city1: '全国',
+  city2: '全国',
+  param1: '',
+  param2: '',
+  param3: '',
+  userid: shipper,
+  search: '',
+  ...extra,
 });
 
 describe('Supply/pinOrder', () => {
@@ -63,7 +72,10 @@ describe('Supply/pinOrder', () => {
   });
 
   it('a driver the shipper has an order with may be called', async () => {
-    const driverId = (s.db.prepare('SELECT driver_id FROM orders WHERE user_id = ? AND cancelled = 0 LIMIT 1').get(other) as { driver_id: number } | undefined)?.driver_id;
+    const driverId = (
+      s.db.prepare('SELECT driver_id FROM orders WHERE user_id = ? AND cancelled = 0 LIMIT 1').get(other) as
+        { driver_id: number } | undefined
+    )?.driver_id;
     if (driverId === undefined) return;
     const list = rows(await s.api('Supply', 'pinOrder', listQuery({ userid: other }), 'b'));
     const theirs = list.filter((r) => (r.driver as Json).driver_id === driverId);
@@ -87,11 +99,7 @@ describe('Supply/getPindanOrder', () => {
     expect((await s.api('Supply', 'getPindanOrder', { orderid: String(row.orderid) }, 'nobody')).status).toBe(-1);
   });
 
-  it.each([
-    [{ orderid: '99999' }],
-    [{ orderid: 'x' }],
-    [{}],
-  ])('an unknown order %j is refused with a message', async (params) => {
+  it.each([[{ orderid: '99999' }], [{ orderid: 'x' }], [{}]])('an unknown order %j is refused with a message', async (params) => {
     const reply = await s.api('Supply', 'getPindanOrder', params);
     expect(reply.status).not.toBe(-1);
     expect(reply.msg).toBeTruthy();
@@ -105,16 +113,35 @@ describe('Supply/getPindanOrder', () => {
 
 describe('Supply/ajaxOrderApply', () => {
   const form = async (extra: Record<string, string | number> = {}): Promise<Record<string, string | number>> => ({
-    starting: '上海市 上海市 浦东新区', detail_s: '张江路1号', ending: '江苏省 南京市 江宁区', detail_e: '胜太路2号',
-    goods_type: '水果', goods_tonnage: '2', goods_volume: '', freight_cost: '800', freight_time: '2027-01-05', remark: '',
-    userid: shipper, orderid: String(rows(await s.api('Supply', 'pinOrder', listQuery()))[0].orderid), lat: '31.2', lng: '121.5', ...extra,
+    starting: '上海市 上海市 浦东新区',
+    detail_s: '张江路1号',
+    ending: '江苏省 南京市 江宁区',
+    detail_e: '胜太路2号',
+    goods_type: '水果',
+    goods_tonnage: '2',
+    goods_volume: '',
+    freight_cost: '800',
+    freight_time: '2027-01-05',
+    remark: '',
+    userid: shipper,
+    orderid: String(rows(await s.api('Supply', 'pinOrder', listQuery()))[0].orderid),
+    lat: '31.2',
+    lng: '121.5',
+    ...extra,
   });
 
   it('records the application as sent and answers its id', async () => {
     const reply = await s.api('Supply', 'ajaxOrderApply', await form());
     expect(reply.status).toBe(-1);
     const row = s.db.prepare('SELECT * FROM pindan_applies WHERE id = ?').get(reply.data) as Json;
-    expect(row).toMatchObject({ user_id: shipper, goods_tonnage: '2', goods_volume: '', remark: '', lat: '31.2', freight_time: '2027-01-05' });
+    expect(row).toMatchObject({
+      user_id: shipper,
+      goods_tonnage: '2',
+      goods_volume: '',
+      remark: '',
+      lat: '31.2',
+      freight_time: '2027-01-05',
+    });
   });
 
   it.each([

@@ -6,7 +6,16 @@ let me: number;
 let other: number;
 
 const query = (over: Record<string, string | number> = {}): Record<string, string | number> => ({
-  p: 1, type: '0', city1: '全国', city2: '全国', param1: '', param2: '', param3: '', userid: 'null', search: '', ...over,
+  p: 1,
+  type: '0',
+  city1: '全国',
+  city2: '全国',
+  param1: '',
+  param2: '',
+  param3: '',
+  userid: 'null',
+  search: '',
+  ...over,
 });
 
 async function routes(over: Record<string, string | number> = {}, as = 'a'): Promise<Json[]> {
@@ -45,7 +54,13 @@ describe('Supply/ajaxRoute', () => {
     const ids = [...first, ...second].map((r) => r.route_id);
     expect(new Set(ids).size).toBe(ids.length);
     const row = first[0];
-    expect(row).toMatchObject({ starting: '上海市 浦东新区', ending: '江苏省 南京市', remaining: 100, ismid: 11, midList: ['苏州市', '无锡市', '常州市'] });
+    expect(row).toMatchObject({
+      starting: '上海市 浦东新区',
+      ending: '江苏省 南京市',
+      remaining: 100,
+      ismid: 11,
+      midList: ['苏州市', '无锡市', '常州市'],
+    });
     expect(driverOf(row)).toMatchObject({ truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.506377' });
     expect(driverOf(row)).not.toHaveProperty('mobile');
     expect(await routes({ p: 3 })).toEqual([]);
@@ -67,7 +82,9 @@ describe('Supply/ajaxRoute', () => {
 
   it.each([['1'], ['不限'], ['全部车型']])('treats "%s" as no filter', async (value) => {
     const all = await routes();
-    expect(await routes({ param1: value === '1' ? '1' : '', param2: value === '不限' ? value : '', param3: value === '全部车型' ? value : '' })).toEqual(all);
+    expect(
+      await routes({ param1: value === '1' ? '1' : '', param2: value === '不限' ? value : '', param3: value === '全部车型' ? value : '' }),
+    ).toEqual(all);
   });
 
   it('lists the familiar trucks of the session user on type 1 with pdType 1', async () => {
@@ -97,7 +114,7 @@ describe('Supply/ajaxRoute', () => {
 });
 
 describe('Supply/addFav', () => {
-  it('adds the route\'s truck once, and the familiar tab then lists its routes', async () => {
+  it("adds the route's truck once, and the familiar tab then lists its routes", async () => {
     const [, , row] = await routes();
     const first = await s.api('Supply', 'addFav', { userid: other, route_id: String(row.route_id) }, 'b');
     expect(first).toMatchObject({ status: -1, msg: '添加熟车成功' });

@@ -36,7 +36,14 @@ function start(env: Record<string, string>, until?: RegExp): Promise<Run> {
   return new Promise((done) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: repo,
-      env: { ...process.env, BASE_URL: '', PORT: '0', QUIET: '1', DATA_DIR: join(dir, 'data-' + Math.random().toString(36).slice(2)), ...env },
+      env: {
+        ...process.env,
+        BASE_URL: '',
+        PORT: '0',
+        QUIET: '1',
+        DATA_DIR: join(dir, 'data-' + Math.random().toString(36).slice(2)),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const run: Run = { code: null, stdout: '', stderr: '' };

@@ -31,7 +31,11 @@ describe('static files', () => {
     writeFileSync(join(dir, 'data', 'uploads', 'ab12.jpg'), 'jpg');
     db = await openDatabase(join(dir, 'data'));
     const actions = {
-      'Supply/big': open({}, () => ({ status: -1, msg: '', data: Array.from({ length: 3000 }, (_, i) => ({ i, name: '上海市 浦东新区' })) })),
+      'Supply/big': open({}, () => ({
+        status: -1,
+        msg: '',
+        data: Array.from({ length: 3000 }, (_, i) => ({ i, name: '上海市 浦东新区' })),
+      })),
       'Supply/small': open({}, () => ({ status: -1, msg: 'ok' })),
     };
     app = createServer({ db, actions, distDir: dist, dataDir: join(dir, 'data') });
@@ -99,7 +103,10 @@ describe('static files', () => {
       get(`/index.php?g=Api&m=Supply&a=${a}`, encoding === undefined ? {} : { 'accept-encoding': encoding });
     const plain = await (await api('big')).text();
     expect(JSON.parse(plain).data).toHaveLength(3000);
-    for (const [encoding, decode] of [['gzip, deflate, br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+    for (const [encoding, decode] of [
+      ['gzip, deflate, br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
       for (let again = 0; again < 2; again++) {
         const reply = await api('big', encoding);
         expect(reply.headers.get('content-encoding')).toBe(encoding === 'gzip' ? 'gzip' : 'br');

@@ -35,7 +35,7 @@ describe('session checks', () => {
     ['Recharge', 'withdrawal'],
     ['Recharge', 'addBankCard'],
     ['Supply', 'myOrder'],
-  ])('%s/%s refuses another user\'s id', async (module, action) => {
+  ])("%s/%s refuses another user's id", async (module, action) => {
     const reply = await s.api(module, action, { userid: rich, spend_money: '1', payname: '支付宝' }, 'poor');
     expect(reply.status).not.toBe(-1);
     expect(reply.msg).toBe('登录已失效，请重新登录');
@@ -94,7 +94,8 @@ describe('recharge', () => {
 
 describe('withdrawal and bank cards', () => {
   it('binds a card keeping only its last four digits, and refuses it twice', async () => {
-    const add = (code: string): Promise<Json> => s.api('Recharge', 'addBankCard', { userid: poor, bank_name: '工商银行', bank_code: code }, 'poor');
+    const add = (code: string): Promise<Json> =>
+      s.api('Recharge', 'addBankCard', { userid: poor, bank_name: '工商银行', bank_code: code }, 'poor');
     expect(await add('6222020200112233445')).toMatchObject({ status: -1 });
     expect((await add('6222020200112233445')).status).not.toBe(-1);
     for (const bad of ['62220202001122334', 'abcdabcdabcdabcd']) expect((await add(bad)).status).not.toBe(-1);
@@ -130,9 +131,11 @@ describe('demo data', () => {
 });
 
 describe('my logistics', () => {
-  it('lists an accepted order as under way with its driver and the shipper\'s position, and drops it once cancelled', async () => {
+  it("lists an accepted order as under way with its driver and the shipper's position, and drops it once cancelled", async () => {
     const apply = s.db
-      .prepare('SELECT a.id, a.driver_id, a.supply_id FROM applies a JOIN supply s ON s.id = a.supply_id WHERE s.user_id = ? AND s.is_on = 1 LIMIT 1')
+      .prepare(
+        'SELECT a.id, a.driver_id, a.supply_id FROM applies a JOIN supply s ON s.id = a.supply_id WHERE s.user_id = ? AND s.is_on = 1 LIMIT 1',
+      )
       .get(rich) as { id: number; driver_id: number; supply_id: number };
     const accepted = await s.api('Supply', 'accept', { apply_id: apply.id, driver_id: apply.driver_id }, 'rich');
     expect(accepted.status).toBe(-1);

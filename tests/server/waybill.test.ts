@@ -12,12 +12,14 @@ beforeEach(async () => {
 });
 afterEach(() => s.close());
 
-const list = async (type: string, userid = me, as = 'a'): Promise<Json[]> => (await s.api('Supply', 'allOrder', { userid, type }, as)).data as Json[];
+const list = async (type: string, userid = me, as = 'a'): Promise<Json[]> =>
+  (await s.api('Supply', 'allOrder', { userid, type }, as)).data as Json[];
 /** The id of the seeded order whose goods are `goods`. */
 const orderOf = (goods: string): number =>
   (s.db.prepare('SELECT o.id FROM orders o JOIN supply s ON s.id = o.supply_id WHERE s.goods_type = ?').get(goods) as { id: number }).id;
 const goodsOf = (entries: Json[]): string[] => entries.map((e) => String(e.goods_type));
-const money = (id: number): string => (s.db.prepare('SELECT user_money FROM users WHERE id = ?').get(id) as { user_money: string }).user_money;
+const money = (id: number): string =>
+  (s.db.prepare('SELECT user_money FROM users WHERE id = ?').get(id) as { user_money: string }).user_money;
 
 describe('Supply/allOrder', () => {
   it('lists each tab by kind, with the fields the rows read', async () => {
@@ -28,11 +30,23 @@ describe('Supply/allOrder', () => {
     expect(goodsOf(await list('HAVESEND'))).toEqual(['办公家具']);
     const refunds = await list('REFUND');
     expect(refunds.map((e) => [e.goods_type, e.rrrr, (e.order as Json).is_confirm, (e.order as Json).is_cancel])).toEqual(
-      expect.arrayContaining([['纺织面料', 0, 0, 0], ['食品饮料', 0, 1, 0], ['塑料粒子', 0, 2, 0], ['玻璃制品', 1, 0, 1], ['陶瓷卫浴', 1, 0, 2]]),
+      expect.arrayContaining([
+        ['纺织面料', 0, 0, 0],
+        ['食品饮料', 0, 1, 0],
+        ['塑料粒子', 0, 2, 0],
+        ['玻璃制品', 1, 0, 1],
+        ['陶瓷卫浴', 1, 0, 2],
+      ]),
     );
     expect(all).toHaveLength(waiting.length + 1 + refunds.length);
     const cash = all.find((e) => e.goods_type === '建材')!;
-    expect(cash).toMatchObject({ order_type: 3, is_have: 1, is_have_pay: 0, inOrder: { state: 1, paytime: 0 }, user: { lng: expect.any(String) } });
+    expect(cash).toMatchObject({
+      order_type: 3,
+      is_have: 1,
+      is_have_pay: 0,
+      inOrder: { state: 1, paytime: 0 },
+      user: { lng: expect.any(String) },
+    });
     expect(cash.driver).toMatchObject({ truename: expect.any(String), mobile: expect.any(String), lng: expect.any(String) });
     expect(goodsOf(all)).not.toContain('电子配件');
   });
@@ -58,16 +72,24 @@ describe('the waybill actions', () => {
   it('takes one refund request per completed order, with one of the four reasons', async () => {
     const id = orderOf('办公家具');
     expect(await s.api('Supply', 'refundOrder', { orderid: id, reason: '<b>x</b>' })).toMatchObject({ status: 0 });
-    expect(await s.api('Supply', 'refundOrder', { orderid: orderOf('五金工具'), reason: '其他原因' })).toMatchObject({ status: 0, msg: '订单未完成，不能退款' });
+    expect(await s.api('Supply', 'refundOrder', { orderid: orderOf('五金工具'), reason: '其他原因' })).toMatchObject({
+      status: 0,
+      msg: '订单未完成，不能退款',
+    });
     expect(await s.api('Supply', 'refundOrder', { orderid: id, reason: '货物损坏' })).toMatchObject({ status: -1, msg: '退款申请已提交' });
     expect(await s.api('Supply', 'refundOrder', { orderid: id, reason: '货物损坏' })).toMatchObject({ status: 0, msg: '该订单已申请退款' });
-    expect((await list('REFUND')).find((e) => e.goods_type === '办公家具')).toMatchObject({ order_type: 5, rrrr: 0, order: { is_confirm: 0 } });
+    expect((await list('REFUND')).find((e) => e.goods_type === '办公家具')).toMatchObject({
+      order_type: 5,
+      rrrr: 0,
+      order: { is_confirm: 0 },
+    });
     expect(await list('HAVESEND')).toEqual([]);
   });
 
   it('deletes only finished orders and refund records, for good', async () => {
     expect(await s.api('Supply', 'cancelOrder', { orderid: orderOf('五金工具') })).toMatchObject({ status: 0 });
-    for (const goods of ['办公家具', '纺织面料']) expect((await s.api('Supply', 'cancelOrder', { orderid: orderOf(goods) })).status).toBe(-1);
+    for (const goods of ['办公家具', '纺织面料'])
+      expect((await s.api('Supply', 'cancelOrder', { orderid: orderOf(goods) })).status).toBe(-1);
     expect(goodsOf(await list(''))).not.toEqual(expect.arrayContaining(['办公家具']));
     expect(goodsOf(await list(''))).not.toContain('纺织面料');
   });
@@ -81,13 +103,20 @@ describe('the waybill actions', () => {
     expect((await list('REFUND')).find((e) => e.goods_type === '玻璃制品')).toMatchObject({ order: { is_cancel: 2 } });
   });
 
-  it.each(['alreadyOrder', 'cancelOrder', 'rrrrOrder', 'refundOrder', 'getOrderdata'])("refuses %s on another shipper's order", async (action) => {
-    const id = orderOf('办公家具');
-    const reply = await s.api('Supply', action, { orderid: id, userid: other, reason: '其他原因' }, 'b');
-    // A logged-in shipper is told the truth: the order is someone else's, not an expired login.
-    expect(reply).toMatchObject({ status: 0, msg: '该订单不属于您' });
-    expect(s.db.prepare('SELECT state, disable, refund_state FROM orders WHERE id = ?').get(id)).toEqual({ state: 2, disable: 0, refund_state: null });
-  });
+  it.each(['alreadyOrder', 'cancelOrder', 'rrrrOrder', 'refundOrder', 'getOrderdata'])(
+    "refuses %s on another shipper's order",
+    async (action) => {
+      const id = orderOf('办公家具');
+      const reply = await s.api('Supply', action, { orderid: id, userid: other, reason: '其他原因' }, 'b');
+      // A logged-in shipper is told the truth: the order is someone else's, not an expired login.
+      expect(reply).toMatchObject({ status: 0, msg: '该订单不属于您' });
+      expect(s.db.prepare('SELECT state, disable, refund_state FROM orders WHERE id = ?').get(id)).toEqual({
+        state: 2,
+        disable: 0,
+        refund_state: null,
+      });
+    },
+  );
 });
 
 describe('Supply/getOrderdata', () => {
@@ -102,7 +131,11 @@ describe('Supply/getOrderdata', () => {
     expect(reply).toMatchObject({ lastt: 50, ttt: 50, tt: 5, lastv: 47, vvv: 47, vv: 18 });
     expect(await s.api('Supply', 'getOrderdata', { orderid: orderOf('汽车配件'), userid: other })).toMatchObject({ status: 0 });
     s.db.prepare("UPDATE supply SET goods_tonnage = '15' WHERE goods_type = '汽车配件'").run();
-    expect(await s.api('Supply', 'getOrderdata', { orderid: orderOf('汽车配件'), userid: me })).toMatchObject({ lastt: -50, ttt: 0, tt: -5 });
+    expect(await s.api('Supply', 'getOrderdata', { orderid: orderOf('汽车配件'), userid: me })).toMatchObject({
+      lastt: -50,
+      ttt: 0,
+      tt: -5,
+    });
   });
 
   it('sends the number dialled only while the order allows a call', async () => {
@@ -128,7 +161,11 @@ describe('the driver and the platform (sandbox)', () => {
     expect(Number(money(me))).toBe(before + 760);
     const states = (await list('')).filter((e) => ['汽车配件', '五金工具', '纺织面料'].includes(String(e.goods_type)));
     expect(states.map((e) => [e.goods_type, e.order_type, (e.inOrder as Json).state, (e.order as Json).is_confirm])).toEqual(
-      expect.arrayContaining([['汽车配件', 3, 1, 0], ['五金工具', 5, 0, 0], ['纺织面料', 5, 2, 1]]),
+      expect.arrayContaining([
+        ['汽车配件', 3, 1, 0],
+        ['五金工具', 5, 0, 0],
+        ['纺织面料', 5, 2, 1],
+      ]),
     );
   });
 });

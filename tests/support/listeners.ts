@@ -2,15 +2,13 @@
  * jsdom keeps one window and document per test file, so listeners a screen adds to them outlive
  * the case: a listener scope ties every such listener added while it runs to one AbortController.
  */
-type Add = EventTarget['addEventListener'];
-
 function patch(controller: AbortController): () => void {
   const targets: EventTarget[] = [window, document];
   const originals = targets.map((t) => t.addEventListener);
   targets.forEach((target, i) => {
     const add = originals[i].bind(target);
-    target.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
-      add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal })) as Add;
+    target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
+      add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal });
   });
   return () => targets.forEach((target, i) => (target.addEventListener = originals[i]));
 }

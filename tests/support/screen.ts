@@ -33,7 +33,7 @@ export function showPageIn(page: string): HTMLElement {
 export async function importScreen(page: string, platform: Platform): Promise<() => void> {
   vi.resetModules();
   return scopedListenersAsync(async () => {
-    const fresh = (await import('../../app/frame/platform')) as typeof import('../../app/frame/platform');
+    const fresh = await import('../../app/frame/platform');
     fresh.setPlatform(platform);
     await import(/* @vite-ignore */ join(appDir, page + '.ts'));
   });

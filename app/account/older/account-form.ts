@@ -11,14 +11,22 @@ export function startAccountForm(root: ScreenRoot = document, signal: AbortSigna
   const fields = [...root.querySelectorAll<HTMLInputElement>('.account-form input')];
   let editing = false;
 
-  toggle.addEventListener('click', () => {
-    editing = !editing;
-    fields.forEach((f) => (f.readOnly = !editing));
-    toggle.textContent = editing ? '保' + NBSP2 + '存' : '编' + NBSP2 + '辑';
-  }, { signal });
+  toggle.addEventListener(
+    'click',
+    () => {
+      editing = !editing;
+      fields.forEach((f) => (f.readOnly = !editing));
+      toggle.textContent = editing ? '保' + NBSP2 + '存' : '编' + NBSP2 + '辑';
+    },
+    { signal },
+  );
   const card = root.querySelector<HTMLInputElement>('input[name="card"]');
-  card?.addEventListener('input', () => {
-    card.value = groupCardDigits(card.value);
-  }, { signal });
+  card?.addEventListener(
+    'input',
+    () => {
+      card.value = groupCardDigits(card.value);
+    },
+    { signal },
+  );
   bindTitleBarTaps(null, null, { signal });
 }

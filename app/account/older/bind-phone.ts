@@ -8,9 +8,13 @@ import '../../common/no-native-submit';
 
 export function startBindPhone(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const countdown = mockCountdown(60, 60);
-  bindTaps(root, {
-    '#send-code': (button) => countdown(button as HTMLButtonElement),
-    '#ok': () => platform.dialogs.toast('绑定成功！'),
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '#send-code': (button) => countdown(button as HTMLButtonElement),
+      '#ok': () => platform.dialogs.toast('绑定成功！'),
+    },
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

@@ -10,17 +10,21 @@ export function startCropper(root: ScreenRoot = document, signal: AbortSignal = 
   const picture = document.getElementById('picture') as HTMLImageElement;
   const file = document.getElementById('file') as HTMLInputElement;
 
-  file.addEventListener('change', () => {
-    const chosen = file.files?.[0];
-    if (!chosen) return;
-    const reader = new FileReader();
-    reader.onload = () => {
-      if (typeof reader.result !== 'string') return;
-      picture.src = reader.result;
-      picture.hidden = false;
-    };
-    reader.readAsDataURL(chosen);
-  }, { signal });
+  file.addEventListener(
+    'change',
+    () => {
+      const chosen = file.files?.[0];
+      if (!chosen) return;
+      const reader = new FileReader();
+      reader.onload = () => {
+        if (typeof reader.result !== 'string') return;
+        picture.src = reader.result;
+        picture.hidden = false;
+      };
+      reader.readAsDataURL(chosen);
+    },
+    { signal },
+  );
 
   function centredSquare(img: HTMLImageElement): string | null {
     const side = Math.min(img.naturalWidth, img.naturalHeight);
@@ -34,14 +38,18 @@ export function startCropper(root: ScreenRoot = document, signal: AbortSignal = 
     return canvas.toDataURL('image/jpeg', 0.9);
   }
 
-  bindTaps(root, {
-    '.crop-area': () => file.click(),
-    '.crop-cancel': () => platform.windows.close(),
-    '.crop-pick': () => {
-      const urldata = picture.hidden ? null : centredSquare(picture);
-      if (urldata) notifyOpenerAndBack('headimg', { urldata });
-      else platform.dialogs.toast('请先选择图片');
+  bindTaps(
+    root,
+    {
+      '.crop-area': () => file.click(),
+      '.crop-cancel': () => platform.windows.close(),
+      '.crop-pick': () => {
+        const urldata = picture.hidden ? null : centredSquare(picture);
+        if (urldata) notifyOpenerAndBack('headimg', { urldata });
+        else platform.dialogs.toast('请先选择图片');
+      },
     },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

@@ -17,43 +17,65 @@ export function startTwoRoleCodeLogin(root: ScreenRoot = document, signal: Abort
   const codeGuard = guardButton(null);
   const loginGuard = guardButton(root.querySelector<HTMLButtonElement>('#login'));
 
-  bindTaps(root, {
-    '.send-code': (button) => {
-      // The driver's code is sent by the drivers' own server.
-      if (role() !== 'shipper') return;
-      codeGuard.send((release) =>
-        getJsonOrFail('Login', 'send_code', { mobiles: fieldOf('shipper', 'mobile') }, (reply) => {
-          release();
-          platform.dialogs.toast(replyMessage(reply));
-          if (isStatus(reply.status, 11)) countdown(button as HTMLButtonElement);
-        }, release),
-      );
-    },
-    '#login': () => {
-      const r = role();
-      const params = { mobile: fieldOf(r, 'mobile'), code: fieldOf(r, 'code') };
-      if (r === 'driver') {
-        loginGuard.send((release) =>
-          getJsonOrFail('Login', 'ajaxLoginCodes', params, (reply) => {
-            release();
-            platform.dialogs.toast(replyMessage(reply));
-          }, release),
+  bindTaps(
+    root,
+    {
+      '.send-code': (button) => {
+        // The driver's code is sent by the drivers' own server.
+        if (role() !== 'shipper') return;
+        codeGuard.send((release) =>
+          getJsonOrFail(
+            'Login',
+            'send_code',
+            { mobiles: fieldOf('shipper', 'mobile') },
+            (reply) => {
+              release();
+              platform.dialogs.toast(replyMessage(reply));
+              if (isStatus(reply.status, 11)) countdown(button as HTMLButtonElement);
+            },
+            release,
+          ),
         );
-        return;
-      }
-      loginGuard.send((release) =>
-        getJsonOrFail('Login', 'ajaxLoginCode', params, (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          const userId = str(obj(reply, 'data'), 'userid');
-          if (!isSuccess(reply) || userId === '') return release();
-          localStorage.setItem('user_id', userId);
-          later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
-        }, release),
-      );
+      },
+      '#login': () => {
+        const r = role();
+        const params = { mobile: fieldOf(r, 'mobile'), code: fieldOf(r, 'code') };
+        if (r === 'driver') {
+          loginGuard.send((release) =>
+            getJsonOrFail(
+              'Login',
+              'ajaxLoginCodes',
+              params,
+              (reply) => {
+                release();
+                platform.dialogs.toast(replyMessage(reply));
+              },
+              release,
+            ),
+          );
+          return;
+        }
+        loginGuard.send((release) =>
+          getJsonOrFail(
+            'Login',
+            'ajaxLoginCode',
+            params,
+            (reply) => {
+              platform.dialogs.toast(replyMessage(reply));
+              const userId = str(obj(reply, 'data'), 'userid');
+              if (!isSuccess(reply) || userId === '') return release();
+              localStorage.setItem('user_id', userId);
+              later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
+            },
+            release,
+          ),
+        );
+      },
+      '.password-login': () => {
+        openPageWindow('login', '登录');
+      },
     },
-    '.password-login': () => {
-      openPageWindow('login', '登录');
-    },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

@@ -22,34 +22,48 @@ export function startTwoRoleLogin(root: ScreenRoot = document, signal: AbortSign
     later(1000, closeTellingOpener, signal);
   }
 
-  bindTaps(root, {
-    '#login': () => {
-      const shipperPhone = fieldOf('shipper', 'mobile');
-      const driverPhone = fieldOf('driver', 'mobile');
-      if (shipperPhone !== '') {
-        const params = { mobile: shipperPhone, password: fieldOf('shipper', 'password') };
-        guard.send((release) => getJsonOrFail('Login', 'ajaxLogin', params, onShipperLogin, release));
-      } else if (driverPhone !== '') {
-        const params = { mobile: driverPhone, password: fieldOf('driver', 'password') };
-        guard.send((release) =>
-          getJsonOrFail('Login', 'ajaxLogins', params, (reply) => {
-            release();
-            platform.dialogs.toast(replyMessage(reply));
-          }, release),
-        );
-      } else {
-        platform.dialogs.alert('手机号码不允许为空');
-      }
+  bindTaps(
+    root,
+    {
+      '#login': () => {
+        const shipperPhone = fieldOf('shipper', 'mobile');
+        const driverPhone = fieldOf('driver', 'mobile');
+        if (shipperPhone !== '') {
+          const params = { mobile: shipperPhone, password: fieldOf('shipper', 'password') };
+          guard.send((release) => getJsonOrFail('Login', 'ajaxLogin', params, onShipperLogin, release));
+        } else if (driverPhone !== '') {
+          const params = { mobile: driverPhone, password: fieldOf('driver', 'password') };
+          guard.send((release) =>
+            getJsonOrFail(
+              'Login',
+              'ajaxLogins',
+              params,
+              (reply) => {
+                release();
+                platform.dialogs.toast(replyMessage(reply));
+              },
+              release,
+            ),
+          );
+        } else {
+          platform.dialogs.alert('手机号码不允许为空');
+        }
+      },
+      '.find-back': () => {
+        openPageWindow(role() === 'shipper' ? 'reset_01' : 'reset_03', '验证手机');
+      },
+      '.verify-login': () => {
+        openPageWindow('login_yzm', '登录');
+      },
     },
-    '.find-back': () => {
-      openPageWindow(role() === 'shipper' ? 'reset_01' : 'reset_03', '验证手机');
+    signal,
+  );
+  onWindowEvent(
+    'regback',
+    (detail) => {
+      if (detailIs(detail, 1)) closeTellingOpener();
     },
-    '.verify-login': () => {
-      openPageWindow('login_yzm', '登录');
-    },
-  }, signal);
-  onWindowEvent('regback', (detail) => {
-    if (detailIs(detail, 1)) closeTellingOpener();
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps({ event: 'refresh' }, null, { signal });
 }

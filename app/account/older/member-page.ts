@@ -7,18 +7,22 @@ import { bindTaps, linkPath, linkTitle } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 
 export function startMemberPage(root: Document = document, signal?: AbortSignal): void {
-  bindTaps(root, {
-    '.header-message, .header-settings': () => {
-      openPageWindow('set_all', '设置');
+  bindTaps(
+    root,
+    {
+      '.header-message, .header-settings': () => {
+        openPageWindow('set_all', '设置');
+      },
+      '.link-login': () => {
+        openPageWindow('login', '登录');
+      },
+      // "注册!" leads nowhere.
+      '.link-register': () => undefined,
+      '.menu-row[data-path]': (row) => {
+        openPageWindow(linkPath(row), linkTitle(row));
+      },
     },
-    '.link-login': () => {
-      openPageWindow('login', '登录');
-    },
-    // "注册!" leads nowhere.
-    '.link-register': () => undefined,
-    '.menu-row[data-path]': (row) => {
-      openPageWindow(linkPath(row), linkTitle(row));
-    },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

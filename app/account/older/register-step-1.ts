@@ -9,14 +9,22 @@ import '../../common/no-native-submit';
 
 export function startRegisterStep1(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const countdown = mockCountdown(9, 2);
-  bindTaps(root, {
-    '#send-code': (button) => countdown(button as HTMLButtonElement),
-    '#next': () => {
-      platform.windows.open({ url: 'register_02', id: 'register_02', titleBar: blueTitleBar('设置密码'), animation: 'slide-in-right' });
+  bindTaps(
+    root,
+    {
+      '#send-code': (button) => countdown(button as HTMLButtonElement),
+      '#next': () => {
+        platform.windows.open({ url: 'register_02', id: 'register_02', titleBar: blueTitleBar('设置密码'), animation: 'slide-in-right' });
+      },
     },
-  }, signal);
-  onWindowEvent('regback', (detail) => {
-    if (detailIs(detail, 1)) platform.windows.close();
-  }, signal);
+    signal,
+  );
+  onWindowEvent(
+    'regback',
+    (detail) => {
+      if (detailIs(detail, 1)) platform.windows.close();
+    },
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

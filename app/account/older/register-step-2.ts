@@ -6,15 +6,19 @@ import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 import '../../common/no-native-submit';
 
 export function startRegisterStep2(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTaps(root, {
-    '.form-eye': (eye) => {
-      const field = eye.parentElement?.querySelector('input');
-      if (field) field.type = field.type === 'password' ? 'text' : 'password';
+  bindTaps(
+    root,
+    {
+      '.form-eye': (eye) => {
+        const field = eye.parentElement?.querySelector('input');
+        if (field) field.type = field.type === 'password' ? 'text' : 'password';
+      },
+      '#ok': () => {
+        platform.dialogs.toast('注册成功！');
+        later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
+      },
     },
-    '#ok': () => {
-      platform.dialogs.toast('注册成功！');
-      later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
-    },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

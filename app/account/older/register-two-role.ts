@@ -16,38 +16,54 @@ export function startTwoRoleRegister(root: ScreenRoot = document, signal: AbortS
   const codeGuard = guardButton(null);
   const registerGuard = guardButton(root.querySelector<HTMLButtonElement>('#register'));
 
-  bindTaps(root, {
-    '.send-code': (button) => {
-      // The driver's code is sent by the drivers' own server.
-      if (role() !== 'shipper') return;
-      const mobile = fieldOf('shipper', 'mobile');
-      if (mobile === '') return platform.dialogs.alert('手机号码不允许为空');
-      codeGuard.send((release) =>
-        getJsonOrFail('Login', 'send_validate_code', { mobiles: mobile }, (reply) => {
-          release();
-          platform.dialogs.toast(replyMessage(reply));
-          if (isStatus(reply.status, 11)) countdown(button as HTMLButtonElement);
-        }, release),
-      );
+  bindTaps(
+    root,
+    {
+      '.send-code': (button) => {
+        // The driver's code is sent by the drivers' own server.
+        if (role() !== 'shipper') return;
+        const mobile = fieldOf('shipper', 'mobile');
+        if (mobile === '') return platform.dialogs.alert('手机号码不允许为空');
+        codeGuard.send((release) =>
+          getJsonOrFail(
+            'Login',
+            'send_validate_code',
+            { mobiles: mobile },
+            (reply) => {
+              release();
+              platform.dialogs.toast(replyMessage(reply));
+              if (isStatus(reply.status, 11)) countdown(button as HTMLButtonElement);
+            },
+            release,
+          ),
+        );
+      },
+      '#register': () => {
+        const r = role();
+        const params = { mobile: fieldOf(r, 'mobile'), code: fieldOf(r, 'code'), password: fieldOf(r, 'password') };
+        if (params.mobile === '') return platform.dialogs.alert('手机号码不允许为空');
+        if (params.code === '') return platform.dialogs.alert('验证码不允许为空');
+        registerGuard.send((release) =>
+          getJsonOrFail(
+            'Login',
+            r === 'shipper' ? 'huoReg' : 'cheReg',
+            params,
+            (reply) => {
+              platform.dialogs.toast(replyMessage(reply));
+              if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
+              else if (isStatus(reply.status, 12)) platform.windows.close();
+              else release();
+            },
+            release,
+          ),
+        );
+      },
+      '.old-back': () => {
+        openPageWindow('grzx', '会员');
+        platform.windows.close();
+      },
     },
-    '#register': () => {
-      const r = role();
-      const params = { mobile: fieldOf(r, 'mobile'), code: fieldOf(r, 'code'), password: fieldOf(r, 'password') };
-      if (params.mobile === '') return platform.dialogs.alert('手机号码不允许为空');
-      if (params.code === '') return platform.dialogs.alert('验证码不允许为空');
-      registerGuard.send((release) =>
-        getJsonOrFail('Login', r === 'shipper' ? 'huoReg' : 'cheReg', params, (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
-          else if (isStatus(reply.status, 12)) platform.windows.close();
-          else release();
-        }, release),
-      );
-    },
-    '.old-back': () => {
-      openPageWindow('grzx', '会员');
-      platform.windows.close();
-    },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

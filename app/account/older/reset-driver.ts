@@ -10,14 +10,22 @@ import '../../common/no-native-submit';
 
 export function startDriverReset(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const countdown = mockCountdown(60, 60);
-  bindTaps(root, {
-    '#send-code': (button) => countdown(button as HTMLButtonElement),
-    '#next': () => {
-      platform.windows.open({ url: 'reset_02', id: 'reset_02', titleBar: blueTitleBar('重置密码'), animation: 'slide-in-right' });
+  bindTaps(
+    root,
+    {
+      '#send-code': (button) => countdown(button as HTMLButtonElement),
+      '#next': () => {
+        platform.windows.open({ url: 'reset_02', id: 'reset_02', titleBar: blueTitleBar('重置密码'), animation: 'slide-in-right' });
+      },
     },
-  }, signal);
-  onWindowEvent('regback', (detail) => {
-    if (detailIs(detail, 1)) platform.windows.close();
-  }, signal);
+    signal,
+  );
+  onWindowEvent(
+    'regback',
+    (detail) => {
+      if (detailIs(detail, 1)) platform.windows.close();
+    },
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

@@ -12,19 +12,27 @@ export function startSignIn(root: ScreenRoot = document, signal: AbortSignal = N
   document.head.append(style);
 
   let signed = false;
-  root.querySelector('.sign-button')?.addEventListener('click', () => {
-    if (signed) return platform.dialogs.toast('今日已签到');
-    platform.dialogs.alert('签到成功！', '提示', () => {
-      signed = true;
-      const label = root.querySelector('.sign-label');
-      if (label) label.textContent = '今日已签到';
-    });
-  }, { signal });
+  root.querySelector('.sign-button')?.addEventListener(
+    'click',
+    () => {
+      if (signed) return platform.dialogs.toast('今日已签到');
+      platform.dialogs.alert('签到成功！', '提示', () => {
+        signed = true;
+        const label = root.querySelector('.sign-label');
+        if (label) label.textContent = '今日已签到';
+      });
+    },
+    { signal },
+  );
   platform.windows.ready(() => {
-    root.querySelector<HTMLElement>('.sign-return')?.addEventListener('click', (event) => {
-      const button = event.currentTarget as HTMLElement;
-      // The web window it names is never open, so the event is dropped.
-      platform.windows.fire(platform.windows.getById('page/web'), 'sign', { urlValue: button.dataset.url ?? '' });
-    }, { signal });
+    root.querySelector<HTMLElement>('.sign-return')?.addEventListener(
+      'click',
+      (event) => {
+        const button = event.currentTarget as HTMLElement;
+        // The web window it names is never open, so the event is dropped.
+        platform.windows.fire(platform.windows.getById('page/web'), 'sign', { urlValue: button.dataset.url ?? '' });
+      },
+      { signal },
+    );
   });
 }

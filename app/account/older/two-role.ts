@@ -8,13 +8,17 @@ export type Role = 'shipper' | 'driver';
 
 export function bindRoleTabs(root: Document = document, signal?: AbortSignal): () => Role {
   let role: Role = 'shipper';
-  bindTaps(root, {
-    '.old-tab': (tab) => {
-      role = tab.dataset.role === 'driver' ? 'driver' : 'shipper';
-      root.querySelectorAll<HTMLElement>('.old-tab').forEach((t) => t.classList.toggle('on', t === tab));
-      root.querySelectorAll<HTMLElement>('[data-pane]').forEach((p) => (p.hidden = p.dataset.pane !== role));
+  bindTaps(
+    root,
+    {
+      '.old-tab': (tab) => {
+        role = tab.dataset.role === 'driver' ? 'driver' : 'shipper';
+        root.querySelectorAll<HTMLElement>('.old-tab').forEach((t) => t.classList.toggle('on', t === tab));
+        root.querySelectorAll<HTMLElement>('[data-pane]').forEach((p) => (p.hidden = p.dataset.pane !== role));
+      },
     },
-  }, signal);
+    signal,
+  );
   return () => role;
 }
 

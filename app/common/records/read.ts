@@ -43,7 +43,9 @@ export function obj(o: JsonObject | null, key: string): JsonObject | null {
 
 /** A nested list of records (non-objects dropped). */
 export function list(o: JsonObject | null, key: string): JsonObject[] {
-  return asArray(o?.[key]).map(asObject).filter((x): x is JsonObject => x !== null);
+  return asArray(o?.[key])
+    .map(asObject)
+    .filter((x): x is JsonObject => x !== null);
 }
 
 /** Loose equality of a field with a code: "1" and 1 are equal. */

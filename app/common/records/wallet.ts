@@ -56,7 +56,13 @@ export interface Coupon {
 }
 
 export function readCoupon(o: JsonObject): Coupon {
-  return { status: num(o, 'status'), money: str(o, 'money'), name: str(o, 'name'), end_time: str(o, 'end_time'), use_time: str(o, 'use_time') };
+  return {
+    status: num(o, 'status'),
+    money: str(o, 'money'),
+    name: str(o, 'name'),
+    end_time: str(o, 'end_time'),
+    use_time: str(o, 'use_time'),
+  };
 }
 
 /** The records of a reply's `data` array (non-records dropped; no array reads as none). */

@@ -1,6 +1,16 @@
 /** The map on the online service: the map layer's interface over the web API 2.0. */
 import { MARKER_LABEL_OFFSET } from './definitions';
-import type { GeocodeOptions, LngLat, MapEvents, MapMarker, MapOptions, MapService, MapView, MarkerOptions, ReverseGeocodeResult } from './definitions';
+import type {
+  GeocodeOptions,
+  LngLat,
+  MapEvents,
+  MapMarker,
+  MapOptions,
+  MapService,
+  MapView,
+  MarkerOptions,
+  ReverseGeocodeResult,
+} from './definitions';
 import { escapeLabel, type BGeocoderResult, type BMap, type BMapNamespace, type BMarker, type BPoint } from './baidu-api';
 
 function toResult(point: LngLat, result: BGeocoderResult | null): ReverseGeocodeResult | null {
@@ -23,11 +33,10 @@ function toResult(point: LngLat, result: BGeocoderResult | null): ReverseGeocode
 
 function geocode(api: BMapNamespace, point: LngLat, options: GeocodeOptions, callback: (r: ReverseGeocodeResult | null) => void): void {
   try {
-    new api.Geocoder().getLocation(
-      new api.Point(point.lng, point.lat),
-      (result) => callback(toResult(point, result)),
-      { poiRadius: options.poiRadius ?? 1000, numPois: options.numPois ?? 10 },
-    );
+    new api.Geocoder().getLocation(new api.Point(point.lng, point.lat), (result) => callback(toResult(point, result)), {
+      poiRadius: options.poiRadius ?? 1000,
+      numPois: options.numPois ?? 10,
+    });
   } catch {
     setTimeout(() => callback(null), 0);
   }
@@ -96,7 +105,7 @@ export function createBaiduMap(api: BMapNamespace, container: HTMLElement, optio
   return {
     kind: 'online',
     distance: (a, b) => map.getDistance(point(a), point(b)),
-    reverseGeocode: service.reverseGeocode,
+    reverseGeocode: (point, options, callback) => service.reverseGeocode(point, options, callback),
     getCenter: () => {
       const c = map.getCenter();
       return { lng: c.lng, lat: c.lat };
@@ -116,7 +125,7 @@ export function createBaiduMap(api: BMapNamespace, container: HTMLElement, optio
         map.addEventListener('click', (e) => {
           // A tap on a marker belongs to the marker.
           if (e.overlay || !e.point) return;
-          (callback as MapEvents['click'])({ lng: e.point.lng, lat: e.point.lat });
+          callback({ lng: e.point.lng, lat: e.point.lat });
         });
     },
     destroy: () => {

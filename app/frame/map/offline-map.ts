@@ -232,20 +232,24 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
   root.addEventListener('pointercancel', (event) => release(event, true));
 
   let wheelTravel = 0;
-  root.addEventListener('wheel', (event) => {
-    if (!draggable) return;
-    event.preventDefault();
-    wheelTravel += event.deltaMode === 0 ? event.deltaY : event.deltaY * WHEEL_STEP;
-    if (Math.abs(wheelTravel) < WHEEL_STEP) return;
-    const steps = Math.trunc(wheelTravel / WHEEL_STEP);
-    wheelTravel -= steps * WHEEL_STEP;
-    const screen = local(event);
-    const next = Math.round(clampZoom(zoom - steps));
-    if (next === zoom) return;
-    zoomAround(next, fromScreen(screen), screen);
-    redraw();
-    moveEnded();
-  }, { passive: false });
+  root.addEventListener(
+    'wheel',
+    (event) => {
+      if (!draggable) return;
+      event.preventDefault();
+      wheelTravel += event.deltaMode === 0 ? event.deltaY : event.deltaY * WHEEL_STEP;
+      if (Math.abs(wheelTravel) < WHEEL_STEP) return;
+      const steps = Math.trunc(wheelTravel / WHEEL_STEP);
+      wheelTravel -= steps * WHEEL_STEP;
+      const screen = local(event);
+      const next = Math.round(clampZoom(zoom - steps));
+      if (next === zoom) return;
+      zoomAround(next, fromScreen(screen), screen);
+      redraw();
+      moveEnded();
+    },
+    { passive: false },
+  );
 
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : null;
   observer?.observe(container);
@@ -255,12 +259,14 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
   // The ground comes after the screen's own content: its code and data load on their own.
   setTimeout(() => {
     if (destroyed) return;
-    void import('./basemap').then(async ({ loadBasemap, drawBasemap }) => {
-      const data = await loadBasemap();
-      if (!data || destroyed) return;
-      ground = { draw: (ctx, view) => drawBasemap(ctx, data, view) };
-      redraw();
-    }).catch(() => undefined);
+    void import('./basemap')
+      .then(async ({ loadBasemap, drawBasemap }) => {
+        const data = await loadBasemap();
+        if (!data || destroyed) return;
+        ground = { draw: (ctx, view) => drawBasemap(ctx, data, view) };
+        redraw();
+      })
+      .catch(() => undefined);
   }, 0);
 
   return {

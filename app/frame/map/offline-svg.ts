@@ -61,7 +61,13 @@ export function createMarker(options: MarkerOptions, redraw: () => void, detach:
         const { x, y } = MARKER_LABEL_OFFSET;
         // The text's top edge, not its baseline, stands at the offset.
         const text = svg('text', {
-          x, y, 'dominant-baseline': 'text-before-edge', 'font-size': 12, fill: '#333333', ...halo(3), 'data-marker-label': '',
+          x,
+          y,
+          'dominant-baseline': 'text-before-edge',
+          'font-size': 12,
+          fill: '#333333',
+          ...halo(3),
+          'data-marker-label': '',
         });
         text.textContent = label;
         group.append(text);

@@ -57,20 +57,21 @@ export const defaultTestSettings: Settings = {
   network: '',
 };
 
-export function createFakePlatform(options: {
-  id?: string;
-  extras?: Extras;
-  openerId?: string | null;
-  settings?: Partial<Settings>;
-} = {}): FakePlatform {
+export function createFakePlatform(
+  options: {
+    id?: string;
+    extras?: Extras;
+    openerId?: string | null;
+    settings?: Partial<Settings>;
+  } = {},
+): FakePlatform {
   const calls: RecordedCall[] = [];
   const record = (name: string, ...args: unknown[]): void => {
     calls.push({ name, args });
   };
   let nextKey = 1;
   const self: WindowRef = { id: options.id ?? 'test', key: nextKey++ };
-  const opener: WindowRef | null =
-    options.openerId === null ? null : { id: options.openerId ?? 'opener', key: nextKey++ };
+  const opener: WindowRef | null = options.openerId === null ? null : { id: options.openerId ?? 'opener', key: nextKey++ };
   const readyCallbacks: (() => void)[] = [];
   let isReady = false;
   const titleBarHandlers: ((x: number) => void)[] = [];

@@ -96,15 +96,37 @@ function closing(): boolean {
 
 /** The platform as screens use it: `platform.dialogs.toast(...)`. */
 export const platform: Platform = {
-  get windows() { return getPlatform().windows; },
-  get tabs() { return getPlatform().tabs; },
-  get dialogs() { return getPlatform().dialogs; },
-  get storage() { return getPlatform().storage; },
-  get geolocation() { return getPlatform().geolocation; },
-  get device() { return getPlatform().device; },
-  get push() { return getPlatform().push; },
-  get payment() { return getPlatform().payment; },
-  get share() { return getPlatform().share; },
-  get camera() { return getPlatform().camera; },
-  get settings() { return getPlatform().settings; },
+  get windows() {
+    return getPlatform().windows;
+  },
+  get tabs() {
+    return getPlatform().tabs;
+  },
+  get dialogs() {
+    return getPlatform().dialogs;
+  },
+  get storage() {
+    return getPlatform().storage;
+  },
+  get geolocation() {
+    return getPlatform().geolocation;
+  },
+  get device() {
+    return getPlatform().device;
+  },
+  get push() {
+    return getPlatform().push;
+  },
+  get payment() {
+    return getPlatform().payment;
+  },
+  get share() {
+    return getPlatform().share;
+  },
+  get camera() {
+    return getPlatform().camera;
+  },
+  get settings() {
+    return getPlatform().settings;
+  },
 };

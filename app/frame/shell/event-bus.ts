@@ -47,7 +47,7 @@ export function createEventBus(log: FiredEvent[] = []): EventBus {
       // Cloned now, so later changes by the sender do not reach the receiver.
       let snapshot: unknown;
       try {
-        snapshot = detail === undefined ? undefined : JSON.parse(JSON.stringify(detail)) as unknown;
+        snapshot = detail === undefined ? undefined : (JSON.parse(JSON.stringify(detail)) as unknown);
       } catch {
         snapshot = null;
       }

@@ -10,7 +10,7 @@ import { loadContainerStore } from './container-store';
 import { createDialogLayer } from './dialog-layer';
 import { createEventBus } from './event-bus';
 import { createWindowManager, type ShellDom } from './window-manager';
-import { createTabBar, type TabBarConfig } from './tab-bar';
+import { createTabBar } from './tab-bar';
 import { installBackKey, type BackKey } from './back-key';
 import { createContainerHost } from './host';
 import { showPageTitle } from './title-bar';
@@ -37,7 +37,7 @@ async function boot(): Promise<void> {
 
   const dialogs = createDialogLayer(dom.overlay);
   const events = createEventBus(shellEvents());
-  const tabBar = createTabBar(manifest.tabBar as TabBarConfig);
+  const tabBar = createTabBar(manifest.tabBar);
   let backKey: BackKey | null = null;
   const statusBar = createStatusBarStyle(dom.statusBar, () => manager.topPage());
   const manager = createWindowManager(dom, settings.statusBarHeight, {
@@ -62,7 +62,11 @@ async function boot(): Promise<void> {
   window.__containerHost = createContainerHost({ manager, settings, store, dom, dialogs, events, tabBar });
 
   const launchPage = manifest.launch_path;
-  const launch = manager.open(null, { url: launchPage, id: launchPage, animation: 'none', duration: 0, swipeBack: false }, { kind: 'launch' });
+  const launch = manager.open(
+    null,
+    { url: launchPage, id: launchPage, animation: 'none', duration: 0, swipeBack: false },
+    { kind: 'launch' },
+  );
   tabBar.mount(launch);
 }
 

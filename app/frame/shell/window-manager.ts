@@ -155,9 +155,15 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
       hooks.closing(record, fromHistory);
       const remove = (): void => record.element.remove();
       const fade = options.animation === 'fade-out';
-      const duration = fade ? (options.duration ?? DEFAULT_FADE_MS) : record.openAnimation === 'none' ? 0 : (options.duration ?? DEFAULT_OPEN_MS);
+      const duration = fade
+        ? (options.duration ?? DEFAULT_FADE_MS)
+        : record.openAnimation === 'none'
+          ? 0
+          : (options.duration ?? DEFAULT_OPEN_MS);
       if (duration <= 0) return remove();
-      const to = fade ? { opacity: 0 } : { transform: record.openAnimation === 'slide-in-bottom' ? 'translateY(100%)' : 'translateX(100%)' };
+      const to = fade
+        ? { opacity: 0 }
+        : { transform: record.openAnimation === 'slide-in-bottom' ? 'translateY(100%)' : 'translateX(100%)' };
       const run = record.element.animate([to], { duration, easing: 'ease-in', fill: 'forwards' });
       run.onfinish = remove;
       run.oncancel = remove;

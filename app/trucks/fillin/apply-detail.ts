@@ -19,7 +19,17 @@ export interface AppliedCargo {
   remark: string;
 }
 
-const KEYS = ['detail_s', 'detail_e', 'freight_cost', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_time', 'remark'] as const;
+const KEYS = [
+  'detail_s',
+  'detail_e',
+  'freight_cost',
+  'need_models',
+  'goods_type',
+  'goods_tonnage',
+  'goods_volume',
+  'freight_time',
+  'remark',
+] as const;
 
 export function readAppliedCargo(reply: Envelope): AppliedCargo | null {
   const supply = obj(obj(asObject(reply), 'data'), 'supply');

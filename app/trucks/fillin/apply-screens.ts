@@ -6,8 +6,7 @@ import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { fillAppliedCargo, readAppliedCargo } from './apply-detail';
 
-const extraValue = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 /** `page/zhaoche_ydcg`: "等待司机接单" and "查看运单"; a finished flow above closes it too. */
 export function startApplyCreated(root: Document = document): void {

@@ -7,8 +7,7 @@ import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { driverMapFromStorage, type CreateMap } from '../maps/stored-position';
 import { CALL_REFUSED, fillOrderWithDriver, readOrderWithDriver } from './order-driver';
 
-const extraValue = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 export function startOrderWithDriver(createMap: CreateMap, mapBox: HTMLElement, root: Document = document): void {
   const openFullMap = (): void => {

@@ -86,11 +86,7 @@ export function routeBlock(order: Pick<OrderWithDriver, 'rInfo' | 'sInfo'>): Rou
     remark: source.remark ?? '',
     starting,
     ending,
-    stops: [
-      { mark: '起', place: starting },
-      ...between.map((place) => ({ mark: '' as const, place })),
-      { mark: '终', place: ending },
-    ],
+    stops: [{ mark: '起', place: starting }, ...between.map((place) => ({ mark: '' as const, place })), { mark: '终', place: ending }],
   };
 }
 
@@ -123,13 +119,18 @@ export function fillOrderWithDriver(root: ParentNode, order: OrderWithDriver): v
   set(root, 'remark', route.remark);
   set(root, 'starting', route.starting);
   set(root, 'ending', route.ending);
-  root.querySelector('[data-field="stops"]')?.replaceChildren(
-    ...route.stops.map((stop) =>
-      h('li', { class: stop.mark === '起' ? 'stop stop-start' : stop.mark === '终' ? 'stop stop-end' : 'stop' },
-        h('span', { class: 'stop-mark', text: stop.mark }),
-        h('span', { class: 'stop-place', text: stop.place })),
-    ),
-  );
+  root
+    .querySelector('[data-field="stops"]')
+    ?.replaceChildren(
+      ...route.stops.map((stop) =>
+        h(
+          'li',
+          { class: stop.mark === '起' ? 'stop stop-start' : stop.mark === '终' ? 'stop stop-end' : 'stop' },
+          h('span', { class: 'stop-mark', text: stop.mark }),
+          h('span', { class: 'stop-place', text: stop.place }),
+        ),
+      ),
+    );
   const bar = capacityBar(order);
   const fill = root.querySelector<HTMLElement>('[data-field="bar"]');
   if (fill) {

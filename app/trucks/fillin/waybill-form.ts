@@ -31,7 +31,15 @@ export { NO_VEHICLE_TYPE };
 /** The first failing check, as its toast; null when the waybill may go. */
 export function waybillRefusal(fields: WaybillFields, loggedIn: boolean): string | null {
   if (!loggedIn) return FormTexts.notLoggedIn;
-  const required = [fields.starting, fields.detail_s, fields.ending, fields.detail_e, fields.goods_type, fields.freight_cost, fields.freight_time];
+  const required = [
+    fields.starting,
+    fields.detail_s,
+    fields.ending,
+    fields.detail_e,
+    fields.goods_type,
+    fields.freight_cost,
+    fields.freight_time,
+  ];
   if (fields.need_models !== null) required.push(fields.need_models === NO_VEHICLE_TYPE ? '' : fields.need_models);
   if (required.some((value) => value === '')) return FormTexts.incomplete;
   if (lacksWeightAndVolume(fields.goods_tonnage, fields.goods_volume)) return FormTexts.noAmount;

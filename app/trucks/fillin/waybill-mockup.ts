@@ -5,10 +5,14 @@ import '../../common/no-native-submit';
 
 export function startWaybillMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   // A mock-up of the fill-in waybill: nothing is checked or sent.
-  bindTaps(root, {
-    '#submit': () => {
-      openPageWindow('zhaoche_ydcg', '运单创建成功');
+  bindTaps(
+    root,
+    {
+      '#submit': () => {
+        openPageWindow('zhaoche_ydcg', '运单创建成功');
+      },
     },
-  }, signal);
+    signal,
+  );
   bindTitleBarTaps(null, null, { signal });
 }

@@ -35,8 +35,7 @@ function createRouteMap(container: HTMLElement, options: MapOptions): Promise<Ma
   return createMap(container, options, key);
 }
 
-const extraValue = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 export function startWaybillForm(options: WaybillScreenOptions, root: Document = document): void {
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);

@@ -28,18 +28,15 @@ function fieldOf(name: string): HTMLElement | null {
 
 function followPhone(map: MapView, point: LngLat): void {
   map.on('tilesloaded', () => {
-    platform.geolocation.getCurrentPosition(
-      (phone) => {
-        const here = { lng: phone.coords.longitude, lat: phone.coords.latitude };
-        const distance = fieldOf('distance');
-        if (distance) distance.textContent = metresText(map.distance(point, here));
-        map.reverseGeocode(point, {}, (found) => {
-          const address = fieldOf('address');
-          if (found && address) address.textContent = addressText(found);
-        });
-      },
-      alertPositionError,
-    );
+    platform.geolocation.getCurrentPosition((phone) => {
+      const here = { lng: phone.coords.longitude, lat: phone.coords.latitude };
+      const distance = fieldOf('distance');
+      if (distance) distance.textContent = metresText(map.distance(point, here));
+      map.reverseGeocode(point, {}, (found) => {
+        const address = fieldOf('address');
+        if (found && address) address.textContent = addressText(found);
+      });
+    }, alertPositionError);
   });
 }
 

@@ -74,9 +74,12 @@ export function fillRoute(root: ParentNode, route: Route): void {
   const stops = root.querySelector('[data-field="stops"]');
   stops?.replaceChildren(
     ...stopEntries(route).map((stop) =>
-      h('li', { class: stop.mark === '起' ? 'stop stop-start' : stop.mark === '终' ? 'stop stop-end' : 'stop' },
+      h(
+        'li',
+        { class: stop.mark === '起' ? 'stop stop-start' : stop.mark === '终' ? 'stop stop-end' : 'stop' },
         h('span', { class: 'stop-mark', text: stop.mark }),
-        h('span', { class: 'stop-place', text: stop.place })),
+        h('span', { class: 'stop-place', text: stop.place }),
+      ),
     ),
   );
 }

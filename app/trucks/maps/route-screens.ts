@@ -12,8 +12,7 @@ export const REFUSED_CLOSE_MS = 300;
 
 const backWithReback = { event: 'reback', detail: { status: '1' } };
 
-const extraValue = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 const openFullMap = (): void => {
   openPageWindow('zhaoche_map_xq', '地图');
@@ -50,15 +49,21 @@ export function startOlderRouteDetail(createMap: CreateMap, mapBox: HTMLElement,
 function loadRouteById(capacity: CapacitySource, signal?: AbortSignal): void {
   let routeId: string | number = '';
   bindPhoneRefusal(signal);
-  bindTaps(document, {
-    '.book-truck': () => {
-      openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId });
+  bindTaps(
+    document,
+    {
+      '.book-truck': () => {
+        openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId });
+      },
     },
-  }, signal);
+    signal,
+  );
   platform.windows.ready(() => {
     routeId = extraValue(platform.windows.extras().route_id);
     getJson('Supply', 'ajaxRouInfo', { route_id: routeId }, (reply) => {
-      const route = takeRouteReply(reply, document, capacity === 'reply', () => setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS));
+      const route = takeRouteReply(reply, document, capacity === 'reply', () =>
+        setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS),
+      );
       if (route && capacity !== 'reply') fillPhoto(document, route);
       if (route && capacity === 'driver') fillDriverCapacity(document, route);
     });
@@ -73,11 +78,15 @@ export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement, 
   // The screen is opened with a position only; the route's id comes with the reply.
   let routeId: string = '';
   bindPhoneRefusal(signal);
-  bindTaps(document, {
-    '.book-truck': () => {
-      openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+  bindTaps(
+    document,
+    {
+      '.book-truck': () => {
+        openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+      },
     },
-  }, signal);
+    signal,
+  );
   platform.windows.ready(() => {
     const extras = platform.windows.extras();
     getJson('Supply', 'ajaxRouInfos', { lng: extraValue(extras.lng), lat: extraValue(extras.lat) }, (reply) => {

@@ -26,7 +26,10 @@ export async function mapAt(createMap: CreateMap, container: HTMLElement, option
 }
 
 /** The stored position at zoom 15 with the driver's marker; null without a position or a map. */
-export async function driverMapFromStorage(createMap: CreateMap, container: HTMLElement): Promise<{ map: MapView; marker: MapMarker; point: LngLat } | null> {
+export async function driverMapFromStorage(
+  createMap: CreateMap,
+  container: HTMLElement,
+): Promise<{ map: MapView; marker: MapMarker; point: LngLat } | null> {
   const point = storedPosition();
   if (!point) return null;
   const map = await mapAt(createMap, container, { center: point, zoom: DRIVER_ZOOM });

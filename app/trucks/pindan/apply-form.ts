@@ -23,7 +23,16 @@ import '../../common/no-native-submit';
 export const OPEN_CREATED_AFTER_MS = 500;
 
 const FIELD_NAMES: (keyof ApplyFields)[] = [
-  'starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark',
+  'starting',
+  'detail_s',
+  'ending',
+  'detail_e',
+  'goods_type',
+  'goods_tonnage',
+  'goods_volume',
+  'freight_cost',
+  'freight_time',
+  'remark',
 ];
 
 const input = (form: HTMLFormElement, name: string): HTMLInputElement | HTMLTextAreaElement | null =>
@@ -53,12 +62,13 @@ export function startApplyForm(options: ApplyFormOptions = { withMap: true, join
   }
 
   platform.windows.ready(() => {
-    if (options.withMap) phone = trackPhoneOnMap(byId('cargo-map'), {
-      geolocation: platform.geolocation,
-      createMap,
-      alertPositionError,
-      onDrawn: () => document.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
-    });
+    if (options.withMap)
+      phone = trackPhoneOnMap(byId('cargo-map'), {
+        geolocation: platform.geolocation,
+        createMap,
+        alertPositionError,
+        onDrawn: () => document.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
+      });
     const extra = platform.windows.extras()['orderid'];
     orderid = extra === null || extra === undefined ? '' : String(extra);
     getJson('Supply', 'getPindanOrder', { orderid }, (reply) => {
@@ -91,18 +101,24 @@ export function startApplyForm(options: ApplyFormOptions = { withMap: true, join
         delete params.lng;
       }
       guard.send((release) =>
-        getJsonOrFail('Supply', 'ajaxOrderApply', params, (reply) => {
-          if (!isSuccess(reply)) {
-            platform.dialogs.toast(replyMessage(reply));
-            return release();
-          }
-          const data = reply.data;
-          const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
-          setTimeout(() => {
-            openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
-            release();
-          }, OPEN_CREATED_AFTER_MS);
-        }, release),
+        getJsonOrFail(
+          'Supply',
+          'ajaxOrderApply',
+          params,
+          (reply) => {
+            if (!isSuccess(reply)) {
+              platform.dialogs.toast(replyMessage(reply));
+              return release();
+            }
+            const data = reply.data;
+            const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
+            setTimeout(() => {
+              openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
+              release();
+            }, OPEN_CREATED_AFTER_MS);
+          },
+          release,
+        ),
       );
     },
   });

@@ -25,7 +25,6 @@ export { NO_AGREEMENT };
 import { pindanRow, type PindanScreen } from './rows';
 import { createPositionedRows } from './positioned-rows';
 
-
 interface ScreenTable {
   settings: ListSettings;
   /** Window ids as this screen writes them. */

@@ -13,28 +13,44 @@ export function startCombinedTab(root: ScreenRoot = document, signal: AbortSigna
 
   const { list, bar, panel, keyword } = startCombinedList('tab');
 
-  bindTaps(root, {
-    '.pd-search': () => openPageWindow('page/search_back', '搜索', { type: 2 }),
-  }, signal);
+  bindTaps(
+    root,
+    {
+      '.pd-search': () => openPageWindow('page/search_back', '搜索', { type: 2 }),
+    },
+    signal,
+  );
 
-  onWindowEvent('search', (detail) => {
-    if (!detailIs(detail, 2)) return;
-    const search = detail['search'];
-    keyword.value = typeof search === 'string' || typeof search === 'number' ? String(search) : '';
-    list.reset();
-  }, signal);
+  onWindowEvent(
+    'search',
+    (detail) => {
+      if (!detailIs(detail, 2)) return;
+      const search = detail['search'];
+      keyword.value = typeof search === 'string' || typeof search === 'number' ? String(search) : '';
+      list.reset();
+    },
+    signal,
+  );
 
-  onWindowEvent('shuaxin', () => {
-    // Counted on the page, so that the tab bar's refresh can be seen from outside.
-    document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
-    bar.resetCities();
-    panel.clearValues();
-    keyword.value = '';
-    list.reset();
-  }, signal);
+  onWindowEvent(
+    'shuaxin',
+    () => {
+      // Counted on the page, so that the tab bar's refresh can be seen from outside.
+      document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
+      bar.resetCities();
+      panel.clearValues();
+      keyword.value = '';
+      list.reset();
+    },
+    signal,
+  );
 
-  onWindowEvent('refresh', () => {
-    keyword.value = '';
-    list.pullDown();
-  }, signal);
+  onWindowEvent(
+    'refresh',
+    () => {
+      keyword.value = '';
+      list.pullDown();
+    },
+    signal,
+  );
 }

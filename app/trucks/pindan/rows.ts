@@ -71,7 +71,12 @@ export function pindanRow(row: PindanRow, km: string | null, screen: PindanScree
           h('a', { class: 'pd-phone' }, h('i', { class: 'pd-icon-phone' }), screen === 'tab' ? '联系他' : '电话'),
         ),
       ),
-      h('div', { class: 'pd-capacity' }, capacityBar(row.remaining), h('span', { class: 'pd-left', text: '剩余' + t(row.remaining) + '%' })),
+      h(
+        'div',
+        { class: 'pd-capacity' },
+        capacityBar(row.remaining),
+        h('span', { class: 'pd-left', text: '剩余' + t(row.remaining) + '%' }),
+      ),
     ),
     h('div', { class: 'pd-footer', text: distanceFooter(km) }),
   );

@@ -14,7 +14,11 @@ export function startFindTruckList(root: ScreenRoot = document, signal: AbortSig
 
   startRouteList(ROUTE_LISTS.zhaoche);
 
-  bindTitleBarTaps(null, () => {
-    if (loginGate()) openPageWindow('fahuo_fh', '发货');
-  }, { signal });
+  bindTitleBarTaps(
+    null,
+    () => {
+      if (loginGate()) openPageWindow('fahuo_fh', '发货');
+    },
+    { signal },
+  );
 }

@@ -21,7 +21,11 @@ export function startFindTruckTab(root: ScreenRoot = document, signal: AbortSign
 
   listenAsFindTruckTab(screen, signal);
   // Counted on the body, where the shell's tests see each tab tap arrive.
-  onWindowEvent('shuaxin', () => {
-    document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
-  }, signal);
+  onWindowEvent(
+    'shuaxin',
+    () => {
+      document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
+    },
+    signal,
+  );
 }

@@ -32,10 +32,16 @@ export function addFamiliarTruck(element: HTMLElement): void {
   platform.dialogs.confirm('是否添加熟车？', '提示', ['确定', '取消'], (index) => {
     if (index !== 0) return;
     guardOf(element).send((release) =>
-      getJsonOrFail('Supply', 'addFav', { userid: storedUserId(), route_id: routeId }, (reply) => {
-        release();
-        platform.dialogs.toast(replyMessage(reply));
-      }, release),
+      getJsonOrFail(
+        'Supply',
+        'addFav',
+        { userid: storedUserId(), route_id: routeId },
+        (reply) => {
+          release();
+          platform.dialogs.toast(replyMessage(reply));
+        },
+        release,
+      ),
     );
   });
 }

@@ -100,14 +100,31 @@ export interface RouteQuery extends FilterValues {
 /** The count request's address: `type` first. */
 export function routeCountUrl(q: RouteQuery): string {
   return probeUrl('Supply', 'ajaxRoute', [
-    ['type', q.type], ['p', q.p], ['city1', q.city1], ['city2', q.city2],
-    ['param1', q.param1], ['param2', q.param2], ['param3', q.param3], ['userid', q.userid], ['search', q.search],
+    ['type', q.type],
+    ['p', q.p],
+    ['city1', q.city1],
+    ['city2', q.city2],
+    ['param1', q.param1],
+    ['param2', q.param2],
+    ['param3', q.param3],
+    ['userid', q.userid],
+    ['search', q.search],
   ]);
 }
 
 /** The row request's keys: `p` first. */
 export function routeRowParams(q: RouteQuery): Record<string, string | number | null> {
-  return { p: q.p, type: q.type, city1: q.city1, city2: q.city2, param1: q.param1, param2: q.param2, param3: q.param3, userid: q.userid, search: q.search };
+  return {
+    p: q.p,
+    type: q.type,
+    city1: q.city1,
+    city2: q.city2,
+    param1: q.param1,
+    param2: q.param2,
+    param3: q.param3,
+    userid: q.userid,
+    search: q.search,
+  };
 }
 
 /** `pdType` 1 (loosely) marks a page of familiar trucks. */
@@ -134,7 +151,11 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
   let keyword = '';
   let sent: RouteQuery | null = null;
 
-  const bar = createFilterBar(byId('filter-bar'), { cityPicker: variant.cityPicker, withFilter: true, onMap: () => openMapSearch(variant.mapWindow) });
+  const bar = createFilterBar(byId('filter-bar'), {
+    cityPicker: variant.cityPicker,
+    withFilter: true,
+    onMap: () => openMapSearch(variant.mapWindow),
+  });
   const filterToggle = bar.filterToggle;
   if (!filterToggle) throw new Error('the filter bar has no "筛选"');
 
@@ -155,7 +176,8 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
         rowsContainer: rows,
         generation,
         positionOf: (route) => route.driver,
-        build: (route, distance) => routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
+        build: (route, distance) =>
+          routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
         onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
       });
     };
@@ -189,7 +211,7 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
             const q: RouteQuery = { ...(sent ?? read(p)), p, type: tabs.type(), search: keyword, userid: storedUserId() };
             return { module: 'Supply', action: 'ajaxRoute', params: routeRowParams(q) };
           },
-          rowsOf: (reply) => (Array.isArray(reply.list) ? reply.list : []),
+          rowsOf: (reply) => (Array.isArray(reply.list) ? (reply.list as unknown[]) : []),
         },
         drawRows: (page, context) => drawPage(page, context.reply),
       });
@@ -249,16 +271,24 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
  * status 1 sets the keyword and reloads.
  */
 export function listenAsFindTruckTab(screen: RouteListScreen, signal?: AbortSignal): void {
-  onWindowEvent('shuaxin', () => {
-    screen.bar.resetCities();
-    screen.panel.clearValues();
-    screen.setKeyword('');
-    screen.list.reset();
-  }, signal);
-  onWindowEvent('search', (detail) => {
-    if (!detailIs(detail, 1)) return;
-    const search = detail['search'];
-    screen.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
-    screen.list.reset();
-  }, signal);
+  onWindowEvent(
+    'shuaxin',
+    () => {
+      screen.bar.resetCities();
+      screen.panel.clearValues();
+      screen.setKeyword('');
+      screen.list.reset();
+    },
+    signal,
+  );
+  onWindowEvent(
+    'search',
+    (detail) => {
+      if (!detailIs(detail, 1)) return;
+      const search = detail['search'];
+      screen.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
+      screen.list.reset();
+    },
+    signal,
+  );
 }

@@ -25,7 +25,13 @@ export function routeRow(route: Route, distance: string | null, options: RouteRo
   return h(
     'div',
     { class: 'route-row', data },
-    h('div', { class: 'route-line' }, h('span', { text: route.starting }), h('span', { class: 'route-arrow', text: '→' }), h('span', { text: route.ending })),
+    h(
+      'div',
+      { class: 'route-line' },
+      h('span', { text: route.starting }),
+      h('span', { class: 'route-arrow', text: '→' }),
+      h('span', { text: route.ending }),
+    ),
     h(
       'div',
       { class: 'route-body' },

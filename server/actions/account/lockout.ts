@@ -21,8 +21,7 @@ interface FailureRow {
 
 const row = (db: Database, scope: FailureScope, key: string): FailureRow | undefined =>
   db.prepare('SELECT failures, last_at, locked_until FROM login_failures WHERE scope = ? AND key = ?').get(scope, key) as
-    | FailureRow
-    | undefined;
+    FailureRow | undefined;
 
 /** The refusal while any of the keys is waiting, or null. */
 export function lockoutRefusal(db: Database, keys: [FailureScope, string][], now = Date.now()): string | null {
@@ -39,7 +38,11 @@ export function recordFailure(db: Database, keys: [FailureScope, string][], now 
       const over = failures - FREE_FAILURES[scope];
       const lockedUntil = over >= 0 ? now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** over) : 0;
       db.prepare('INSERT OR REPLACE INTO login_failures (scope, key, failures, last_at, locked_until) VALUES (?, ?, ?, ?, ?)').run(
-        scope, key, failures, now, lockedUntil,
+        scope,
+        key,
+        failures,
+        now,
+        lockedUntil,
       );
     }
   })();

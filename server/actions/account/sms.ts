@@ -46,30 +46,31 @@ export function issueCode(db: Database, mobile: string, purpose: CodePurpose, no
  */
 export function spendCode(db: Database, mobile: string, purpose: CodePurpose, code: string, now = Date.now()): boolean {
   if (code === '') return false;
-  return db.transaction((): boolean => {
-    const row = db
-      .prepare(
-        `SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND purpose = ? AND used = 0
+  return db
+    .transaction((): boolean => {
+      const row = db
+        .prepare(
+          `SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND purpose = ? AND used = 0
          ORDER BY created_at DESC, id DESC LIMIT 1`,
-      )
-      .get(mobile, purpose) as { id: number; code: string; created_at: number; tries: number } | undefined;
-    if (!row || now - row.created_at > CODE_LIFETIME_MS) return false;
-    if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET tries = tries + 1, used = CASE WHEN tries + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?').run(
-        CODE_TRIES,
-        row.id,
-      );
-      return false;
-    }
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-    return true;
-  }).immediate();
+        )
+        .get(mobile, purpose) as { id: number; code: string; created_at: number; tries: number } | undefined;
+      if (!row || now - row.created_at > CODE_LIFETIME_MS) return false;
+      if (row.code !== code) {
+        db.prepare('UPDATE sms_codes SET tries = tries + 1, used = CASE WHEN tries + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?').run(
+          CODE_TRIES,
+          row.id,
+        );
+        return false;
+      }
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+      return true;
+    })
+    .immediate();
 }
 
 /** The last code sent to a number (any purpose), for the sandbox. */
 export function lastCode(db: Database, mobile: string): { code: string; purpose: string } | null {
-  const row = db
-    .prepare('SELECT code, purpose FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-    .get(mobile) as { code: string; purpose: string } | undefined;
+  const row = db.prepare('SELECT code, purpose FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(mobile) as
+    { code: string; purpose: string } | undefined;
   return row ?? null;
 }

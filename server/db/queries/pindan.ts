@@ -20,7 +20,9 @@ function partIds(db: Database, open: boolean, where: string[], args: unknown[], 
   const driver = /\bd\./.test(conditions) ? 'JOIN drivers d ON d.id = r.driver_id' : '';
   const from = fromLoads ? 'pindan_orders p JOIN routes r ON r.id = p.route_id' : 'routes r';
   const sql = `SELECT r.id FROM ${from} ${driver} WHERE ${conditions} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`;
-  return (statement(db, sql).pluck(true).all(...args, limit, offset) as number[]);
+  return statement(db, sql)
+    .pluck(true)
+    .all(...args, limit, offset) as number[];
 }
 
 /** The route ids of one page, in list order; `where` holds conditions over `r` and `d`. */

@@ -31,7 +31,7 @@ export function routePageIds(db: Database, filter: RouteFilter, limit: number, o
   const conditions = filter.where.length > 0 ? filter.where.join(' AND ') : '1';
   const needsDriver = /\bd\./.test(conditions);
   // Control characters (a NUL above all) are left to the plain walk rather than the index's query text.
-  if ([...filter.keyword].length >= INDEXED_KEYWORD_CHARS && !/[\u0000-\u001f]/.test(filter.keyword)) {
+  if ([...filter.keyword].length >= INDEXED_KEYWORD_CHARS && ![...filter.keyword].some((ch) => ch.charCodeAt(0) < 0x20)) {
     const sql = `SELECT r.id FROM route_search CROSS JOIN routes r ON r.id = ${ID_OF_KEY} JOIN drivers d ON d.id = r.driver_id
       WHERE route_search MATCH ? AND ${conditions} ORDER BY route_search.rowid DESC LIMIT ? OFFSET ?`;
     const rows = statement(db, sql).all(phraseOf(filter.keyword), ...filter.args, limit, offset) as { id: number }[];

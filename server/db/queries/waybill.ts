@@ -83,19 +83,49 @@ const t = (v: Cell): string => v as string;
 
 function rowOf(r: Cell[]): WaybillListRow {
   const cargo: WaybillCargo = {
-    id: n(r[3]), starting: t(r[4]), detail_s: t(r[5]), ending: t(r[6]), detail_e: t(r[7]), need_models: t(r[8]), goods_type: t(r[9]),
-    goods_tonnage: t(r[10]), goods_volume: t(r[11]), freight_cost: t(r[12]), freight_time: t(r[13]), remark: t(r[14]), on_time: n(r[15]),
+    id: n(r[3]),
+    starting: t(r[4]),
+    detail_s: t(r[5]),
+    ending: t(r[6]),
+    detail_e: t(r[7]),
+    need_models: t(r[8]),
+    goods_type: t(r[9]),
+    goods_tonnage: t(r[10]),
+    goods_volume: t(r[11]),
+    freight_cost: t(r[12]),
+    freight_time: t(r[13]),
+    remark: t(r[14]),
+    on_time: n(r[15]),
   };
   if (r[0] === 0) return { cargo, order: null, driver: null };
   const order: WaybillListOrder = {
-    id: n(r[16]), state: n(r[17]), addtime: n(r[18]), paytime: n(r[19]), is_have: n(r[20]), is_have_pay: n(r[21]), disable: n(r[22]),
+    id: n(r[16]),
+    state: n(r[17]),
+    addtime: n(r[18]),
+    paytime: n(r[19]),
+    is_have: n(r[20]),
+    is_have_pay: n(r[21]),
+    disable: n(r[22]),
     is_cancel: n(r[23]),
-    finish_time: n(r[24]), refund_state: r[25] as number | null, refund_time: n(r[26]), cancel_time: n(r[27]),
+    finish_time: n(r[24]),
+    refund_state: r[25] as number | null,
+    refund_time: n(r[26]),
+    cancel_time: n(r[27]),
   };
-  const driver: WaybillDriver | null = r[28] === null ? null : {
-    driver_id: n(r[28]), truename: t(r[29]), head_pic: t(r[30]), plate_number: t(r[31]), car_models: t(r[32]), mobile: t(r[33]),
-    mobiles: t(r[34]), lng: t(r[35]), lat: t(r[36]),
-  };
+  const driver: WaybillDriver | null =
+    r[28] === null
+      ? null
+      : {
+          driver_id: n(r[28]),
+          truename: t(r[29]),
+          head_pic: t(r[30]),
+          plate_number: t(r[31]),
+          car_models: t(r[32]),
+          mobile: t(r[33]),
+          mobiles: t(r[34]),
+          lng: t(r[35]),
+          lat: t(r[36]),
+        };
   return { cargo, order, driver };
 }
 

@@ -47,9 +47,7 @@ export const seed: Seed = (db) => {
     // Every third item has no picture of its own.
     const img = i % 3 === 2 ? NO_PIC : newsPictures[i % newsPictures.length];
     const content =
-      `${title}。\n\n` +
-      '据了解，本次调整覆盖全国主要货运通道，货主和司机可在平台内查看最新说明。' +
-      '如有疑问，请在“我的”页面联系客服。';
+      `${title}。\n\n` + '据了解，本次调整覆盖全国主要货运通道，货主和司机可在平台内查看最新说明。' + '如有疑问，请在“我的”页面联系客服。';
     news.run(title, img, content, now - (i + 1) * 86400 - i * 3600);
   });
 

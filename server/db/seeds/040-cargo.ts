@@ -31,12 +31,106 @@ interface DemoCargo {
 }
 
 const cargo: DemoCargo[] = [
-  { mobile: '13800000001', starting: '上海市 浦东新区', detail_s: '张江高科园区碧波路690号', ending: '江苏省 苏州市 工业园区', detail_e: '星湖街328号', need_models: '高栏', goods_type: '电子配件', goods_tonnage: '8', goods_volume: '30', freight_cost: '1800.00', remark: '一装一卸', is_on: 1, is_frequent: 0, applies: [[1, '1750.00'], [2, '0.00'], [3, '1680.00']] },
-  { mobile: '13800000001', starting: '上海市 嘉定区', detail_s: '安亭镇墨玉南路1055号', ending: '浙江省 杭州市 余杭区', detail_e: '良渚街道古墩路', need_models: '箱式', goods_type: '日用百货', goods_tonnage: '', goods_volume: '25', freight_cost: '2200.00', remark: '需要尾板', is_on: 1, is_frequent: 0, applies: [] },
-  { mobile: '13800000001', starting: '上海市 闵行区', detail_s: '莘庄工业区春东路', ending: '安徽省 合肥市 蜀山区', detail_e: '长江西路669号', need_models: '平板', goods_type: '钢材', goods_tonnage: '20', goods_volume: '', freight_cost: '3600.00', remark: '', is_on: 0, is_frequent: 0, applies: [] },
-  { mobile: '13800000001', starting: '上海市 宝山区', detail_s: '罗店镇美诺路', ending: '江苏省 南京市 江宁区', detail_e: '秣陵街道胜太路', need_models: '冷藏', goods_type: '冷冻食品', goods_tonnage: '6', goods_volume: '20', freight_cost: '2500.00', remark: '全程冷链', is_on: 0, is_frequent: 1, applies: [] },
-  { mobile: '13800000001', starting: '上海市 松江区', detail_s: '九亭镇涞寅路', ending: '浙江省 宁波市 北仑区', detail_e: '新碶街道明州路', need_models: '高栏', goods_type: '纸箱包装', goods_tonnage: '5', goods_volume: '35', freight_cost: '1500.00', remark: '', is_on: 0, is_frequent: 1, applies: [] },
-  { mobile: '13800000002', starting: '上海市 青浦区', detail_s: '华新镇华志路', ending: '江苏省 无锡市 新吴区', detail_e: '长江路7号', need_models: '厢式', goods_type: '服装', goods_tonnage: '3', goods_volume: '18', freight_cost: '900.00', remark: '', is_on: 1, is_frequent: 0, applies: [[2, '880.00']] },
+  {
+    mobile: '13800000001',
+    starting: '上海市 浦东新区',
+    detail_s: '张江高科园区碧波路690号',
+    ending: '江苏省 苏州市 工业园区',
+    detail_e: '星湖街328号',
+    need_models: '高栏',
+    goods_type: '电子配件',
+    goods_tonnage: '8',
+    goods_volume: '30',
+    freight_cost: '1800.00',
+    remark: '一装一卸',
+    is_on: 1,
+    is_frequent: 0,
+    applies: [
+      [1, '1750.00'],
+      [2, '0.00'],
+      [3, '1680.00'],
+    ],
+  },
+  {
+    mobile: '13800000001',
+    starting: '上海市 嘉定区',
+    detail_s: '安亭镇墨玉南路1055号',
+    ending: '浙江省 杭州市 余杭区',
+    detail_e: '良渚街道古墩路',
+    need_models: '箱式',
+    goods_type: '日用百货',
+    goods_tonnage: '',
+    goods_volume: '25',
+    freight_cost: '2200.00',
+    remark: '需要尾板',
+    is_on: 1,
+    is_frequent: 0,
+    applies: [],
+  },
+  {
+    mobile: '13800000001',
+    starting: '上海市 闵行区',
+    detail_s: '莘庄工业区春东路',
+    ending: '安徽省 合肥市 蜀山区',
+    detail_e: '长江西路669号',
+    need_models: '平板',
+    goods_type: '钢材',
+    goods_tonnage: '20',
+    goods_volume: '',
+    freight_cost: '3600.00',
+    remark: '',
+    is_on: 0,
+    is_frequent: 0,
+    applies: [],
+  },
+  {
+    mobile: '13800000001',
+    starting: '上海市 宝山区',
+    detail_s: '罗店镇美诺路',
+    ending: '江苏省 南京市 江宁区',
+    detail_e: '秣陵街道胜太路',
+    need_models: '冷藏',
+    goods_type: '冷冻食品',
+    goods_tonnage: '6',
+    goods_volume: '20',
+    freight_cost: '2500.00',
+    remark: '全程冷链',
+    is_on: 0,
+    is_frequent: 1,
+    applies: [],
+  },
+  {
+    mobile: '13800000001',
+    starting: '上海市 松江区',
+    detail_s: '九亭镇涞寅路',
+    ending: '浙江省 宁波市 北仑区',
+    detail_e: '新碶街道明州路',
+    need_models: '高栏',
+    goods_type: '纸箱包装',
+    goods_tonnage: '5',
+    goods_volume: '35',
+    freight_cost: '1500.00',
+    remark: '',
+    is_on: 0,
+    is_frequent: 1,
+    applies: [],
+  },
+  {
+    mobile: '13800000002',
+    starting: '上海市 青浦区',
+    detail_s: '华新镇华志路',
+    ending: '江苏省 无锡市 新吴区',
+    detail_e: '长江路7号',
+    need_models: '厢式',
+    goods_type: '服装',
+    goods_tonnage: '3',
+    goods_volume: '18',
+    freight_cost: '900.00',
+    remark: '',
+    is_on: 1,
+    is_frequent: 0,
+    applies: [[2, '880.00']],
+  },
 ];
 
 export const seed: Seed = (db) => {
@@ -45,8 +139,11 @@ export const seed: Seed = (db) => {
     `INSERT INTO drivers (truename, head_pic, car_pic, plate_number, car_models, mobile, mobiles, lng, lat, tonnage, volume, created_at)
      VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const driverIds = demoDrivers.map(
-    (d, i) => Number(addDriver.run(d.truename, `/public/cargo/driver-${i + 1}.svg`, d.plate, d.car, d.mobile, shown(d.mobile), d.lng, d.lat, d.t, d.v, t).lastInsertRowid),
+  const driverIds = demoDrivers.map((d, i) =>
+    Number(
+      addDriver.run(d.truename, `/public/cargo/driver-${i + 1}.svg`, d.plate, d.car, d.mobile, shown(d.mobile), d.lng, d.lat, d.t, d.v, t)
+        .lastInsertRowid,
+    ),
   );
 
   db.prepare('INSERT INTO ship_banner (img) VALUES (?)').run('/public/cargo/ship-banner.svg');
@@ -64,8 +161,24 @@ export const seed: Seed = (db) => {
     if (!user) return;
     const at = t - (cargo.length - i) * 3600;
     const id = Number(
-      addSupply.run(user.id, c.starting, c.detail_s, c.ending, c.detail_e, c.need_models, c.goods_type, c.goods_tonnage, c.goods_volume,
-        c.freight_cost, loadingDay, c.remark, c.is_on, c.is_frequent, at, c.is_frequent ? 0 : at).lastInsertRowid,
+      addSupply.run(
+        user.id,
+        c.starting,
+        c.detail_s,
+        c.ending,
+        c.detail_e,
+        c.need_models,
+        c.goods_type,
+        c.goods_tonnage,
+        c.goods_volume,
+        c.freight_cost,
+        loadingDay,
+        c.remark,
+        c.is_on,
+        c.is_frequent,
+        at,
+        c.is_frequent ? 0 : at,
+      ).lastInsertRowid,
     );
     for (const [driver, quote] of c.applies) addApply.run(id, driverIds[driver - 1], quote, at + 600);
   });

@@ -10,9 +10,9 @@ const DAY = 86400;
  */
 export function seedOpeningRecharge(db: Database, userId: number, at: number): void {
   const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string };
-  const paid = db
-    .prepare("SELECT total FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'")
-    .all(userId) as { total: string }[];
+  const paid = db.prepare("SELECT total FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'").all(userId) as {
+    total: string;
+  }[];
   const cents = (money: string): number => Math.round(Number(money) * 100);
   const amount = paid.reduce((sum, o) => sum + cents(o.total), cents(user.user_money));
   if (paid.length === 0 || amount <= 0) return;
@@ -27,10 +27,13 @@ export function seedOpeningRecharge(db: Database, userId: number, at: number): v
 export const seed: Seed = (db) => {
   const second = db.prepare('SELECT id FROM users WHERE mobile = ?').get('13800000002') as { id: number } | undefined;
   if (second) seedOpeningRecharge(db, second.id, Math.floor(Date.now() / 1000) - 2 * DAY);
-  const first = db.prepare('SELECT id, user_money FROM users WHERE mobile = ?').get('13800000001') as { id: number; user_money: string } | undefined;
+  const first = db.prepare('SELECT id, user_money FROM users WHERE mobile = ?').get('13800000001') as
+    { id: number; user_money: string } | undefined;
   if (!first) return;
   const t = Math.floor(Date.now() / 1000);
-  const card = bindCard(db, first.id, '招商银行', '6225880137706868') ? Number((db.prepare('SELECT MAX(id) AS id FROM bank_cards').get() as { id: number }).id) : null;
+  const card = bindCard(db, first.id, '招商银行', '6225880137706868')
+    ? Number((db.prepare('SELECT MAX(id) AS id FROM bank_cards').get() as { id: number }).id)
+    : null;
   const entry = db.prepare(
     'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

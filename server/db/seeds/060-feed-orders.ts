@@ -56,11 +56,25 @@ export const seed: Seed = (db) => {
     const [starting, detailS, ending, detailE] = routes[i % routes.length];
     const total = (1200 + i * 150).toFixed(2);
     const driver = driverIds[i % driverIds.length];
-    const supply = Number(addSupply.run(user, starting, detailS, ending, detailE, goods[i % goods.length], total, day, at - 3600, at - 3600).lastInsertRowid);
+    const supply = Number(
+      addSupply.run(user, starting, detailS, ending, detailE, goods[i % goods.length], total, day, at - 3600, at - 3600).lastInsertRowid,
+    );
     const apply = Number(addApply.run(supply, driver, total, at).lastInsertRowid);
     const id = nextId();
     const underWay = i % 3 !== 0;
-    addOrder.run(id, `${day.replace(/-/g, '')}8${String(id).padStart(5, '0')}`, user, supply, driver, apply, total, at, underWay ? at + 60 : 0, underWay ? 'balance' : '', underWay ? 1 : 0);
+    addOrder.run(
+      id,
+      `${day.replace(/-/g, '')}8${String(id).padStart(5, '0')}`,
+      user,
+      supply,
+      driver,
+      apply,
+      total,
+      at,
+      underWay ? at + 60 : 0,
+      underWay ? 'balance' : '',
+      underWay ? 1 : 0,
+    );
   });
   seedOpeningRecharge(db, user, now - (Math.max(...ages) + 24 * 60) * 60);
 };

@@ -30,7 +30,10 @@ describe('the browser camera and gallery', () => {
     const camera = createCameraService(ctx);
     const paths: string[] = [];
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    camera.capture((p) => paths.push(p), () => undefined);
+    camera.capture(
+      (p) => paths.push(p),
+      () => undefined,
+    );
     const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
     expect(input.accept).toBe('image/*');
     expect(input.getAttribute('capture')).toBe('environment');
@@ -50,7 +53,10 @@ describe('the browser camera and gallery', () => {
     const camera = createCameraService(context());
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const failures: number[] = [];
-    camera.pick(() => undefined, (e) => failures.push(e.code));
+    camera.pick(
+      () => undefined,
+      (e) => failures.push(e.code),
+    );
     const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
     expect(input.hasAttribute('capture')).toBe(false);
     choose(input, file);

@@ -7,8 +7,13 @@ afterEach(() => screen?.close());
 const record = (handheld: unknown) => ({
   status: -1,
   data: {
-    handheld_idcard: handheld, truename: '李四', id_card_no: '321000199001011234', company_name: '',
-    business_licence_number: '', detail_city: '江苏省 南京市 玄武区', detail_address: '中山路1号',
+    handheld_idcard: handheld,
+    truename: '李四',
+    id_card_no: '321000199001011234',
+    company_name: '',
+    business_licence_number: '',
+    detail_city: '江苏省 南京市 玄武区',
+    detail_address: '中山路1号',
   },
 });
 

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import {
-  certificationSubmission,
-  pictureBox,
-  prefillMarker,
-  type CertForm,
-} from '../../../app/account/certification';
+import { certificationSubmission, pictureBox, prefillMarker, type CertForm } from '../../../app/account/certification';
 import { certificationState, storedPicturePath } from '../../../app/account/user-record';
 
 const JPEG = 'data:image/jpeg;base64,AAAA';
 const complete: CertForm = {
-  userId: '7', kind: 1, marker: '2211', picture: JPEG, truename: '李四', idCardNo: '321000199001011234',
-  companyName: '某某物流', creditCode: '9132', region: '江苏省 南京市 玄武区', address: '中山路1号',
+  userId: '7',
+  kind: 1,
+  marker: '2211',
+  picture: JPEG,
+  truename: '李四',
+  idCardNo: '321000199001011234',
+  companyName: '某某物流',
+  creditCode: '9132',
+  region: '江苏省 南京市 玄武区',
+  address: '中山路1号',
 };
 
-describe('the mine tab\'s certification state', () => {
+describe("the mine tab's certification state", () => {
   it.each([
     [{ is_certify: 1, rz_time: 0 }, 'apply'],
     [{ is_certify: '1', rz_time: '0' }, 'apply'],
@@ -34,9 +37,17 @@ describe('the certification submission', () => {
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(Object.entries(result.fields)).toEqual([
-      ['userid', '7'], ['biaoshi', '2211'], ['attr', 1], ['handheld_idcard', JPEG], ['truename', '李四'],
-      ['id_card_no', '321000199001011234'], ['company_name', '某某物流'], ['is_licence', 1],
-      ['business_licence_number', '9132'], ['detail_city', '江苏省 南京市 玄武区'], ['detail_address', '中山路1号'],
+      ['userid', '7'],
+      ['biaoshi', '2211'],
+      ['attr', 1],
+      ['handheld_idcard', JPEG],
+      ['truename', '李四'],
+      ['id_card_no', '321000199001011234'],
+      ['company_name', '某某物流'],
+      ['is_licence', 1],
+      ['business_licence_number', '9132'],
+      ['detail_city', '江苏省 南京市 玄武区'],
+      ['detail_address', '中山路1号'],
     ]);
   });
 
@@ -61,7 +72,11 @@ describe('the certification submission', () => {
   it('keeps company fields and the picture state as typed for a personal submission', () => {
     const result = certificationSubmission({ ...complete, kind: 0, marker: '1122', picture: '', creditCode: '' });
     expect(result.ok && result.fields).toMatchObject({
-      attr: 0, biaoshi: '1122', handheld_idcard: '', company_name: '某某物流', business_licence_number: '',
+      attr: 0,
+      biaoshi: '1122',
+      handheld_idcard: '',
+      company_name: '某某物流',
+      business_licence_number: '',
     });
   });
 });

@@ -24,7 +24,10 @@ describe('the login screen', () => {
     tap('#login');
     await flush();
     expect(s.of('Login/ajaxLogin')[0].query).toEqual([
-      ['mobile', '13800000001'], ['password', 'demo123'], ['uuid', 'fake-uuid'], ['clientid', 'fake-client-id'],
+      ['mobile', '13800000001'],
+      ['password', 'demo123'],
+      ['uuid', 'fake-uuid'],
+      ['clientid', 'fake-client-id'],
     ]);
     expect(localStorage.getItem('user_id')).toBe('7');
     expect(s.fake.toasts()).toEqual(['登录成功']);

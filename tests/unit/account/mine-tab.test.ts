@@ -91,9 +91,16 @@ describe('the mine tab', () => {
     const opened = s.fake.opened();
     expect(opened.map((o) => [o.url, o.id, o.titleBar?.titleText, o.animation])).toEqual(
       [
-        ['page/grzx_ye', '我的余额'], ['page/grzx_yhk', '我的银行卡'], ['page/grzx_yhq', '我的优惠券'],
-        ['page/fahuo_wdhy', ''], ['page/fh_yd', ''], ['page/grzx_wuliu', '我的物流'],
-        ['page/apply_01', ''], ['page/set_01', '基本资料'], ['page/grzx_xiaoxi', '消息'], ['page/set_all', ''],
+        ['page/grzx_ye', '我的余额'],
+        ['page/grzx_yhk', '我的银行卡'],
+        ['page/grzx_yhq', '我的优惠券'],
+        ['page/fahuo_wdhy', ''],
+        ['page/fh_yd', ''],
+        ['page/grzx_wuliu', '我的物流'],
+        ['page/apply_01', ''],
+        ['page/set_01', '基本资料'],
+        ['page/grzx_xiaoxi', '消息'],
+        ['page/set_all', ''],
       ].map(([id, title]) => [id, id, title, 'slide-in-right']),
     );
     expect(opened[0].titleBar?.tags[1]).toMatchObject({ id: 'rightFont', text: '明细' });
@@ -130,7 +137,12 @@ describe('the mine tab', () => {
     vi.advanceTimersByTime(3000);
     await flush();
     expect(screen.of('Login/updateLocation').map((r) => r.query)).toEqual([
-      [['user_id', '7'], ['lng', '121.48'], ['lat', '31.23'], ['city', '上海市黄浦区']],
+      [
+        ['user_id', '7'],
+        ['lng', '121.48'],
+        ['lat', '31.23'],
+        ['city', '上海市黄浦区'],
+      ],
     ]);
   });
 

@@ -23,7 +23,11 @@ describe('sanitizeRichText', () => {
   it.each([
     ['a script', '<p>文</p><script>window.hit=1</script>', 'script'],
     ['an event attribute', '<img src="/a.png" onerror="window.hit=1"><p onclick="x()">文</p>', '[onerror],[onclick]'],
-    ['a frame', '<iframe src="https://evil.example/"></iframe><frame><object data="x"></object><embed src="x">', 'iframe,frame,object,embed'],
+    [
+      'a frame',
+      '<iframe src="https://evil.example/"></iframe><frame><object data="x"></object><embed src="x">',
+      'iframe,frame,object,embed',
+    ],
     ['a form', '<form action="https://evil.example/"><input name="pw"><button>go</button></form>', 'form,input,button'],
     ['a style or svg payload', '<style>*{display:none}</style><svg><script>x()</script></svg><math></math>', 'style,svg,math,script'],
   ])('removes %s', (_case, html, selector) => {

@@ -37,7 +37,10 @@ describe('the settings list', () => {
     const s = await open('page/set_all', {}, 'user');
     for (const row of document.querySelectorAll<HTMLElement>('.settings-row[data-path]')) row.click();
     expect(s.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
-      ['set_03', '安全管理'], ['set_04', '意见反馈'], ['set_06', '给我们鼓励'], ['set_05', '关于我们'],
+      ['set_03', '安全管理'],
+      ['set_04', '意见反馈'],
+      ['set_06', '给我们鼓励'],
+      ['set_05', '关于我们'],
     ]);
     fire('regback', { status: 2 });
     expect(s.fake.callsOf('windows.close')).toEqual([]);
@@ -47,7 +50,10 @@ describe('the settings list', () => {
 });
 
 describe('the profile', () => {
-  const record = { status: -1, data: { headimg: '/public/uploads/h.jpg', username: '李货主', truename: '李四', sex: 0, email: 'a@b.c', address: '某路' } };
+  const record = {
+    status: -1,
+    data: { headimg: '/public/uploads/h.jpg', username: '李货主', truename: '李四', sex: 0, email: 'a@b.c', address: '某路' },
+  };
 
   it('fills the form, sends its fields in order, the avatar only from "headimg", and refreshes the mine tab', async () => {
     vi.useFakeTimers();
@@ -63,7 +69,13 @@ describe('the profile', () => {
     tap('#save');
     await flush();
     expect(s.of('Login/upadteUser')[0].form).toEqual([
-      ['userid', '7'], ['base64', ''], ['username', '新昵称'], ['truename', '李四'], ['email', 'a@b.c'], ['sex', '0'], ['address', '某路'],
+      ['userid', '7'],
+      ['base64', ''],
+      ['username', '新昵称'],
+      ['truename', '李四'],
+      ['email', 'a@b.c'],
+      ['sex', '0'],
+      ['address', '某路'],
     ]);
     fire('headimg', { urldata: 'data:image/jpeg;base64,AAAA' });
     expect(document.querySelector('#avatar')?.getAttribute('src')).toBe('data:image/jpeg;base64,AAAA');
@@ -92,7 +104,11 @@ describe('change password, feedback and encouragement', () => {
     tap('#save');
     await flush();
     expect(s.fake.toasts()).toEqual(['两次输入的新密码不一致！', '修改成功！']);
-    expect(s.of('Login/changPass')[0].query).toEqual([['pass_01', 'a'], ['pass_02', 'b'], ['userid', '7']]);
+    expect(s.of('Login/changPass')[0].query).toEqual([
+      ['pass_01', 'a'],
+      ['pass_02', 'b'],
+      ['userid', '7'],
+    ]);
     vi.advanceTimersByTime(1000);
     expect(s.fake.fired()).toEqual([{ target: 'page/set_all', name: 'regback', detail: { status: '1' } }]);
   });
@@ -106,7 +122,11 @@ describe('change password, feedback and encouragement', () => {
     fill('#content', '好');
     tap('#submit');
     await flush();
-    expect(s.of('Login/feedback')[0].query).toEqual([['msg_content', '好'], ['userid', '7'], ['msg_type', String(type)]]);
+    expect(s.of('Login/feedback')[0].query).toEqual([
+      ['msg_content', '好'],
+      ['userid', '7'],
+      ['msg_type', String(type)],
+    ]);
     expect(s.fake.toasts()).toEqual([empty, '提交太频繁']);
     expect(s.fake.fired()).toEqual([]);
   });
@@ -124,7 +144,11 @@ describe('registration and reset step 2', () => {
     fill('#password', 'pw');
     tap('#register');
     await flush();
-    expect(s.of('Login/huoReg')[0].query).toEqual([['mobile', '13900000001'], ['code', '123456'], ['password', 'pw']]);
+    expect(s.of('Login/huoReg')[0].query).toEqual([
+      ['mobile', '13900000001'],
+      ['code', '123456'],
+      ['password', 'pw'],
+    ]);
     vi.advanceTimersByTime(1000);
     expect(s.fake.callsOf('windows.close')).toHaveLength(1);
     expect(s.fake.fired()).toEqual([]);
@@ -151,7 +175,10 @@ describe('registration and reset step 2', () => {
     fill('#confirm', 'abc');
     tap('#reset');
     await flush();
-    expect(s.of('Login/ajaxReback')[0].query).toEqual([['mobiles', '13800000002'], ['password', 'abc']]);
+    expect(s.of('Login/ajaxReback')[0].query).toEqual([
+      ['mobiles', '13800000002'],
+      ['password', 'abc'],
+    ]);
     expect(s.fake.toasts()).toEqual(['重置成功！']);
     expect(localStorage.getItem('mobiles')).toBeNull();
     vi.advanceTimersByTime(1000);

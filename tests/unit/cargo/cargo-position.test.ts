@@ -3,13 +3,23 @@ import { trackCargoPosition, CENTRE_GEOCODE } from '../../../app/cargo/cargo-pos
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
 import type { LngLat, MapEvents, MapView } from '../../../app/frame/map/definitions';
 
-const fix = (lng: number, lat: number): DevicePosition => ({ coords: { latitude: lat, longitude: lng }, coordsType: 'bd09ll', address: null, addresses: '' });
+const fix = (lng: number, lat: number): DevicePosition => ({
+  coords: { latitude: lat, longitude: lng },
+  coordsType: 'bd09ll',
+  address: null,
+  addresses: '',
+});
 
 /** A phone whose answers the test releases one by one. */
 function phone() {
   const pending: { ok: (p: DevicePosition) => void; fail: (e: PositionError) => void }[] = [];
   const geolocation: GeolocationPlugin = { getCurrentPosition: (ok, fail) => void pending.push({ ok, fail }) };
-  return { geolocation, pending, answer: (p: DevicePosition) => pending.shift()!.ok(p), refuse: (code: number) => pending.shift()!.fail({ code, message: '' }) };
+  return {
+    geolocation,
+    pending,
+    answer: (p: DevicePosition) => pending.shift()!.ok(p),
+    refuse: (code: number) => pending.shift()!.fail({ code, message: '' }),
+  };
 }
 
 function fakeMap() {
@@ -19,14 +29,20 @@ function fakeMap() {
   const map = {
     getCenter: () => ({ ...centre }),
     on: (e: keyof MapEvents, cb: never) => void (handlers[e] as unknown[]).push(cb),
-    reverseGeocode: (point: LngLat, options: unknown, cb: (r: null) => void) => void geocodes.push({ point, options, done: () => cb(null) }),
+    reverseGeocode: (point: LngLat, options: unknown, cb: (r: null) => void) =>
+      void geocodes.push({ point, options, done: () => cb(null) }),
   } as unknown as MapView;
   return {
     map,
     geocodes,
-    drag: (to: LngLat) => { centre = to; handlers.moved.forEach((h) => h()); },
+    drag: (to: LngLat) => {
+      centre = to;
+      handlers.moved.forEach((h) => h());
+    },
     tiles: () => handlers.tilesloaded.forEach((h) => h()),
-    centreAt: (to: LngLat) => { centre = to; },
+    centreAt: (to: LngLat) => {
+      centre = to;
+    },
   };
 }
 
@@ -35,7 +51,11 @@ async function setup() {
   const m = fakeMap();
   const alerts: number[] = [];
   const createMap = vi.fn(async () => m.map);
-  const tracker = trackCargoPosition(document.createElement('div'), { geolocation: p.geolocation, createMap, alertPositionError: (e) => alerts.push(e.code) });
+  const tracker = trackCargoPosition(document.createElement('div'), {
+    geolocation: p.geolocation,
+    createMap,
+    alertPositionError: (e) => alerts.push(e.code),
+  });
   return { p, m, alerts, createMap, tracker, settle: () => new Promise((r) => setTimeout(r, 0)) };
 }
 

@@ -2,12 +2,40 @@ import { describe, expect, it } from 'vitest';
 import { postingRefusal, publishParams, readPostingFields, saveParams, type PostingFields } from '../../../app/cargo/posting-form';
 
 const filled: PostingFields = {
-  starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市 姑苏区', detail_e: '星湖街328号',
-  need_models: '高栏', goods_type: '配件', goods_tonnage: '2', goods_volume: '', freight_cost: '1200', freight_time: '2026-05-01',
-  remark: '', is_auto: false, is_habit: false, is_seek: false, is_pin: '1',
+  starting: '上海市 浦东新区',
+  detail_s: '碧波路690号',
+  ending: '江苏省 苏州市 姑苏区',
+  detail_e: '星湖街328号',
+  need_models: '高栏',
+  goods_type: '配件',
+  goods_tonnage: '2',
+  goods_volume: '',
+  freight_cost: '1200',
+  freight_time: '2026-05-01',
+  remark: '',
+  is_auto: false,
+  is_habit: false,
+  is_seek: false,
+  is_pin: '1',
 };
-const KEYS_16 = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume',
-  'freight_cost', 'freight_time', 'remark', 'is_auto', 'is_habit', 'is_seek', 'userid', 'is_pin'];
+const KEYS_16 = [
+  'starting',
+  'detail_s',
+  'ending',
+  'detail_e',
+  'need_models',
+  'goods_type',
+  'goods_tonnage',
+  'goods_volume',
+  'freight_cost',
+  'freight_time',
+  'remark',
+  'is_auto',
+  'is_habit',
+  'is_seek',
+  'userid',
+  'is_pin',
+];
 
 describe('the posting checks', () => {
   it.each<[string, Partial<PostingFields>, boolean, string | null]>([
@@ -66,7 +94,15 @@ describe('reading the form', () => {
       <input type="radio" name="is_pin" value="1"><input type="radio" name="is_pin" value="2" checked>
       <input type="checkbox" name="is_seek" checked>`;
     const f = readPostingFields(document);
-    expect(f).toMatchObject({ starting: '上海市 浦东新区', detail_s: 'a', need_models: '点击选择', goods_tonnage: '0.00', is_pin: '2', is_seek: true, is_auto: false });
+    expect(f).toMatchObject({
+      starting: '上海市 浦东新区',
+      detail_s: 'a',
+      need_models: '点击选择',
+      goods_tonnage: '0.00',
+      is_pin: '2',
+      is_seek: true,
+      is_auto: false,
+    });
     expect(postingRefusal(f, true)).toBe('请完善需填选项');
   });
 });

@@ -36,19 +36,34 @@ afterEach(() => {
   setPlatform(null);
 });
 
-const driver = (name: string) => ({ driver_id: name.length, truename: name, head_pic: '/h.png', plate_number: '沪A1', car_models: '高栏', mobiles: '139****0001' });
+const driver = (name: string) => ({
+  driver_id: name.length,
+  truename: name,
+  head_pic: '/h.png',
+  plate_number: '沪A1',
+  car_models: '高栏',
+  mobiles: '139****0001',
+});
 
 describe('the cargo detail', () => {
   it('draws one row per application, a price line only for a quote other than "0.00"', () => {
     document.body.innerHTML = body('fahuo_hyxq');
-    drawSupply(document, readSupply({
-      is_on: 1, apply: 3, is_seek: 0, goods_tonnage: '2', goods_volume: '', freight_cost: '900',
-      applyList: [
-        { apply_id: 1, quote: '800.00', driver: driver('甲') },
-        { apply_id: 2, quote: '0.00', driver: driver('乙') },
-        { apply_id: 3, quote: '850.50', driver: driver('丙') },
-      ],
-    }));
+    drawSupply(
+      document,
+      readSupply({
+        is_on: 1,
+        apply: 3,
+        is_seek: 0,
+        goods_tonnage: '2',
+        goods_volume: '',
+        freight_cost: '900',
+        applyList: [
+          { apply_id: 1, quote: '800.00', driver: driver('甲') },
+          { apply_id: 2, quote: '0.00', driver: driver('乙') },
+          { apply_id: 3, quote: '850.50', driver: driver('丙') },
+        ],
+      }),
+    );
     expect(text('[data-field="top"]')).toBe('发布中 有3位司机接单');
     const rows = [...document.querySelectorAll('.sd-driver')].map((r) => r.textContent ?? '');
     expect(rows).toHaveLength(3);
@@ -76,7 +91,9 @@ describe('the cargo detail', () => {
     document.body.innerHTML = body('fahuo_hyxq');
     remove = scopedListeners(() => startSupplyDetail('cargo'));
     fake.makeReady();
-    await server.of('Supply/ajaxSupInfo')[0].reply({ status: -1, data: { is_on: 1, apply: 1, applyList: [{ apply_id: 9, quote: '0.00', driver: driver('甲') }] } });
+    await server
+      .of('Supply/ajaxSupInfo')[0]
+      .reply({ status: -1, data: { is_on: 1, apply: 1, applyList: [{ apply_id: 9, quote: '0.00', driver: driver('甲') }] } });
     fake.answers.confirm = 1;
     (document.querySelector('.sd-choose') as HTMLElement).click();
     await flush();
@@ -85,7 +102,9 @@ describe('the cargo detail', () => {
     fake.answers.confirm = 0;
     (document.querySelector('.sd-choose') as HTMLElement).click();
     await flush();
-    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([['fahuo_hyjdcg', '运单创建成功', { apply_id: '9', driver_id: '1' }]]);
+    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
+      ['fahuo_hyjdcg', '运单创建成功', { apply_id: '9', driver_id: '1' }],
+    ]);
   });
 
   it('toggles whatever the button reads, then tells my cargo and closes after 1000 ms', async () => {
@@ -152,7 +171,10 @@ describe('the order-created screen', () => {
     remove = scopedListeners(() => startOrderCreated());
     fake.makeReady();
     const accept = server.of('Supply/accept')[0];
-    expect([...accept.url.searchParams.entries()].slice(3)).toEqual([['apply_id', '9'], ['driver_id', '3']]);
+    expect([...accept.url.searchParams.entries()].slice(3)).toEqual([
+      ['apply_id', '9'],
+      ['driver_id', '3'],
+    ]);
     await accept.reply({ status: -1, msg: '接单成功', data: { orderid: 44, total: '950.00' }, drivername: '王师傅' });
     expect(text('[data-field="drivername"]')).toBe('王师傅');
     expect(text('[data-field="total"]')).toBe('950.00');
@@ -237,7 +259,18 @@ describe('my cargo rows', () => {
     [0, ['上架发布', '删除']],
     [undefined, ['上架发布', '删除']],
   ])('is_on %s shows %o', (isOn, buttons) => {
-    const row = myCargoRow(readSupply({ supply_id: 3, is_on: isOn, apply: 2, need_models: '高栏', goods_volume: '3', goods_tonnage: '2', goods_type: '配件', freight_cost: '900' }));
+    const row = myCargoRow(
+      readSupply({
+        supply_id: 3,
+        is_on: isOn,
+        apply: 2,
+        need_models: '高栏',
+        goods_volume: '3',
+        goods_tonnage: '2',
+        goods_type: '配件',
+        freight_cost: '900',
+      }),
+    );
     expect([...row.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
     expect(row.textContent).toContain('有2位司机接单');
     expect(row.textContent).toContain('高栏3m³/2t   配件');

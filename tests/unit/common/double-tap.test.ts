@@ -33,7 +33,13 @@ interface Row {
 const set = (values: Record<string, string>): void => {
   for (const [name, value] of Object.entries(values)) (document.querySelector(`[name="${name}"]`) as HTMLInputElement).value = value;
 };
-const cargo = { starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市', detail_e: '星湖街328号', goods_type: '配件' };
+const cargo = {
+  starting: '上海市 浦东新区',
+  detail_s: '碧波路690号',
+  ending: '江苏省 苏州市',
+  detail_e: '星湖街328号',
+  goods_type: '配件',
+};
 const posting = (): void => {
   set({ ...cargo, goods_volume: '3', freight_cost: '1200', freight_time: '2027-02-01' });
   fireWindowEvent('select_need_models', { need_models: '箱式' });
@@ -46,15 +52,29 @@ const rowControl = (markup: string, bind: (root: HTMLElement) => void) => (): vo
 };
 
 const ROWS: Row[] = [
-  { screen: 'page/pindan_fb', button: '#submit', action: 'Supply/ajaxOrderApply', extras: { orderid: '9' },
-    prepare: () => set({ ...cargo, goods_tonnage: '2', freight_cost: '600', freight_time: '2027-02-01' }) },
-  { screen: 'page/zhaoche_txyd', button: '#submit', action: 'Supply/ajaxSupApply', extras: { route_id: '15' },
-    prepare: () => set({ ...cargo, goods_volume: '3', freight_cost: '1200', freight_time: '2027-01-05' }) },
+  {
+    screen: 'page/pindan_fb',
+    button: '#submit',
+    action: 'Supply/ajaxOrderApply',
+    extras: { orderid: '9' },
+    prepare: () => set({ ...cargo, goods_tonnage: '2', freight_cost: '600', freight_time: '2027-02-01' }),
+  },
+  {
+    screen: 'page/zhaoche_txyd',
+    button: '#submit',
+    action: 'Supply/ajaxSupApply',
+    extras: { route_id: '15' },
+    prepare: () => set({ ...cargo, goods_volume: '3', freight_cost: '1200', freight_time: '2027-01-05' }),
+  },
   { screen: 'page/fahuo_fh', button: '#publish', action: 'Supply/ajaxSupply', prepare: posting },
   { screen: 'page/fahuo_cfhy_tj', button: '#save', action: 'Supply/ajaxSupply_save', prepare: posting },
   { screen: 'page/fahuo_cfhy_tj', button: '#publish', action: 'Supply/ajaxSupply', prepare: posting },
-  { screen: 'page/fahuo_cfhy', button: '[data-remove]', action: 'Supply/delSupply',
-    replies: { 'Supply/ajaxHabit': { status: -1, data: [{ supply_id: 5, starting: '上海市', ending: '苏州市' }] } } },
+  {
+    screen: 'page/fahuo_cfhy',
+    button: '[data-remove]',
+    action: 'Supply/delSupply',
+    replies: { 'Supply/ajaxHabit': { status: -1, data: [{ supply_id: 5, starting: '上海市', ending: '苏州市' }] } },
+  },
   ...(['[data-toggle]', '[data-remove]'] as const).map((button): Row => ({
     screen: 'page/fahuo_wdhy',
     button,
@@ -64,17 +84,30 @@ const ROWS: Row[] = [
   })),
   { screen: 'page/fahuo_hyxq', button: '#toggle', action: 'Supply/changeIs_on', extras: { supply_id: '5' } },
   { screen: 'page/fahuo_hyxq1122', button: '#toggle', action: 'Supply/changeIs_ons', extras: { supply_id: '5' } },
-  { screen: 'page/fahuo_hyjdcg', button: '#cod', action: 'Supply/haveOrder', extras: { apply_id: '3', driver_id: '4' },
-    replies: { 'Supply/accept': { status: -1, msg: '下单成功', data: { orderid: 41 } } } },
-  { screen: 'page/fahuo_ydxq', button: '#pay', action: 'Pay/userMoneypay', extras: { orderid: '41' },
-    prepare: () => tap('[data-way="我的余额"]') },
+  {
+    screen: 'page/fahuo_hyjdcg',
+    button: '#cod',
+    action: 'Supply/haveOrder',
+    extras: { apply_id: '3', driver_id: '4' },
+    replies: { 'Supply/accept': { status: -1, msg: '下单成功', data: { orderid: 41 } } },
+  },
+  {
+    screen: 'page/fahuo_ydxq',
+    button: '#pay',
+    action: 'Pay/userMoneypay',
+    extras: { orderid: '41' },
+    prepare: () => tap('[data-way="我的余额"]'),
+  },
   { screen: 'page/fahuo_ydxq', button: '#pay', action: 'Pay/alipay', extras: { orderid: '41' } },
   { screen: 'page/fahuo_ydxq', button: '#cancelOrder', action: 'Supply/cancleOrder', extras: { orderid: '41' } },
   { screen: 'page/fahuo_yd_sqtk', button: '#submit', action: 'Supply/refundOrder', extras: { orderid: '41' } },
   ...(
     [
-      ['[data-withdraw]', 'changeIs_on'], ['[data-cod]', 'haveOrder'], ['[data-receive]', 'alreadyOrder'],
-      ['[data-remove]', 'cancelOrder'], ['[data-confirm-cancel]', 'rrrrOrder'],
+      ['[data-withdraw]', 'changeIs_on'],
+      ['[data-cod]', 'haveOrder'],
+      ['[data-receive]', 'alreadyOrder'],
+      ['[data-remove]', 'cancelOrder'],
+      ['[data-confirm-cancel]', 'rrrrOrder'],
     ] as const
   ).map(([button, action]): Row => ({
     screen: 'a waybill row',
@@ -90,70 +123,130 @@ const ROWS: Row[] = [
     screen: 'a route row',
     button: '.route-fav',
     action: 'Supply/addFav',
-    mount: rowControl('<span class="route-fav" data-route-id="15">加熟车</span>', (root) => bindTaps(root, { '.route-fav': addFamiliarTruck })),
+    mount: rowControl('<span class="route-fav" data-route-id="15">加熟车</span>', (root) =>
+      bindTaps(root, { '.route-fav': addFamiliarTruck }),
+    ),
   },
   { screen: 'page/grzx_ye_cz', button: '#next', action: 'Recharge/addRech', prepare: () => fill('#amount', '100') },
-  { screen: 'page/grzx_ye_tx', button: '#confirm', action: 'Recharge/withdrawal',
+  {
+    screen: 'page/grzx_ye_tx',
+    button: '#confirm',
+    action: 'Recharge/withdrawal',
     replies: { 'Recharge/ajaxOption': { status: -1, user_money: '500.00', data: [{ cardid: '2', option: '工商银行 1234' }] } },
     prepare: () => {
       (document.querySelector('#card') as HTMLSelectElement).value = '2';
       fill('#amount', '100');
-    } },
-  { screen: 'page/grzx_yhk_tj', button: '#confirm', action: 'Recharge/addBankCard',
+    },
+  },
+  {
+    screen: 'page/grzx_yhk_tj',
+    button: '#confirm',
+    action: 'Recharge/addBankCard',
     prepare: () => {
       fill('#bankName', '工商银行');
       fill('#cardNumber', '6222020200112233');
-    } },
-  { screen: 'page/login', button: '#login', action: 'Login/ajaxLogin',
+    },
+  },
+  {
+    screen: 'page/login',
+    button: '#login',
+    action: 'Login/ajaxLogin',
     prepare: () => {
       fill('#mobile', '13800000001');
       fill('#password', 'secret');
-    } },
+    },
+  },
   { screen: 'page/login', button: '#send-code', action: 'Login/send_code', prepare: () => fill('#code-mobile', '13800000001') },
-  { screen: 'page/login_zc', button: '#register', action: 'Login/huoReg',
+  {
+    screen: 'page/login_zc',
+    button: '#register',
+    action: 'Login/huoReg',
     prepare: () => {
       fill('#mobile', '13800000001');
       fill('#code', '123456');
       fill('#password', 'secret');
-    } },
-  { screen: 'page/login_zc', button: '#send-code', action: 'Login/send_validate_code',
+    },
+  },
+  {
+    screen: 'page/login_zc',
+    button: '#send-code',
+    action: 'Login/send_validate_code',
     prepare: () => {
       (document.querySelector('#agreed') as HTMLInputElement).checked = true;
       fill('#mobile', '13800000001');
-    } },
+    },
+  },
   { screen: 'page/reset_01', button: '#send-code', action: 'Login/send_code', prepare: () => fill('#mobile', '13800000001') },
-  { screen: 'page/reset_01', button: '#next', action: 'Login/ajaxVerify',
+  {
+    screen: 'page/reset_01',
+    button: '#next',
+    action: 'Login/ajaxVerify',
     prepare: () => {
       fill('#mobile', '13800000001');
       fill('#code', '123456');
-    } },
-  { screen: 'page/reset_02', button: '#reset', action: 'Login/ajaxReback',
+    },
+  },
+  {
+    screen: 'page/reset_02',
+    button: '#reset',
+    action: 'Login/ajaxReback',
     prepare: () => {
       localStorage.setItem('mobiles', '13800000001');
       fill('#password', 'secret');
       fill('#confirm', 'secret');
-    } },
+    },
+  },
   { screen: 'page/set_01', button: '#save', action: 'Login/upadteUser', prepare: () => fill('#username', '李货主') },
-  { screen: 'page/set_03', button: '#save', action: 'Login/changPass',
+  {
+    screen: 'page/set_03',
+    button: '#save',
+    action: 'Login/changPass',
     prepare: () => {
       fill('#old', 'old');
       fill('#new', 'new');
       fill('#confirm', 'new');
-    } },
+    },
+  },
   { screen: 'page/set_04', button: '#submit', action: 'Login/feedback', prepare: () => fill('#content', '好用') },
   { screen: 'page/set_06', button: '#submit', action: 'Login/feedback', prepare: () => fill('#content', '好用') },
-  { screen: 'page/apply_01', button: '#submit', action: 'Login/updateDetail',
-    replies: { 'Login/getuserdata': { status: -1, data: {
-      handheld_idcard: '/public/uploads/id.jpg', truename: '李四', id_card_no: '321000199001011234', company_name: '',
-      business_licence_number: '', detail_city: '江苏省 南京市 玄武区', detail_address: '中山路1号',
-    } } },
-    prepare: () => tap('.kind-button[data-kind="0"]') },
-  { screen: 'page/login-Rename', button: '#login', action: 'Login/ajaxLogin',
-    prepare: () => set({ mobile: '13800000001', password: 'secret' }) },
-  { screen: 'page/login_yzm', button: '#login', action: 'Login/ajaxLoginCode',
-    prepare: () => set({ mobile: '13800000001', code: '123456' }) },
-  { screen: 'page/login_zc-Rename', button: '#register', action: 'Login/huoReg',
-    prepare: () => set({ mobile: '13800000001', code: '123456', password: 'secret' }) },
+  {
+    screen: 'page/apply_01',
+    button: '#submit',
+    action: 'Login/updateDetail',
+    replies: {
+      'Login/getuserdata': {
+        status: -1,
+        data: {
+          handheld_idcard: '/public/uploads/id.jpg',
+          truename: '李四',
+          id_card_no: '321000199001011234',
+          company_name: '',
+          business_licence_number: '',
+          detail_city: '江苏省 南京市 玄武区',
+          detail_address: '中山路1号',
+        },
+      },
+    },
+    prepare: () => tap('.kind-button[data-kind="0"]'),
+  },
+  {
+    screen: 'page/login-Rename',
+    button: '#login',
+    action: 'Login/ajaxLogin',
+    prepare: () => set({ mobile: '13800000001', password: 'secret' }),
+  },
+  {
+    screen: 'page/login_yzm',
+    button: '#login',
+    action: 'Login/ajaxLoginCode',
+    prepare: () => set({ mobile: '13800000001', code: '123456' }),
+  },
+  {
+    screen: 'page/login_zc-Rename',
+    button: '#register',
+    action: 'Login/huoReg',
+    prepare: () => set({ mobile: '13800000001', code: '123456', password: 'secret' }),
+  },
 ];
 
 let fake: FakePlatform;

@@ -128,15 +128,21 @@ describe('JSON GET', () => {
 
   it("the lists' variant reports a failure instead", async () => {
     useServer(base + 'error/');
-    await called((done) => getJsonOrFail('Supply', 'allOrder', { type: 1 }, () => undefined, () => done(null)));
+    await called((done) =>
+      getJsonOrFail(
+        'Supply',
+        'allOrder',
+        { type: 1 },
+        () => undefined,
+        () => done(null),
+      ),
+    );
   });
 });
 
 describe('form POST', () => {
   it('sends the fields form-encoded in order, and hands on the reply', async () => {
-    const reply = await called<Envelope>((done) =>
-      postForm('Login', 'upadteUser', { userid: '7', nickname: '张 三&', note: null }, done),
-    );
+    const reply = await called<Envelope>((done) => postForm('Login', 'upadteUser', { userid: '7', nickname: '张 三&', note: null }, done));
     expect(seen[0]).toMatchObject({
       method: 'POST',
       url: '/ok/index.php?g=Api&m=Login&a=upadteUser',

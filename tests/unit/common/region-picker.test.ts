@@ -18,10 +18,15 @@ async function open(input: HTMLInputElement): Promise<HTMLElement> {
   });
 }
 
-const column = (sheet: HTMLElement, n: number): HTMLElement[] => [...sheet.querySelectorAll<HTMLElement>('.rp-col')[n].children] as HTMLElement[];
-const pick = (sheet: HTMLElement, n: number, name: string): void => column(sheet, n).find((li) => li.textContent === name)!.click();
+const column = (sheet: HTMLElement, n: number): HTMLElement[] =>
+  [...sheet.querySelectorAll<HTMLElement>('.rp-col')[n].children] as HTMLElement[];
+const pick = (sheet: HTMLElement, n: number, name: string): void =>
+  column(sheet, n)
+    .find((li) => li.textContent === name)!
+    .click();
 const chosen = (sheet: HTMLElement): string[] => [...sheet.querySelectorAll('.rp-on')].map((li) => li.textContent ?? '');
-const button = (sheet: HTMLElement, text: string): HTMLElement => [...sheet.querySelectorAll('button')].find((b) => b.textContent === text)!;
+const button = (sheet: HTMLElement, text: string): HTMLElement =>
+  [...sheet.querySelectorAll('button')].find((b) => b.textContent === text)!;
 
 beforeEach(() => {
   document.body.innerHTML = '';

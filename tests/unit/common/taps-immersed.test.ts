@@ -62,13 +62,17 @@ describe('the five link handlers', () => {
       <a class="search" data-path="page/search_back">搜</a>
       <a class="gated" data-path="page/grzx_xiaoxi" title="消息">✉</a>
       <a class="publish" data-path="page/zhaoche" title="找车">找车</a>`;
-    bindTaps(document, {
-      '.plain': openLinkedPage,
-      '.city': openCityPicker,
-      '.search': openSearchPage,
-      '.gated': openLinkedPageIfLoggedIn,
-      '.publish': openLinkedPageWithPublishTag,
-    }, life.signal);
+    bindTaps(
+      document,
+      {
+        '.plain': openLinkedPage,
+        '.city': openCityPicker,
+        '.search': openSearchPage,
+        '.gated': openLinkedPageIfLoggedIn,
+        '.publish': openLinkedPageWithPublishTag,
+      },
+      life.signal,
+    );
   });
 
   it('open the link with its title, extras and tags', () => {

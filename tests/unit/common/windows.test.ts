@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
-import {
-  bindTitleBarTaps,
-  detailIs,
-  notifyOpenerAndBack,
-  onWindowEvent,
-  openPageWindow,
-  titleBarZone,
-} from '../../../app/common/windows';
+import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow, titleBarZone } from '../../../app/common/windows';
 import { backTag, BACK_GLYPH_ALT, RightTags } from '../../../app/common/title-bar';
 
 let fake: FakePlatform;

@@ -24,8 +24,13 @@ describe('the route block of an order', () => {
   it('without a route, draws the cargo ends with "起" and "终" and the cargo remark', () => {
     const order = readOrderWithDriver({ status: -1, data: { sInfo, rInfo: null } });
     expect(routeBlock(order)).toEqual({
-      remark: '货主备注', starting: '上海市', ending: '苏州市',
-      stops: [{ mark: '起', place: '上海市' }, { mark: '终', place: '苏州市' }],
+      remark: '货主备注',
+      starting: '上海市',
+      ending: '苏州市',
+      stops: [
+        { mark: '起', place: '上海市' },
+        { mark: '终', place: '苏州市' },
+      ],
     });
   });
   it.each([
@@ -72,7 +77,17 @@ describe('the order detail screen', () => {
   });
 
   const reply = (data: Record<string, unknown>, top: Record<string, unknown> = {}) =>
-    server.last().reply({ status: '-1', data: { dInfo: { truename: '王师傅', mobile: '13900000001', mobiles: '139****0001' }, sInfo: {}, rInfo: null, ...data }, lastt: 50, lastv: 60, ttt: 50, vvv: 60, tt: -2, vv: 3, ...top });
+    server.last().reply({
+      status: '-1',
+      data: { dInfo: { truename: '王师傅', mobile: '13900000001', mobiles: '139****0001' }, sInfo: {}, rInfo: null, ...data },
+      lastt: 50,
+      lastv: 60,
+      ttt: 50,
+      vvv: 60,
+      tt: -2,
+      vv: 3,
+      ...top,
+    });
 
   it('asks for the order with orderid then userid, and refuses a call before the reply', () => {
     expect(server.last().action).toBe('Supply/getOrderdata');
@@ -94,7 +109,10 @@ describe('the order detail screen', () => {
   });
 
   it.each([
-    [0, '待运输'], ['0', '待运输'], [1, '运输中'], [2, '运输中'],
+    [0, '待运输'],
+    ['0', '待运输'],
+    [1, '运输中'],
+    [2, '运输中'],
   ])('shows state %s as %s', async (state, shown) => {
     await reply({ state, falg: 22 });
     expect(text('state')).toBe(shown);

@@ -12,11 +12,13 @@ afterEach(() => {
 
 describe('the shopping-cart script', () => {
   it('adds up price x quantity as whole numbers over the checked items', () => {
-    expect(cartTotals([
-      { checked: true, price: '12.9', quantity: '2' },
-      { checked: false, price: '100', quantity: '1' },
-      { checked: true, price: '5', quantity: '3' },
-    ])).toEqual({ count: 2, total: '39.00', allChecked: false });
+    expect(
+      cartTotals([
+        { checked: true, price: '12.9', quantity: '2' },
+        { checked: false, price: '100', quantity: '1' },
+        { checked: true, price: '5', quantity: '3' },
+      ]),
+    ).toEqual({ count: 2, total: '39.00', allChecked: false });
   });
 
   it('a shop box sets its items, unchecking an item unchecks its shop and select-all, and "del" drops an emptied shop', () => {
@@ -56,7 +58,8 @@ describe('the countdown advert', () => {
     vi.useFakeTimers();
     const fake = createFakePlatform();
     setPlatform(fake);
-    document.body.innerHTML = '<a class="skip"><span class="seconds"></span> <span class="skip-word">跳</span> <span class="skip-word">过</span></a>';
+    document.body.innerHTML =
+      '<a class="skip"><span class="seconds"></span> <span class="skip-word">跳</span> <span class="skip-word">过</span></a>';
     startCountDown(COUNT_DOWN);
     fake.makeReady();
     const badge = () => document.querySelector('.seconds')!.textContent;

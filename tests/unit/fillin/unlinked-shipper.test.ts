@@ -52,7 +52,10 @@ describe('the search template', () => {
 });
 
 const fix = (lng: number, lat: number): DevicePosition => ({
-  coords: { latitude: lat, longitude: lng }, coordsType: 'bd09ll', address: null, addresses: '',
+  coords: { latitude: lat, longitude: lng },
+  coordsType: 'bd09ll',
+  address: null,
+  addresses: '',
 });
 
 describe('the older posting forms', () => {
@@ -155,7 +158,12 @@ describe('the older waybill list', () => {
     expect(rows.slice(1, 3).map((r) => r.querySelector('.wb-badge')?.textContent)).toEqual(['空车', '非空车']);
     expect(rows[1].querySelector('.wb-distance')?.textContent).toBe('1分钟前  距我0.00公里');
     expect(rows.map((r) => [...r.querySelectorAll('.wb-btn')].map((b) => b.textContent))).toEqual([
-      ['取消发布'], ['取消申请'], ['取消申请'], ['去付款'], ['确认收货'], ['待确认', '删除订单'],
+      ['取消发布'],
+      ['取消申请'],
+      ['取消申请'],
+      ['去付款'],
+      ['确认收货'],
+      ['待确认', '删除订单'],
     ]);
     expect(document.body.textContent).not.toContain('确认取消');
   });
@@ -197,15 +205,30 @@ describe('the transport detail', () => {
     f.answers.getOrderdata = {
       status: -1,
       data: {
-        total: '950.00', rannum: 'T2018091001', addtime: '2018-09-10 10:00', paytime: '2018-09-10 10:05', state, rInfo: null,
+        total: '950.00',
+        rannum: 'T2018091001',
+        addtime: '2018-09-10 10:00',
+        paytime: '2018-09-10 10:05',
+        state,
+        rInfo: null,
         dInfo: { truename: '王师傅', car_models: '高栏', tonnage: '10', volume: '30', mobile: '13900000001' },
-        sInfo: { starting: '上海市', detail_s: '碧波路690号', ending: '苏州市', detail_e: '星湖街328号', goods_type: '配件', remark: '轻放' },
+        sInfo: {
+          starting: '上海市',
+          detail_s: '碧波路690号',
+          ending: '苏州市',
+          detail_e: '星湖街328号',
+          goods_type: '配件',
+          remark: '轻放',
+        },
       },
     };
     remove = scopedListeners(() => startTransportDetail(f!.life.signal));
     f.fake.makeReady();
     await settle();
-    expect([...f.sent('getOrderdata')[0]!.entries()].slice(3)).toEqual([['orderid', '44'], ['userid', '1']]);
+    expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([
+      ['orderid', '44'],
+      ['userid', '1'],
+    ]);
     expect(text('[data-field="state"]')).toBe(badge);
     expect(text('.ydxq-route')).toBe('上海市 碧波路690号→苏州市 星湖街328号');
     expect(texts('.ydxq-order p')).toEqual(['订单号：T2018091001', '创建时间：2018-09-10 10:00', '确认时间：2018-09-10 10:05']);
@@ -227,16 +250,16 @@ describe('the map search copy', () => {
     f.fake.makeReady();
     await settle();
     const [query] = f.sent('ajaxRouteMap');
-    expect([query!.get('city1'), query!.get('city2')]).toEqual(['全国', '全国']);
-    const markers = f.maps[0]!.markers;
+    expect([query.get('city1'), query.get('city2')]).toEqual(['全国', '全国']);
+    const markers = f.maps[0].markers;
     expect(markers.map((m) => [m.options.label ?? null, m.options.iconUrl])).toEqual([
       [null, redNameIcon('王<建国>').iconUrl],
       [null, redNameIcon('李长青').iconUrl],
     ]);
-    const svg = decodeURIComponent(markers[0]!.options.iconUrl!.replace('data:image/svg+xml,', ''));
+    const svg = decodeURIComponent(markers[0].options.iconUrl!.replace('data:image/svg+xml,', ''));
     expect(svg).toContain('fill="#ff0000"');
     expect(svg).toContain('王&lt;建国&gt;');
-    markers[0]!.tap();
+    markers[0].tap();
     expect(f.fake.callsOf('dialogs.alert')[0]?.[0]).toBe(LABEL_TEST_ALERT);
     expect(f.fake.opened()).toEqual([]);
     window.dispatchEvent(new CustomEvent('regback', { detail: { type: '2', data: '北京' } }));

@@ -13,8 +13,17 @@ import { fireWindowEvent, scopedListeners } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 const filled: WaybillFields = {
-  starting: '上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏省 苏州市', detail_e: '星湖街328号', need_models: null,
-  goods_type: '配件', goods_tonnage: '', goods_volume: '3', freight_cost: '1200', freight_time: '2027-01-05', remark: '',
+  starting: '上海市 浦东新区',
+  detail_s: '碧波路690号',
+  ending: '江苏省 苏州市',
+  detail_e: '星湖街328号',
+  need_models: null,
+  goods_type: '配件',
+  goods_tonnage: '',
+  goods_volume: '3',
+  freight_cost: '1200',
+  freight_time: '2027-01-05',
+  remark: '',
 };
 
 describe('the checks of "提交"', () => {
@@ -37,13 +46,29 @@ describe('the older fill-in waybill with a vehicle type and no map', () => {
   it('sends need_models before goods_type and no position', () => {
     const keys = Object.keys(waybillParams({ ...filled, need_models: '高栏' }, 3, '7', null));
     expect(keys).toEqual([
-      'starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost',
-      'freight_time', 'remark', 'route_id', 'userid',
+      'starting',
+      'detail_s',
+      'ending',
+      'detail_e',
+      'need_models',
+      'goods_type',
+      'goods_tonnage',
+      'goods_volume',
+      'freight_cost',
+      'freight_time',
+      'remark',
+      'route_id',
+      'userid',
     ]);
   });
 });
 
-const fix = (lng: number, lat: number): DevicePosition => ({ coords: { latitude: lat, longitude: lng }, coordsType: 'bd09ll', address: null, addresses: '' });
+const fix = (lng: number, lat: number): DevicePosition => ({
+  coords: { latitude: lat, longitude: lng },
+  coordsType: 'bd09ll',
+  address: null,
+  addresses: '',
+});
 
 describe('the cargo position', () => {
   it('keeps tiles-loaded fixes only, not the first fix nor a drag', async () => {
@@ -53,7 +78,11 @@ describe('the cargo position', () => {
     const map = { on: (e: keyof MapEvents, cb: never) => void (handlers[e] as unknown[]).push(cb) } as unknown as MapView;
     const createMap = vi.fn(async () => map);
     const alerts: number[] = [];
-    const current = trackWaybillPosition(document.createElement('div'), { geolocation, createMap, alertPositionError: (e) => alerts.push(e.code) });
+    const current = trackWaybillPosition(document.createElement('div'), {
+      geolocation,
+      createMap,
+      alertPositionError: (e) => alerts.push(e.code),
+    });
     pending.shift()!.ok(fix(121.5, 31.2));
     await flush();
     expect(createMap).toHaveBeenCalledWith(expect.anything(), { center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
@@ -120,16 +149,40 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     const request = server.last();
     expect(request.action).toBe('Supply/ajaxSupApply');
     expect(request.keys()).toEqual([
-      'starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost',
-      'freight_time', 'remark', 'route_id', 'userid', 'lat', 'lng',
+      'starting',
+      'detail_s',
+      'ending',
+      'detail_e',
+      'goods_type',
+      'goods_tonnage',
+      'goods_volume',
+      'freight_cost',
+      'freight_time',
+      'remark',
+      'route_id',
+      'userid',
+      'lat',
+      'lng',
     ]);
     const q = request.url.searchParams;
-    expect([q.get('goods_tonnage'), q.get('goods_volume'), q.get('route_id'), q.get('userid'), q.get('lat'), q.get('lng')]).toEqual(['', '3', '15', '7', '', '']);
+    expect([q.get('goods_tonnage'), q.get('goods_volume'), q.get('route_id'), q.get('userid'), q.get('lat'), q.get('lng')]).toEqual([
+      '',
+      '3',
+      '15',
+      '7',
+      '',
+      '',
+    ]);
     vi.useFakeTimers();
     await request.reply({ status: '-1', data: 1000003 });
     expect(fake.opened()).toHaveLength(0);
     vi.advanceTimersByTime(500);
-    expect(fake.opened()[0]).toMatchObject({ url: 'zhaoche_ydcg', id: 'zhaoche_ydcg', extras: { apply_id: 1000003 }, titleBar: { titleText: '运单创建成功' } });
+    expect(fake.opened()[0]).toMatchObject({
+      url: 'zhaoche_ydcg',
+      id: 'zhaoche_ydcg',
+      extras: { apply_id: 1000003 },
+      titleBar: { titleText: '运单创建成功' },
+    });
   });
 
   it('a refusing reply is toasted and the form keeps its entries', async () => {
@@ -154,7 +207,19 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   it('the detail fills from data.supply whatever the status, and its back fires "refresh" first', async () => {
     open('zhaoche_ydxq', { apply_id: '1000003' }, () => startAppliedWaybill());
     expect(server.last().keys()).toEqual(['apply_id']);
-    await server.last().reply({ status: 0, data: { supply: { detail_s: '碧波路', detail_e: '星湖街', freight_cost: 800, goods_tonnage: 5, goods_volume: 12, need_models: '高栏 9.6米' } } });
+    await server.last().reply({
+      status: 0,
+      data: {
+        supply: {
+          detail_s: '碧波路',
+          detail_e: '星湖街',
+          freight_cost: 800,
+          goods_tonnage: 5,
+          goods_volume: 12,
+          need_models: '高栏 9.6米',
+        },
+      },
+    });
     const line = document.querySelector('[data-field="goods_tonnage"]')!.parentElement!.parentElement!.textContent;
     expect(line).toBe('重量/体积5吨/12立方');
     expect(document.querySelector('[data-field="freight_cost"]')!.textContent).toBe('800.00');

@@ -40,7 +40,7 @@ describe('the dialler', () => {
     expect(seen[0].href).not.toMatch(/[<>"?#]/);
   });
 
-  it('under automation, where nobody can answer the browser\'s prompt, only the log sees the dial', () => {
+  it("under automation, where nobody can answer the browser's prompt, only the log sees the dial", () => {
     const seen = followedLinks();
     Object.defineProperty(navigator, 'webdriver', { value: true, configurable: true });
     try {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCarousel, type Carousel } from '../../../app/frame/carousel/carousel';
 
-const slides = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(document.createElement('div'), { textContent: 'slide ' + i }));
+const slides = (n: number) =>
+  Array.from({ length: n }, (_, i) => Object.assign(document.createElement('div'), { textContent: 'slide ' + i }));
 
 let root: HTMLElement;
 let carousel: Carousel | null = null;

@@ -56,7 +56,14 @@ describe('city data', () => {
     ]);
     expect(groups).toEqual([
       { name: 'B', cities: [{ name: '北京市', cityid: '11' }] },
-      { name: 'C', cities: [{ name: '长沙市', cityid: '4301' }, { name: '常州市', cityid: '3204' }, { name: '重庆市', cityid: '50' }] },
+      {
+        name: 'C',
+        cities: [
+          { name: '长沙市', cityid: '4301' },
+          { name: '常州市', cityid: '3204' },
+          { name: '重庆市', cityid: '50' },
+        ],
+      },
       { name: 'X', cities: [{ name: '厦门市', cityid: '3502' }] },
     ]);
   });

@@ -7,7 +7,12 @@ import { FAIL, fakeServer, type SentRequest } from '../../support/fake-server';
 import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
-const row = (i: number) => ({ orderid: i, state: i % 2, min: i + '分钟', supply: { starting: '起' + i, ending: '终' + i, goods_type: '货' + i } });
+const row = (i: number) => ({
+  orderid: i,
+  state: i % 2,
+  min: i + '分钟',
+  supply: { starting: '起' + i, ending: '终' + i, goods_type: '货' + i },
+});
 const page = (p: number, n: number) => ({ status: -1, count: n, data: Array.from({ length: n }, (_, i) => row((p - 1) * 10 + i)) });
 
 let feed: PagedList | null = null;
@@ -29,7 +34,12 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('home feed', () => {
   it('asks for page 1 after 1000 ms by probe and rows, then appends page 2 below it', async () => {
-    const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => { const p = Number(url.searchParams.get('p')); return page(p, p === 1 ? 10 : 4); } });
+    const server = fakeServer({
+      'Supply/indexOrder': ({ url }: SentRequest) => {
+        const p = Number(url.searchParams.get('p'));
+        return page(p, p === 1 ? 10 : 4);
+      },
+    });
     feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(999);
     expect(server.urls()).toEqual([]);

@@ -11,15 +11,28 @@ import { scopedListeners } from '../../support/listeners';
 import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
-const banners = { status: -1, data: [{ img: '/public/home/banner1.svg' }, { img: '/public/home/banner2.svg' }], single: { img: '/public/home/advert.svg' }, count: 3 };
-const news = { status: -1, count: 2, data: [{ newsid: 11, title: '<b>x</b>' }, { newsid: 12, title: '第二条' }] };
+const banners = {
+  status: -1,
+  data: [{ img: '/public/home/banner1.svg' }, { img: '/public/home/banner2.svg' }],
+  single: { img: '/public/home/advert.svg' },
+  count: 3,
+};
+const news = {
+  status: -1,
+  count: 2,
+  data: [
+    { newsid: 11, title: '<b>x</b>' },
+    { newsid: 12, title: '第二条' },
+  ],
+};
 
 let fake: FakePlatform;
 let home: Home;
 let unlisten: () => void;
 
 const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T & HTMLElement>(selector)!;
-const slideImages = () => [...document.querySelectorAll<HTMLImageElement>('#banners .carousel-slide:not([data-copy]) img')].map((i) => i.getAttribute('src'));
+const slideImages = () =>
+  [...document.querySelectorAll<HTMLImageElement>('#banners .carousel-slide:not([data-copy]) img')].map((i) => i.getAttribute('src'));
 const tickerTitles = () => [...document.querySelectorAll('#ticker .ticker-line:not([data-copy])')].map((l) => l.textContent);
 
 beforeEach(() => {
@@ -67,7 +80,10 @@ describe('the home tab loads', () => {
     loadHomeOnReady(home);
     await flush();
     const bannerUrls = server.urls().filter((u) => u.includes('ajaxbanners'));
-    expect(bannerUrls).toEqual([BASE + 'index.php?g=Api&m=Release&a=ajaxbanners', BASE + 'index.php?g=Api&m=Release&a=ajaxbanners&user_id=7']);
+    expect(bannerUrls).toEqual([
+      BASE + 'index.php?g=Api&m=Release&a=ajaxbanners',
+      BASE + 'index.php?g=Api&m=Release&a=ajaxbanners&user_id=7',
+    ]);
   });
 
   it.each([
@@ -211,7 +227,11 @@ describe('feed rows', () => {
 
   it('shows min with "前", the picture from basehttp and every text as text', () => {
     const row = feedRow(
-      readFeedOrder({ min: '2小时', head_pic: '/public/home/driver1.svg', supply: { starting: '<b>上海</b>', ending: '苏州', goods_type: '钢材' } }),
+      readFeedOrder({
+        min: '2小时',
+        head_pic: '/public/home/driver1.svg',
+        supply: { starting: '<b>上海</b>', ending: '苏州', goods_type: '钢材' },
+      }),
     );
     expect(row.querySelector('.feed-min')!.textContent).toBe('2小时前');
     expect(row.querySelector('.feed-pic')!.getAttribute('src')).toBe(BASE + '/public/home/driver1.svg');

@@ -46,7 +46,11 @@ describe('message list', () => {
     fake.makeReady();
     await flush();
     expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=ajaxSys&user_id=7']);
-    expect(texts('.message-head')).toEqual(['<b>运单已支付</b>  2026-01-01 10:00', '运单完成  2026-01-02 09:00', '新的报价  2026-01-03 08:00']);
+    expect(texts('.message-head')).toEqual([
+      '<b>运单已支付</b>  2026-01-01 10:00',
+      '运单完成  2026-01-02 09:00',
+      '新的报价  2026-01-03 08:00',
+    ]);
     expect(texts('.message-content')[2]).toBe('<img src=x>');
     expect(document.querySelector('#messages b, #messages img')).toBeNull();
   });
@@ -132,13 +136,19 @@ describe('news list', () => {
 
 describe('news detail', () => {
   it('shows the placeholders until the reply, then title, time alone and the body as plain text', async () => {
-    const server = fakeServer({ 'Supply/getNews': { data: { title: '标<i>题</i>', addtime: '2026-01-05 08:30', content: '<script>alert(1)</script>\n第二段' } } });
+    const server = fakeServer({
+      'Supply/getNews': { data: { title: '标<i>题</i>', addtime: '2026-01-05 08:30', content: '<script>alert(1)</script>\n第二段' } },
+    });
     await openPage('notice', { newsid: 9 });
     expect([texts('#news-title')[0], texts('#news-addtime')[0]]).toEqual(['标题', '发布时间：2018-08-08']);
     fake.makeReady();
     await flush();
     expect(server.urls()).toEqual([BASE + 'index.php?g=Api&m=Supply&a=getNews&newsid=9']);
-    expect([texts('#news-title')[0], texts('#news-addtime')[0], texts('#news-body')[0]]).toEqual(['标<i>题</i>', '2026-01-05 08:30', '<script>alert(1)</script>\n第二段']);
+    expect([texts('#news-title')[0], texts('#news-addtime')[0], texts('#news-body')[0]]).toEqual([
+      '标<i>题</i>',
+      '2026-01-05 08:30',
+      '<script>alert(1)</script>\n第二段',
+    ]);
     expect(document.querySelector('article i, article script')).toBeNull();
   });
 
@@ -157,11 +167,22 @@ describe('news detail', () => {
 describe('city picker', () => {
   const groups = [
     { name: 'A', cities: [{ name: '安庆市', cityid: '3408' }] },
-    { name: 'B', cities: [{ name: '北京市', cityid: '1101' }, { name: '<b>包头市</b>', cityid: '1502' }] },
+    {
+      name: 'B',
+      cities: [
+        { name: '北京市', cityid: '1101' },
+        { name: '<b>包头市</b>', cityid: '1502' },
+      ],
+    },
   ];
   const position = (city: string) => ({
     ok: true as const,
-    value: { coords: { latitude: 30.2, longitude: 120.1 }, coordsType: 'bd09ll' as const, address: { country: '中国', province: '浙江省', city, district: '', street: '' }, addresses: '' },
+    value: {
+      coords: { latitude: 30.2, longitude: 120.1 },
+      coordsType: 'bd09ll' as const,
+      address: { country: '中国', province: '浙江省', city, district: '', street: '' },
+      addresses: '',
+    },
   });
 
   function serveCities(body: unknown = groups, status = 200): void {

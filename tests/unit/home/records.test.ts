@@ -13,7 +13,13 @@ import { isEmptyTruck, readOptionalRoute, readRoute, routeStops } from '../../..
 
 describe('banner reply', () => {
   it.each([
-    ['a full reply', { data: [{ img: '/a.png' }, { img: '/b.png' }], single: { img: '/ad.png' }, count: 2 }, ['/a.png', '/b.png'], '/ad.png', 2],
+    [
+      'a full reply',
+      { data: [{ img: '/a.png' }, { img: '/b.png' }], single: { img: '/ad.png' }, count: 2 },
+      ['/a.png', '/b.png'],
+      '/ad.png',
+      2,
+    ],
     ['no fields at all', {}, null, null, null],
     ['null', null, null, null, null],
     ['an array instead of the envelope', [{ img: '/a.png' }], null, null, null],
@@ -43,7 +49,16 @@ describe('banner reply', () => {
 describe('feed rows', () => {
   it('reads a full row and keeps its values as sent', () => {
     const [row] = readFeedOrders({
-      data: [{ orderid: 7, state: '0', min: '5分钟', point: { lng: 121.5, lat: '31.2' }, head_pic: '/h.png', supply: { starting: '上海', ending: '苏州', goods_type: '<b>钢材</b>' } }],
+      data: [
+        {
+          orderid: 7,
+          state: '0',
+          min: '5分钟',
+          point: { lng: 121.5, lat: '31.2' },
+          head_pic: '/h.png',
+          supply: { starting: '上海', ending: '苏州', goods_type: '<b>钢材</b>' },
+        },
+      ],
     });
     expect(row).toEqual({
       orderid: '7',
@@ -86,7 +101,11 @@ describe('news and messages', () => {
   it('reads list rows and tells which have a picture', () => {
     const rows = readNewsList({
       count: 3,
-      data: [{ newsid: 1, title: 'a', addtime: '2026-01-01', img: '/public/admin/images/no_pic.jpg' }, { newsid: '2', img: '' }, { newsid: 3, img: '/n.png' }],
+      data: [
+        { newsid: 1, title: 'a', addtime: '2026-01-01', img: '/public/admin/images/no_pic.jpg' },
+        { newsid: '2', img: '' },
+        { newsid: 3, img: '/n.png' },
+      ],
     });
     expect(rows.map((r) => r.newsid)).toEqual(['1', '2', '3']);
     expect(rows.map(newsHasPicture)).toEqual([false, true, true]);
@@ -131,8 +150,23 @@ describe('news and messages', () => {
 
 describe('route record', () => {
   it('reads a route row with its driver, numbers as text', () => {
-    const route = readRoute({ route_id: 4, starting: '上海', ending: '杭州', remaining: '100', ismid: '11', midList: ['嘉兴', 7, null], driver: { truename: '王师傅', lng: 121.4 } });
-    expect(route).toMatchObject({ route_id: '4', starting: '上海', remaining: '100', hasStops: true, midList: ['嘉兴', '7', ''], dInfo: null });
+    const route = readRoute({
+      route_id: 4,
+      starting: '上海',
+      ending: '杭州',
+      remaining: '100',
+      ismid: '11',
+      midList: ['嘉兴', 7, null],
+      driver: { truename: '王师傅', lng: 121.4 },
+    });
+    expect(route).toMatchObject({
+      route_id: '4',
+      starting: '上海',
+      remaining: '100',
+      hasStops: true,
+      midList: ['嘉兴', '7', ''],
+      dInfo: null,
+    });
     expect(route.driver).toMatchObject({ truename: '王师傅', lng: '121.4', plate_number: null });
     expect(isEmptyTruck(route)).toBe(true);
   });

@@ -117,7 +117,7 @@ describe('the list view', () => {
   it('shows the back-to-top button from 500 px; a tap scrolls to the top', () => {
     view();
     const scrolled = vi.fn();
-    container.scrollTo = scrolled as unknown as typeof container.scrollTo;
+    container.scrollTo = scrolled;
     scrollTo(499);
     expect(topButton().hidden).toBe(true);
     scrollTo(500);

@@ -71,7 +71,12 @@ function drawRows(list: unknown[]): void {
 function myCargo(query: () => { isOn: number } = () => ({ isOn: 1 })) {
   const source: CountSource<{ isOn: number }> = {
     kind: 'count',
-    probe: (p, q) => probeUrl('Supply', 'ajaxMySupply', [['is_on', q.isOn], ['p', p], ['userid', storedUserId()]]),
+    probe: (p, q) =>
+      probeUrl('Supply', 'ajaxMySupply', [
+        ['is_on', q.isOn],
+        ['p', p],
+        ['userid', storedUserId()],
+      ]),
     rows: (p, q) => ({ module: 'Supply', action: 'ajaxMySupply', params: { userid: storedUserId(), p, is_on: q.isOn, rows: 1 } }),
   };
   return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings: LIST_SETTINGS.myCargo, query, source, drawRows });
@@ -284,7 +289,14 @@ describe('the home feed', () => {
       rows: (p) => ({ module: 'Supply', action: 'indexOrder', params: { p, rows: 1 } }),
       rowsOf: (reply) => (Array.isArray(reply.data) ? reply.data : []),
     };
-    return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings: LIST_SETTINGS.homeFeed, query: () => null, source, drawRows });
+    return createPagedList({
+      container: el('list'),
+      rowsContainer: el('rows'),
+      settings: LIST_SETTINGS.homeFeed,
+      query: () => null,
+      source,
+      drawRows,
+    });
   }
 
   it('a pull-down waits 1000 ms, probes with p=0 once, ends the pull and changes no row', async () => {
@@ -347,7 +359,9 @@ describe('loading from the whole list', () => {
   });
 
   it.each([['not json'], ['fail']])('a %s reply ends in the load-failed state', async (kind) => {
-    vi.stubGlobal('fetch', () => Promise.resolve(kind === 'fail' ? new Response('', { status: 502 }) : new Response('<html>', { status: 200 })));
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(kind === 'fail' ? new Response('', { status: 502 }) : new Response('<html>', { status: 200 })),
+    );
     const list = waybill();
     await settle(500);
     expect(list.view.state).toBe('failed');
@@ -361,7 +375,14 @@ describe('one request a page', () => {
       kind: 'single',
       request: (p, q) => ({ module: 'Supply', action: 'ajaxRoute', params: { p, tab: q } }),
     };
-    return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings: LIST_SETTINGS.findTruckTab, query, source, drawRows });
+    return createPagedList({
+      container: el('list'),
+      rowsContainer: el('rows'),
+      settings: LIST_SETTINGS.findTruckTab,
+      query,
+      source,
+      drawRows,
+    });
   }
 
   it('asks once per page after the delay; the reply list, cut to a page, is the page', async () => {

@@ -74,7 +74,11 @@ function fakeApi() {
   class Geocoder {
     getLocation(p: BPoint, cb: (r: BGeocoderResult) => void, options: unknown) {
       geocodeOptions = options;
-      cb({ address: '上海市黄浦区人民大道', addressComponents: { province: '上海市', city: '上海市', district: '黄浦区', street: '人民大道' }, surroundingPois: [{ title: '人民广场', address: '人民大道', point: p }] });
+      cb({
+        address: '上海市黄浦区人民大道',
+        addressComponents: { province: '上海市', city: '上海市', district: '黄浦区', street: '人民大道' },
+        surroundingPois: [{ title: '人民广场', address: '人民大道', point: p }],
+      });
     }
   }
   const api = {
@@ -96,7 +100,7 @@ function fakeApi() {
 }
 
 describe('the online map adapter', () => {
-  it('maps the service\'s events and answers onto the map interface', () => {
+  it("maps the service's events and answers onto the map interface", () => {
     const fake = fakeApi();
     const map = createBaiduMap(fake.api, document.createElement('div'), { center: { lng: 121.48, lat: 31.23 }, zoom: 15 });
     expect([map.getCenter(), map.getZoom(), map.kind]).toEqual([{ lng: 121.48, lat: 31.23 }, 15, 'online']);

@@ -32,7 +32,7 @@ describe('tap or drag', () => {
     expect(isDrag({ x: 100, y: 100 }, { x: 100 + to.x, y: 100 + to.y })).toBe(drag);
   });
 
-  it('a pinch that doubles the fingers\' gap zooms in one level, halving it zooms out one', () => {
+  it("a pinch that doubles the fingers' gap zooms in one level, halving it zooms out one", () => {
     expect(pinchZoom(10, 100, 200)).toBeCloseTo(11);
     expect(pinchZoom(10, 100, 50)).toBeCloseTo(9);
     expect(pinchZoom(10, 0, 50)).toBe(10);
@@ -41,7 +41,10 @@ describe('tap or drag', () => {
 
 describe('the scale and the fit', () => {
   it('a screen pixel covers the ground the great circle measures, at the equator and in Shanghai', () => {
-    for (const [lat, zoom] of [[0, 3], [31.2, 15]]) {
+    for (const [lat, zoom] of [
+      [0, 3],
+      [31.2, 15],
+    ]) {
       const a = { lng: 121, lat };
       const b = { lng: 121 + 0.001, lat };
       const px = project(b, zoom).x - project(a, zoom).x;
@@ -88,7 +91,7 @@ describe('the offline map under the pointer', () => {
     expect(map.getCenter().lng).toBeLessThan(peoplesSquare.lng);
   });
 
-  it('hints the markers off the screen by direction, and a hint\'s tap brings its markers into view', () => {
+  it("hints the markers off the screen by direction, and a hint's tap brings its markers into view", () => {
     const map = createOfflineMap(sizedContainer(), { center: peoplesSquare, zoom: 15 });
     const taps: string[] = [];
     map.on('click', () => taps.push('map'));
@@ -108,7 +111,7 @@ describe('the offline map under the pointer', () => {
     expect(map.getZoom()).toBeLessThan(15);
   });
 
-  it('the wheel zooms a level a notch around the cursor; a pinch zooms by the fingers\' spread', () => {
+  it("the wheel zooms a level a notch around the cursor; a pinch zooms by the fingers' spread", () => {
     const map = createOfflineMap(sizedContainer(), { center: peoplesSquare, zoom: 15 });
     const wheel = (deltaY: number) =>
       surface().dispatchEvent(new WheelEvent('wheel', { deltaY, clientX: 40, clientY: 40, cancelable: true }));

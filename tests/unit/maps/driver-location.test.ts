@@ -24,7 +24,10 @@ function open(getLocat: unknown): Fixture {
 
 describe('driver location', () => {
   it('shows the driver from the server and, at each tiles load, the metres from the phone and the address', async () => {
-    f = open({ status: '-1', data: { truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', head_pic: '/d.svg', lng: 1, lat: 1 } });
+    f = open({
+      status: '-1',
+      data: { truename: '王建国', plate_number: '沪A·D3261', car_models: '高栏 9.6米', head_pic: '/d.svg', lng: 1, lat: 1 },
+    });
     await settle();
     expect(f.sent('getLocat').map((q) => [...q.entries()].slice(3))).toEqual([[['driver_id', '3']]]);
     expect([text('truename'), text('truck')]).toEqual(['王建国', '沪A·D3261  高栏 9.6米']);
@@ -34,15 +37,23 @@ describe('driver location', () => {
     expect([text('distance'), text('address')]).toEqual(['0.00', '定位中…']);
 
     f.fake.answers.position = here(121.5123456, 31.2);
-    f.address = { address: '', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', point: { lng: 121.5, lat: 31.2 }, pois: [] };
-    f.maps[0]!.emit('tilesloaded');
+    f.address = {
+      address: '',
+      province: '上海市',
+      city: '上海市',
+      district: '浦东新区',
+      street: '世纪大道',
+      point: { lng: 121.5, lat: 31.2 },
+      pois: [],
+    };
+    f.maps[0].emit('tilesloaded');
     await settle();
     // The fake map counts 100000 m a degree: 0.0123456° is 1234.56 m.
     expect([text('distance'), text('address')]).toEqual(['1234.56', '上海市 上海市 浦东新区 世纪大道']);
 
     f.fake.answers.position = here(121.5, 31.25);
     f.address = null;
-    f.maps[0]!.emit('tilesloaded');
+    f.maps[0].emit('tilesloaded');
     await settle();
     expect([text('distance'), text('address')]).toEqual(['5000.00', '上海市 上海市 浦东新区 世纪大道']);
   });
@@ -59,8 +70,8 @@ describe('driver location', () => {
     f = open(OFFLINE);
     await settle();
     f.fake.answers.position = { ok: false, error: { code: 3, message: 'timeout' } };
-    f.maps[0]!.emit('tilesloaded');
-    f.maps[0]!.emit('tilesloaded');
+    f.maps[0].emit('tilesloaded');
+    f.maps[0].emit('tilesloaded');
     await settle();
     expect(f.fake.callsOf('dialogs.alert').map((a) => a[0])).toEqual(['定位超时', '定位超时']);
     expect([text('distance'), text('address')]).toEqual(['0.00', '定位中…']);

@@ -73,7 +73,13 @@ export function setUp(page: string, extras: Record<string, string | number> = {}
         addMarker: (options: MarkerOptions) => {
           const marker = { options, tap: () => {} };
           map.markers.push(marker);
-          return { position: options.position, setPosition() {}, setLabel() {}, onClick: (cb: () => void) => (marker.tap = cb), remove() {} };
+          return {
+            position: options.position,
+            setPosition() {},
+            setLabel() {},
+            onClick: (cb: () => void) => (marker.tap = cb),
+            remove() {},
+          };
         },
         on: (event: string, cb: (...args: unknown[]) => void) => (listeners[event] ??= []).push(cb),
         destroy: () => (map.destroyed = true),

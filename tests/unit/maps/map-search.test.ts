@@ -28,7 +28,11 @@ describe('map search', () => {
     f = open();
     await settle();
     const [query] = f.sent('ajaxRouteMap');
-    expect([...query!.entries()].slice(3)).toEqual([['city1', '全国'], ['city2', '全国'], ['userid', '1']]);
+    expect([...query.entries()].slice(3)).toEqual([
+      ['city1', '全国'],
+      ['city2', '全国'],
+      ['userid', '1'],
+    ]);
     expect(f.maps[0]?.options).toEqual({ center: { lng: 121.48, lat: 31.23 }, zoom: 15 });
     expect(f.maps[0]?.markers.map((m) => [m.options.label, m.options.position])).toEqual([
       ['王建国', { lng: 121.5, lat: 31.2 }],
@@ -46,11 +50,11 @@ describe('map search', () => {
     regback(2, '北京');
     await settle();
     expect(document.getElementById('destination')!.textContent).toBe('北京');
-    const last = f.sent('ajaxRouteMap')[1]!;
+    const last = f.sent('ajaxRouteMap')[1];
     expect([last.get('city1'), last.get('city2')]).toEqual(['上海', '北京']);
     expect(f.maps).toHaveLength(2);
-    expect(f.maps[0]!.destroyed).toBe(true);
-    expect(f.maps[1]!.options).toEqual({ center: { lng: 121.48, lat: 31.23 }, zoom: 15 });
+    expect(f.maps[0].destroyed).toBe(true);
+    expect(f.maps[1].options).toEqual({ center: { lng: 121.48, lat: 31.23 }, zoom: 15 });
   });
 
   it.each([
@@ -63,7 +67,7 @@ describe('map search', () => {
     regback(2, '北京');
     await settle();
     expect(f.maps).toHaveLength(1);
-    expect(f.maps[0]!.destroyed).toBe(false);
+    expect(f.maps[0].destroyed).toBe(false);
   });
 
   it('a marker hands its position over, then opens the route by position', async () => {
@@ -75,8 +79,8 @@ describe('map search', () => {
       storedAtOpen = [localStorage.getItem('lng'), localStorage.getItem('lat')];
       return openWindow(o);
     };
-    f.maps[0]!.markers[1]!.tap();
-    const opened = f.fake.opened()[0]!;
+    f.maps[0].markers[1].tap();
+    const opened = f.fake.opened()[0];
     expect(storedAtOpen).toEqual(['121.51', '31.2']);
     expect([opened.id, opened.titleBar?.titleText, opened.extras]).toEqual(['zhaoche_xqCopy', '车源详情', { lng: 121.51, lat: 31.2 }]);
     expect(opened.titleBar?.tags?.[0]?.text).toBe('\ue60b 返回');

@@ -18,7 +18,16 @@ const route = (over: Record<string, unknown> = {}): Record<string, unknown> => (
   remark: '回程车',
   ismid: 11,
   midList: ['苏州市', '无锡市'],
-  dInfo: { truename: '王建国', mobiles: '139****0011', head_pic: '/d.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', volume: 55, tonnage: 18, car_pic: '' },
+  dInfo: {
+    truename: '王建国',
+    mobiles: '139****0011',
+    head_pic: '/d.svg',
+    plate_number: '沪A·D3261',
+    car_models: '高栏 9.6米',
+    volume: 55,
+    tonnage: 18,
+    car_pic: '',
+  },
   ...over,
 });
 
@@ -39,9 +48,39 @@ describe('route detail', () => {
     expect(f.maps[0]?.options).toEqual({ center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
     expect(f.maps[0]?.markers.map((m) => m.options.label)).toEqual(['司机师傅']);
     expect(f.sent('ajaxRouInfo').map((q) => q.get('route_id'))).toEqual(['7']);
-    expect(['truename', 'mobiles', 'state', 'from', 'to', 'plate_number', 'car_models', 'volume', 'tonnage', 'remark', 'starting', 'ending', 'ttt', 'vvv'].map(text)).toEqual(
-      ['王建国', '139****0011', '等待接单', '上海市 浦东新区 外高桥', '江苏省 南京市 栖霞区', '沪A·D3261', '高栏 9.6米', '55', '18', '回程车', '上海市 浦东新区', '江苏省 南京市', '18', '55'],
-    );
+    expect(
+      [
+        'truename',
+        'mobiles',
+        'state',
+        'from',
+        'to',
+        'plate_number',
+        'car_models',
+        'volume',
+        'tonnage',
+        'remark',
+        'starting',
+        'ending',
+        'ttt',
+        'vvv',
+      ].map(text),
+    ).toEqual([
+      '王建国',
+      '139****0011',
+      '等待接单',
+      '上海市 浦东新区 外高桥',
+      '江苏省 南京市 栖霞区',
+      '沪A·D3261',
+      '高栏 9.6米',
+      '55',
+      '18',
+      '回程车',
+      '上海市 浦东新区',
+      '江苏省 南京市',
+      '18',
+      '55',
+    ]);
     expect(stops()).toEqual(['起上海市 浦东新区', '苏州市', '无锡市', '终江苏省 南京市']);
     // An empty car_pic keeps the placeholder photo.
     expect(document.querySelector<HTMLImageElement>('[data-field="car_pic"]')!.src).toContain('truck-photo.svg');
@@ -71,7 +110,7 @@ describe('route detail', () => {
   });
 
   it('a refusing reply toasts and closes 300 ms later, telling nobody', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] , shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     f = openDetail({ status: 0, msg: '未找到该车源' });
     await vi.advanceTimersByTimeAsync(50);
     expect(f.fake.toasts()).toEqual(['未找到该车源']);
@@ -87,8 +126,8 @@ describe('route detail', () => {
     tap('.driver-phone');
     expect(f.fake.toasts()).toContain('司机未与您达成协议，无权拨打');
     expect(f.fake.callsOf('device.dial')).toEqual([]);
-    f.maps[0]!.emit('click', { lng: 1, lat: 1 });
-    f.maps[0]!.markers[0]!.tap();
+    f.maps[0].emit('click', { lng: 1, lat: 1 });
+    f.maps[0].markers[0].tap();
     tap('.book-truck');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['zhaoche_map_xq', '地图', {}],
@@ -101,7 +140,7 @@ describe('route detail', () => {
 });
 
 describe('route detail by position', () => {
-  it('asks by the extras, fills no capacity or photo and passes the reply\'s route on', async () => {
+  it("asks by the extras, fills no capacity or photo and passes the reply's route on", async () => {
     f = setUp('zhaoche_xqCopy', { lng: 121.506377, lat: 31.245105 });
     localStorage.setItem('lng', '121.506377');
     localStorage.setItem('lat', '31.245105');
@@ -111,12 +150,12 @@ describe('route detail by position', () => {
     await settle();
     expect(f.maps[0]?.options.zoom).toBe(18);
     expect(f.maps[0]?.markers).toEqual([]);
-    expect([...f.sent('ajaxRouInfos')[0]!.keys()].slice(3)).toEqual(['lng', 'lat']);
-    expect(f.sent('ajaxRouInfos')[0]!.get('lng')).toBe('121.506377');
+    expect([...f.sent('ajaxRouInfos')[0].keys()].slice(3)).toEqual(['lng', 'lat']);
+    expect(f.sent('ajaxRouInfos')[0].get('lng')).toBe('121.506377');
     expect(text('state')).toBe('运输中');
     expect(document.querySelector('[data-field="ttt"], [data-field="car_pic"]')).toBeNull();
     tap('.book-truck');
-    const opened = f.fake.opened()[0]!;
+    const opened = f.fake.opened()[0];
     expect([opened.id, opened.extras]).toEqual(['zhaoche_txyd', { route_id: '7' }]);
     expect(opened.titleBar?.tags?.[0]?.text).toBe('\ue60b 返回');
   });
@@ -142,7 +181,12 @@ describe('the older copies of the route detail', () => {
     f = setUp(page, { route_id: 7 });
     localStorage.setItem('lng', '121.5');
     localStorage.setItem('lat', '31.2');
-    f.answers.ajaxRouInfo = { status: -1, data: route({ remaining: 40, dInfo: { ...(route().dInfo as object), car_pic: '/c.jpg' } }), ttt: 1, vvv: 2 };
+    f.answers.ajaxRouInfo = {
+      status: -1,
+      data: route({ remaining: 40, dInfo: { ...(route().dInfo as object), car_pic: '/c.jpg' } }),
+      ttt: 1,
+      vvv: 2,
+    };
     startOlderRouteDetail(f.createMap, document.getElementById('map')!, capacity, f.life.signal);
     f.fake.makeReady();
     await settle();
@@ -150,7 +194,7 @@ describe('the older copies of the route detail', () => {
     expect(f.sent('ajaxRouInfo').map((q) => q.get('route_id'))).toEqual(['7']);
     expect([text('truename'), text('ttt'), text('vvv'), text('bar_text')]).toEqual(['王建国', ...figures, '剩余50%']);
     expect(document.querySelector<HTMLImageElement>('[data-field="car_pic"]')!.src).toContain('/c.jpg');
-    f.maps[0]!.emit('click', { lng: 1, lat: 1 });
+    f.maps[0].emit('click', { lng: 1, lat: 1 });
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([['zhaoche_map_xq', '地图']]);
   });
 });

@@ -6,7 +6,10 @@ import { fakeServer, type FakeServer } from '../../support/fake-server';
 import { showPage } from '../../support/screen';
 
 type Answer = () => Response | Promise<Response>;
-const json = (value: unknown): Answer => () => new Response(JSON.stringify(value), { status: 200 });
+const json =
+  (value: unknown): Answer =>
+  () =>
+    new Response(JSON.stringify(value), { status: 200 });
 
 const orderReply = {
   status: -1,
@@ -16,8 +19,25 @@ const orderReply = {
     rannum: '20270101000007',
     addtime: '2027-01-01 10:00:00',
     user_money: '10.00',
-    supply: { starting: '上海 青浦区', ending: '江苏 无锡市', need_models: '厢式', goods_type: '服装', goods_tonnage: '3', goods_volume: 18, freight_time: '2027-01-02' },
-    driver: { driver_id: 2, truename: '李长青', head_pic: '/public/cargo/driver-2.svg', plate_number: '苏E·72K18', car_models: '厢式 6.8米', mobile: '13900000012', lng: '121.47', lat: '31.23' },
+    supply: {
+      starting: '上海 青浦区',
+      ending: '江苏 无锡市',
+      need_models: '厢式',
+      goods_type: '服装',
+      goods_tonnage: '3',
+      goods_volume: 18,
+      freight_time: '2027-01-02',
+    },
+    driver: {
+      driver_id: 2,
+      truename: '李长青',
+      head_pic: '/public/cargo/driver-2.svg',
+      plate_number: '苏E·72K18',
+      car_models: '厢式 6.8米',
+      mobile: '13900000012',
+      lng: '121.47',
+      lat: '31.23',
+    },
   },
 };
 
@@ -63,11 +83,18 @@ describe('the order reply', () => {
     await settle();
     expect(sent('ajaxOrderInfo')[0].address).toMatch(/&orderid=7$/);
     expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('rannum')]).toEqual([
-      '上海 青浦区', '江苏 无锡市', '880.00', '3t/18m³', '李长青', '20270101000007',
+      '上海 青浦区',
+      '江苏 无锡市',
+      '880.00',
+      '3t/18m³',
+      '李长青',
+      '20270101000007',
     ]);
     // No remark in the reply: the drawn text stays.
     expect(text('remark')).toBe('无');
-    expect((document.querySelector('[data-field="head_pic"]') as HTMLImageElement).src).toBe('http://127.0.0.1:9//public/cargo/driver-2.svg');
+    expect((document.querySelector('[data-field="head_pic"]') as HTMLImageElement).src).toBe(
+      'http://127.0.0.1:9//public/cargo/driver-2.svg',
+    );
     expect((document.getElementById('total') as HTMLInputElement).value).toBe('880');
     expect((document.getElementById('balance') as HTMLInputElement).value).toBe('10.00');
     expect(fake.callsOf('payment.getChannels')).toHaveLength(1);
@@ -120,9 +147,10 @@ describe('paying from the balance', () => {
     ['no answer', () => Promise.reject(new TypeError('offline')), []],
   ])('holds "付款" while the request is out and frees it after %s, staying open', async (_case, answer, toasts) => {
     let answerNow: () => void = () => {};
-    answers.userMoneypay = () => new Promise<Response>((resolve, reject) => {
-      answerNow = () => Promise.resolve().then(answer).then(resolve, reject);
-    });
+    answers.userMoneypay = () =>
+      new Promise<Response>((resolve, reject) => {
+        answerNow = () => Promise.resolve().then(answer).then(resolve, reject);
+      });
     answers.ajaxOrderInfo = json({ ...orderReply, data: { ...orderReply.data, user_money: 5000 } });
     start();
     await settle();
@@ -192,7 +220,10 @@ describe('cancelling the order', () => {
     expect(fake.toasts()).toEqual(['订单已取消']);
     expect(fake.fired()).toEqual([{ target: 'opener', name: 'refresh', detail: { status: '1' } }]);
     expect(fake.callsOf('windows.close')).toEqual([]);
-    expect([(document.getElementById('pay') as HTMLButtonElement).disabled, (document.getElementById('cancelOrder') as HTMLButtonElement).disabled]).toEqual([true, true]);
+    expect([
+      (document.getElementById('pay') as HTMLButtonElement).disabled,
+      (document.getElementById('cancelOrder') as HTMLButtonElement).disabled,
+    ]).toEqual([true, true]);
     // Taps on the inert buttons (disabled buttons still get synthetic clicks) send nothing.
     tap('#pay');
     tap('#cancelOrder');
@@ -220,7 +251,12 @@ describe('the driver links', () => {
     await settle();
     tap('.ydxq-locate');
     expect([localStorage.getItem('lng'), localStorage.getItem('lat')]).toEqual(['121.47', '31.23']);
-    expect(fake.opened()[0]).toMatchObject({ url: 'zhaoche_dw', id: 'zhaoche_dw', extras: { driver_id: '2' }, titleBar: { titleText: '司机位置' } });
+    expect(fake.opened()[0]).toMatchObject({
+      url: 'zhaoche_dw',
+      id: 'zhaoche_dw',
+      extras: { driver_id: '2' },
+      titleBar: { titleText: '司机位置' },
+    });
     fake.answers.confirm = 0;
     tap('.ydxq-phone');
     await settle();

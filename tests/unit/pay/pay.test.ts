@@ -173,7 +173,7 @@ describe('findPaymentChannels', () => {
     expect([found.alipay?.id, found.wxpay?.id]).toEqual(['alipay', 'wxpay']);
   });
 
-  it('alerts the service\'s message when it cannot list them', async () => {
+  it("alerts the service's message when it cannot list them", async () => {
     fake.answers.channels = { message: '服务不可用' };
     findPaymentChannels(noChannels());
     await settle();

@@ -35,8 +35,19 @@ function channels(plugin: PaymentPlugin): Promise<PaymentChannel[]> {
   return new Promise((resolve, reject) => plugin.getChannels(resolve, reject));
 }
 
-function request(plugin: PaymentPlugin, channel: PaymentChannel, statement: string): Promise<{ ok: PaymentResult } | { error: PaymentError }> {
-  return new Promise((resolve) => plugin.request(channel, statement, (ok) => resolve({ ok }), (error) => resolve({ error })));
+function request(
+  plugin: PaymentPlugin,
+  channel: PaymentChannel,
+  statement: string,
+): Promise<{ ok: PaymentResult } | { error: PaymentError }> {
+  return new Promise((resolve) =>
+    plugin.request(
+      channel,
+      statement,
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+    ),
+  );
 }
 
 const STATEMENT = 'channel=alipay&kind=order&payable_id=7&total_amount=880.00&out_trade_no=T7x&subject=%E8%BF%90%E5%8D%95T7&sign=ab';

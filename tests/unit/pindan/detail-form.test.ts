@@ -18,13 +18,28 @@ let remove: () => void = () => undefined;
 const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
 const tap = (el: Element | null | undefined): void => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const fix = (lng: number, lat: number): DevicePosition => ({ coords: { longitude: lng, latitude: lat }, coordsType: 'bd09ll', address: null, addresses: '' });
+const fix = (lng: number, lat: number): DevicePosition => ({
+  coords: { longitude: lng, latitude: lat },
+  coordsType: 'bd09ll',
+  address: null,
+  addresses: '',
+});
 
 const DETAIL = {
   status: '-1',
   list: {
     route: { starting: '上海市 浦东新区', ending: '江苏省 南京市', midway: '' },
-    driver: { driver_id: 5, truename: '王建国', head_pic: '/p/a.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.48', lat: '31.24', lastt: 7.2, lastv: '22' },
+    driver: {
+      driver_id: 5,
+      truename: '王建国',
+      head_pic: '/p/a.svg',
+      plate_number: '沪A·D3261',
+      car_models: '高栏 9.6米',
+      lng: '121.48',
+      lat: '31.24',
+      lastt: 7.2,
+      lastv: '22',
+    },
     remaining: 40,
   },
 };
@@ -57,7 +72,11 @@ describe('the combined-load detail', () => {
     await open(DETAIL);
     expect(text('#midway')).toBe('途径城市:     ');
     expect([text('#truename'), text('#truck'), text('#remaining'), text('#lastt'), text('#lastv')]).toEqual([
-      '王建国', '沪A·D3261  高栏 9.6米', '剩余40%', '剩余7.2吨', '剩余22立方',
+      '王建国',
+      '沪A·D3261  高栏 9.6米',
+      '剩余40%',
+      '剩余7.2吨',
+      '剩余22立方',
     ]);
     expect((document.getElementById('fill') as HTMLElement).style.width).toBe('40%');
     tap(document.querySelector('.pd-locate'));
@@ -84,10 +103,18 @@ describe('the combined-load detail', () => {
   });
 });
 
-describe('the apply form\'s checks', () => {
+describe("the apply form's checks", () => {
   const filled: ApplyFields = {
-    starting: '上海市 市辖区 浦东新区', detail_s: '张江', ending: '江苏省 苏州市 姑苏区', detail_e: '星湖街', goods_type: '水果',
-    goods_tonnage: '', goods_volume: '', freight_cost: '600', freight_time: '2027-02-01', remark: '',
+    starting: '上海市 市辖区 浦东新区',
+    detail_s: '张江',
+    ending: '江苏省 苏州市 姑苏区',
+    detail_e: '星湖街',
+    goods_type: '水果',
+    goods_tonnage: '',
+    goods_volume: '',
+    freight_cost: '600',
+    freight_time: '2027-02-01',
+    remark: '',
   };
   it.each([
     [{ goods_tonnage: '2' }, null],
@@ -111,12 +138,17 @@ function fakeMap(): { map: MapView; fire: (e: keyof MapEvents) => void } {
 }
 
 describe('the apply form', () => {
-  it('keeps the phone\'s own position at every tiles-loaded report, wherever the map was moved', async () => {
+  it("keeps the phone's own position at every tiles-loaded report, wherever the map was moved", async () => {
     fake.answers.position = { ok: true, value: fix(121.5, 31.2) };
     const { map, fire } = fakeMap();
     const createMap = vi.fn(async (_c: HTMLElement, _o: unknown) => map);
     const drawn = vi.fn();
-    const phone = trackPhoneOnMap(document.createElement('div'), { geolocation: fake.geolocation, createMap, alertPositionError: vi.fn(), onDrawn: drawn });
+    const phone = trackPhoneOnMap(document.createElement('div'), {
+      geolocation: fake.geolocation,
+      createMap,
+      alertPositionError: vi.fn(),
+      onDrawn: drawn,
+    });
     await flush();
     expect(createMap.mock.calls[0][1]).toEqual({ center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
     expect(drawn).toHaveBeenCalled();
@@ -131,7 +163,12 @@ describe('the apply form', () => {
     fake.answers.position = { ok: false, error: { code: 3, message: 'timeout' } };
     const createMap = vi.fn();
     const alert = vi.fn();
-    const phone = trackPhoneOnMap(document.createElement('div'), { geolocation: fake.geolocation, createMap, alertPositionError: alert, onDrawn: vi.fn() });
+    const phone = trackPhoneOnMap(document.createElement('div'), {
+      geolocation: fake.geolocation,
+      createMap,
+      alertPositionError: alert,
+      onDrawn: vi.fn(),
+    });
     await flush();
     expect([createMap.mock.calls.length, alert.mock.calls.length, phone.current()]).toEqual([0, 1, { lat: '', lng: '' }]);
   });
@@ -152,19 +189,54 @@ describe('the apply form', () => {
     const read = server.of('Supply/getPindanOrder')[0];
     expect(read.keys()).toEqual(['orderid']);
     await read.reply(DETAIL);
-    expect([text('#starting'), (document.querySelector('[name="goods_tonnage"]') as HTMLInputElement).placeholder]).toEqual(['上海市 浦东新区', '最大7.2']);
+    expect([text('#starting'), (document.querySelector('[name="goods_tonnage"]') as HTMLInputElement).placeholder]).toEqual([
+      '上海市 浦东新区',
+      '最大7.2',
+    ]);
 
     tap(document.getElementById('submit'));
     expect(fake.toasts()).toEqual(['请完善需填选项']);
-    fill({ starting: '上海市 市辖区 浦东新区', detail_s: '张江', ending: '江苏省 苏州市 姑苏区', detail_e: '星湖街', goods_tonnage: '2', freight_cost: '600', freight_time: '2027-02-01' });
+    fill({
+      starting: '上海市 市辖区 浦东新区',
+      detail_s: '张江',
+      ending: '江苏省 苏州市 姑苏区',
+      detail_e: '星湖街',
+      goods_tonnage: '2',
+      freight_cost: '600',
+      freight_time: '2027-02-01',
+    });
     tap(document.getElementById('submit'));
     const sent = server.last();
-    expect(sent.keys()).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid', 'lat', 'lng']);
-    expect(['goods_type', 'goods_volume', 'remark', 'userid', 'orderid', 'lat'].map((k) => sent.url.searchParams.get(k))).toEqual(['水果', '', '', '3', '7', '']);
+    expect(sent.keys()).toEqual([
+      'starting',
+      'detail_s',
+      'ending',
+      'detail_e',
+      'goods_type',
+      'goods_tonnage',
+      'goods_volume',
+      'freight_cost',
+      'freight_time',
+      'remark',
+      'userid',
+      'orderid',
+      'lat',
+      'lng',
+    ]);
+    expect(['goods_type', 'goods_volume', 'remark', 'userid', 'orderid', 'lat'].map((k) => sent.url.searchParams.get(k))).toEqual([
+      '水果',
+      '',
+      '',
+      '3',
+      '7',
+      '',
+    ]);
     await sent.reply({ status: -1, data: 41 });
     expect(fake.opened()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(500);
-    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([['zhaoche_ydcg', '申请拼单创建成功', { apply_id: 41 }]]);
+    expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
+      ['zhaoche_ydcg', '申请拼单创建成功', { apply_id: 41 }],
+    ]);
     expect(fake.toasts()).toEqual(['请完善需填选项']);
   });
 
@@ -189,7 +261,20 @@ describe('the apply form', () => {
     expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0);
     fill({ starting: 'a', detail_s: 'b', ending: 'c', detail_e: 'd', goods_tonnage: '2', freight_cost: '1', freight_time: '2027-02-01' });
     tap(document.getElementById('submit'));
-    expect(server.last().keys()).toEqual(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'userid', 'orderid']);
+    expect(server.last().keys()).toEqual([
+      'starting',
+      'detail_s',
+      'ending',
+      'detail_e',
+      'goods_type',
+      'goods_tonnage',
+      'goods_volume',
+      'freight_cost',
+      'freight_time',
+      'remark',
+      'userid',
+      'orderid',
+    ]);
     fireWindowEvent('refresh');
     expect(fake.callsOf('windows.close')).toHaveLength(0);
     fake.tapTitleBar(20);

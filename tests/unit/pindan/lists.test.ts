@@ -15,8 +15,23 @@ let remove: () => void = () => undefined;
 const HERE: DevicePosition = { coords: { longitude: 121.47, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '' };
 
 const row = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  falg: 1, orderid: 7, route_id: 3, starting: '上海市 浦东新区', ending: '江苏省 南京市', phone: 22, remaining: 40,
-  driver: { driver_id: 5, truename: '王建国', head_pic: '/p/a.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', mobile: '13900000011', lng: '121.48', lat: '31.24' },
+  falg: 1,
+  orderid: 7,
+  route_id: 3,
+  starting: '上海市 浦东新区',
+  ending: '江苏省 南京市',
+  phone: 22,
+  remaining: 40,
+  driver: {
+    driver_id: 5,
+    truename: '王建国',
+    head_pic: '/p/a.svg',
+    plate_number: '沪A·D3261',
+    car_models: '高栏 9.6米',
+    mobile: '13900000011',
+    lng: '121.48',
+    lat: '31.24',
+  },
   ...over,
 });
 
@@ -121,7 +136,9 @@ describe('rows by position', () => {
 
   it('stands rows in the order their positions arrive and drops those of a replaced load', () => {
     const pending: ((p: DevicePosition) => void)[] = [];
-    const geo: GeolocationPlugin = { getCurrentPosition: (ok: (p: DevicePosition) => void, _fail: (e: PositionError) => void) => void pending.push(ok) };
+    const geo: GeolocationPlugin = {
+      getCurrentPosition: (ok: (p: DevicePosition) => void, _fail: (e: PositionError) => void) => void pending.push(ok),
+    };
     const rows = document.getElementById('rows')!;
     const positioned = createPositionedRows<string>({
       rowsContainer: rows,
@@ -191,11 +208,15 @@ describe('row taps', () => {
     expect([localStorage.getItem('lng'), localStorage.getItem('lat')]).toEqual(['121.48', '31.24']);
     login();
     tap(drawn()[0].querySelector('.pd-locate'));
-    expect([fake.opened()[0].id, fake.opened()[0].titleBar?.titleText, fake.opened()[0].extras]).toEqual(['page/zhaoche_dw', '司机位置', { driver_id: '5' }]);
+    expect([fake.opened()[0].id, fake.opened()[0].titleBar?.titleText, fake.opened()[0].extras]).toEqual([
+      'page/zhaoche_dw',
+      '司机位置',
+      { driver_id: '5' },
+    ]);
   });
 });
 
-describe('the tab\'s events', () => {
+describe("the tab's events", () => {
   it('"确定" clears the keyword and keeps the cities; "regback" 1 sets the origin', async () => {
     const list = start('tab');
     await answerPage([]);

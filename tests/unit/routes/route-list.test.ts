@@ -11,8 +11,22 @@ import { pageBody } from '../../support/screen';
 const body = pageBody('page/zhaoche');
 
 const phoneAt: DevicePosition = { coords: { longitude: 121.47, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '' };
-const driver = { truename: '王建国', head_pic: '/public/d1.svg', plate_number: '沪A·D3261', car_models: '高栏 9.6米', lng: '121.48', lat: '31.23' };
-const route = (id: number, over: Record<string, unknown> = {}) => ({ route_id: id, starting: '上海市', ending: '南京市', remaining: 100, driver, ...over });
+const driver = {
+  truename: '王建国',
+  head_pic: '/public/d1.svg',
+  plate_number: '沪A·D3261',
+  car_models: '高栏 9.6米',
+  lng: '121.48',
+  lat: '31.23',
+};
+const route = (id: number, over: Record<string, unknown> = {}) => ({
+  route_id: id,
+  starting: '上海市',
+  ending: '南京市',
+  remaining: 100,
+  driver,
+  ...over,
+});
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -61,7 +75,15 @@ describe('loading a page', () => {
     vi.advanceTimersByTime(1);
     const count = server.last();
     expect(count.keys()).toEqual(['type', 'p', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
-    expect(Object.fromEntries(count.url.searchParams)).toMatchObject({ type: '0', p: '1', city1: '全国', city2: '全国', param1: '', userid: '7', search: '' });
+    expect(Object.fromEntries(count.url.searchParams)).toMatchObject({
+      type: '0',
+      p: '1',
+      city1: '全国',
+      city2: '全国',
+      param1: '',
+      userid: '7',
+      search: '',
+    });
     await count.reply({ count: 1 });
     expect(server.last().keys()).toEqual(['p', 'type', 'city1', 'city2', 'param1', 'param2', 'param3', 'userid', 'search']);
   });
@@ -202,7 +224,12 @@ describe('filters, cities and events', () => {
     (document.querySelector('.filter-confirm') as HTMLElement).click();
     expect(rows()).toHaveLength(0);
     vi.advanceTimersByTime(500);
-    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({ param1: '1', param2: '4.2', param3: '平板', search: '杭州' });
+    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({
+      param1: '1',
+      param2: '4.2',
+      param3: '平板',
+      search: '杭州',
+    });
   });
 
   it('"search" with another status is ignored; "reback" with status 1 clears the keyword and reloads', async () => {
@@ -230,10 +257,22 @@ describe('filters, cities and events', () => {
     [...document.querySelectorAll<HTMLElement>('.list-tab')][1].click();
     fireWindowEvent('search', { status: 1, search: '冷链' });
     vi.advanceTimersByTime(500);
-    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({ type: '1', city1: '上海', city2: '北京', param2: '9.6', search: '冷链' });
+    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({
+      type: '1',
+      city1: '上海',
+      city2: '北京',
+      param2: '9.6',
+      search: '冷链',
+    });
     fireWindowEvent('shuaxin');
     vi.advanceTimersByTime(500);
-    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({ type: '1', city1: '全国', city2: '全国', param2: '', search: '' });
+    expect(Object.fromEntries(server.last().url.searchParams)).toMatchObject({
+      type: '1',
+      city1: '全国',
+      city2: '全国',
+      param2: '',
+      search: '',
+    });
     expect(nine.classList.contains('marked')).toBe(true);
     expect(document.querySelector('.bar-city')?.textContent).toBe('全国');
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FAIL, HOLD, OFFLINE, fakeServer } from '../../support/fake-server';
 
-const ask = (action: string, init?: RequestInit): Promise<Response> => fetch('http://srv/index.php?g=Api&m=Supply&a=' + action + '&p=1', init);
+const ask = (action: string, init?: RequestInit): Promise<Response> =>
+  fetch('http://srv/index.php?g=Api&m=Supply&a=' + action + '&p=1', init);
 
 describe('the fake server', () => {
   it('answers by "Module/action", by bare name, then by "*", and records what was sent', async () => {
@@ -10,7 +11,10 @@ describe('the fake server', () => {
     expect(await (await ask('two')).text()).toBe('raw');
     expect(await (await ask('other', { method: 'POST', body: 'a=1&b=2' })).json()).toEqual({ n: 0 });
     expect(server.actions()).toEqual(['Supply/one', 'Supply/two', 'Supply/other']);
-    expect(server.last().form).toEqual([['a', '1'], ['b', '2']]);
+    expect(server.last().form).toEqual([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
     expect(server.of('one')[0].keys()).toEqual(['p']);
   });
 

@@ -6,7 +6,10 @@ import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 
 export type Answer = Reply;
-export const json = (value: unknown): Answer => () => new Response(JSON.stringify(value), { status: 200 });
+export const json =
+  (value: unknown): Answer =>
+  () =>
+    new Response(JSON.stringify(value), { status: 200 });
 
 export interface Fixture {
   fake: FakePlatform;

@@ -25,24 +25,32 @@ const entry = (over: Record<string, unknown> = {}): Record<string, unknown> => (
 describe('my logistics list', () => {
   it('draws only orders under way, with the distance from the shipper', async () => {
     f = setUp('grzx_wuliu');
-    f.answers.myOrder = json({ status: '-1', data: [entry({ order_type: 1 }), entry(), entry({ order_type: '4' }), entry({ order_type: 5 })] });
+    f.answers.myOrder = json({
+      status: '-1',
+      data: [entry({ order_type: 1 }), entry(), entry({ order_type: '4' }), entry({ order_type: 5 })],
+    });
     startLogisticsList(async () => undefined, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect(f.sent('myOrder')[0].get('type')).toBe('WAITPAY');
-    expect([...document.querySelectorAll('.wuliu-row')].map((r) => r.textContent)).toEqual(['上海 浦东新区→江苏 苏州市高栏 8/吨 机械王建国1分钟前 离我0.00公里']);
+    expect([...document.querySelectorAll('.wuliu-row')].map((r) => r.textContent)).toEqual([
+      '上海 浦东新区→江苏 苏州市高栏 8/吨 机械王建国1分钟前 离我0.00公里',
+    ]);
   });
 
-  it.each([[[entry({ order_type: 1 }), entry({ order_type: 4 }), entry({ order_type: 5 })]], ['not a list']])('draws nothing for %j', async (data) => {
-    f = setUp('grzx_wuliu');
-    f.answers.myOrder = json({ status: -1, data });
-    startLogisticsList(async () => undefined, f.life.signal);
-    f.fake.makeReady();
-    await settle();
-    expect(document.getElementById('orders')!.children).toHaveLength(0);
-  });
+  it.each([[[entry({ order_type: 1 }), entry({ order_type: 4 }), entry({ order_type: 5 })]], ['not a list']])(
+    'draws nothing for %j',
+    async (data) => {
+      f = setUp('grzx_wuliu');
+      f.answers.myOrder = json({ status: -1, data });
+      startLogisticsList(async () => undefined, f.life.signal);
+      f.fake.makeReady();
+      await settle();
+      expect(document.getElementById('orders')!.children).toHaveLength(0);
+    },
+  );
 
-  it('hands the row\'s driver position over before opening the map or the driver location', async () => {
+  it("hands the row's driver position over before opening the map or the driver location", async () => {
     f = setUp('grzx_wuliu');
     f.answers.myOrder = json({ status: -1, data: [entry({ driver: { driver_id: 9, lng: '120.1', lat: '30.2' } })] });
     const storedAtOpen: (string | null)[][] = [];
@@ -51,7 +59,7 @@ describe('my logistics list', () => {
       storedAtOpen.push([localStorage.getItem('lng'), localStorage.getItem('lat')]);
       return open(o);
     };
-    startLogisticsList(async () => (() => 1234.567), f.life.signal);
+    startLogisticsList(async () => () => 1234.567, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect(document.querySelector('.wuliu-distance')!.textContent).toBe('1分钟前 离我1.23公里');
@@ -61,7 +69,10 @@ describe('my logistics list', () => {
       ['grzx_wuliud', '运单详情', { supply_id: '11' }],
       ['zhaoche_dw', '司机位置', { driver_id: '9' }],
     ]);
-    expect(storedAtOpen).toEqual([['120.1', '30.2'], ['120.1', '30.2']]);
+    expect(storedAtOpen).toEqual([
+      ['120.1', '30.2'],
+      ['120.1', '30.2'],
+    ]);
   });
 });
 
@@ -105,12 +116,23 @@ describe('the my-logistics map', () => {
     expect(f.fake.opened()[0].titleBar?.tags?.[0].text).toBe('\ue60b 返回');
   });
 
-  it('writes the stored point\'s address once the phone\'s position came', async () => {
+  it("writes the stored point's address once the phone's position came", async () => {
     f = setUp('grzx_wuliud', { supply_id: '11' });
     localStorage.setItem('lng', '121.5');
     localStorage.setItem('lat', '31.2');
-    f.fake.answers.position = { ok: true, value: { coords: { latitude: 31, longitude: 121 }, coordsType: 'bd09ll', address: null, addresses: '' } };
-    const { map, loaded } = fakeMap({ address: '', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', point: { lng: 121.5, lat: 31.2 }, pois: [] });
+    f.fake.answers.position = {
+      ok: true,
+      value: { coords: { latitude: 31, longitude: 121 }, coordsType: 'bd09ll', address: null, addresses: '' },
+    };
+    const { map, loaded } = fakeMap({
+      address: '',
+      province: '上海市',
+      city: '上海市',
+      district: '浦东新区',
+      street: '世纪大道',
+      point: { lng: 121.5, lat: 31.2 },
+      pois: [],
+    });
     startLogisticsDetail(async () => map, f.life.signal);
     await settle();
     loaded();

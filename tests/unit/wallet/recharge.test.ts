@@ -26,7 +26,10 @@ describe('the balance', () => {
 
     f.fake.tapTitleBar((window.innerWidth || 375) - 10);
     tap('#recharge');
-    expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([['grzx_ye_mx', '明细'], ['grzx_ye_cz', '充值']]);
+    expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
+      ['grzx_ye_mx', '明细'],
+      ['grzx_ye_cz', '充值'],
+    ]);
   });
 });
 

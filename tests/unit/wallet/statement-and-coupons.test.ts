@@ -19,9 +19,16 @@ describe('statement entries', () => {
     expect(entryLook(readStatementEntry(raw))).toEqual({ title, sign, text });
   });
 
-  it('replaces the screen with one entry per element in the reply\'s order; a refusal is toasted', async () => {
+  it("replaces the screen with one entry per element in the reply's order; a refusal is toasted", async () => {
     f = setUp('grzx_ye_mx');
-    f.answers.ajaxMingxi = json({ status: '-1', data: [{ deal_type: 2, record_time: 't1', spend_money: '5', current_money: '15' }, 'junk', { deal_type: 1, spend_money: 7, pay_name: '微信' }] });
+    f.answers.ajaxMingxi = json({
+      status: '-1',
+      data: [
+        { deal_type: 2, record_time: 't1', spend_money: '5', current_money: '15' },
+        'junk',
+        { deal_type: 1, spend_money: 7, pay_name: '微信' },
+      ],
+    });
     startStatementScreen();
     f.fake.makeReady();
     await settle();

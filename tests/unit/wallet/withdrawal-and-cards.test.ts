@@ -8,7 +8,8 @@ let f: Fixture | undefined;
 afterEach(() => tearDown(f));
 
 const value = (id: string): HTMLInputElement => document.getElementById(id) as HTMLInputElement;
-const options = (): string[] => [...document.querySelectorAll('#card option')].map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`);
+const options = (): string[] =>
+  [...document.querySelectorAll('#card option')].map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`);
 
 function startWithdrawal(option: unknown): Fixture {
   const fixture = setUp('grzx_ye_tx');

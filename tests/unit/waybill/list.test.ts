@@ -15,7 +15,15 @@ let screen: WaybillList;
 let remove: () => void = () => undefined;
 let life: AbortController;
 
-const driver = { truename: '王建国', head_pic: '/d.png', plate_number: '沪A1', car_models: '高栏', mobile: '13900000011', lng: '121.5', lat: '31.2' };
+const driver = {
+  truename: '王建国',
+  head_pic: '/d.png',
+  plate_number: '沪A1',
+  car_models: '高栏',
+  mobile: '13900000011',
+  lng: '121.5',
+  lat: '31.2',
+};
 const published = (n: number) => ({ order_type: 1, supply_id: n, goods_type: '货' + n, starting: '上海', ending: '苏州' });
 const kinds = {
   published: published(9),
@@ -191,23 +199,26 @@ describe('row actions', () => {
     ['确认收货', 'onTheWay', '确认已收货？', ['确定', '取消'], 'Supply/alreadyOrder', 'orderid', '33'],
     ['删除订单', 'completed', '删除订单后将无法还原，确认删除？', ['确定', '取消'], 'Supply/cancelOrder', 'orderid', '41'],
     ['确认取消', undefined, '确认取消？', ['确定', '取消'], 'Supply/rrrrOrder', 'orderid', '52'],
-  ])('"%s" confirms, sends its one key, toasts msg whatever the status, then reloads the pane', async (label, kind, message, buttons, action, key, value) => {
-    const target = kind === 'onTheWay' ? document.querySelector('[data-receive="33"]')! : button(label, kind);
-    tap(target);
-    await flush();
-    expect(fake.callsOf('dialogs.confirm')).toEqual([[message, '提示', buttons]]);
-    const sent = server.last();
-    expect(sent.action).toBe(action);
-    expect(sent.keys()).toEqual([key]);
-    expect(sent.url.searchParams.get(key)).toBe(value);
-    // The pane reloads once the action has answered, so it shows the state the server left.
-    vi.advanceTimersByTime(500);
-    expect(allOrder()).toHaveLength(1);
-    await sent.reply({ status: 0, msg: '不行' });
-    expect(fake.toasts()).toEqual(['不行']);
-    vi.advanceTimersByTime(500);
-    expect(allOrder()).toHaveLength(2);
-  });
+  ])(
+    '"%s" confirms, sends its one key, toasts msg whatever the status, then reloads the pane',
+    async (label, kind, message, buttons, action, key, value) => {
+      const target = kind === 'onTheWay' ? document.querySelector('[data-receive="33"]')! : button(label, kind);
+      tap(target);
+      await flush();
+      expect(fake.callsOf('dialogs.confirm')).toEqual([[message, '提示', buttons]]);
+      const sent = server.last();
+      expect(sent.action).toBe(action);
+      expect(sent.keys()).toEqual([key]);
+      expect(sent.url.searchParams.get(key)).toBe(value);
+      // The pane reloads once the action has answered, so it shows the state the server left.
+      vi.advanceTimersByTime(500);
+      expect(allOrder()).toHaveLength(1);
+      await sent.reply({ status: 0, msg: '不行' });
+      expect(fake.toasts()).toEqual(['不行']);
+      vi.advanceTimersByTime(500);
+      expect(allOrder()).toHaveLength(2);
+    },
+  );
 
   it('a failed action request still reloads the pane; the second button of a confirm sends nothing', async () => {
     tap(button('取消发布'));

@@ -36,7 +36,18 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const driver = { driver_id: 3, truename: '赵海涛', head_pic: '/d.png', plate_number: '浙A5', car_models: '平板 13米', mobile: '13900000013', lng: '121.4', lat: '31.2', tonnage: 32, volume: 80 };
+const driver = {
+  driver_id: 3,
+  truename: '赵海涛',
+  head_pic: '/d.png',
+  plate_number: '浙A5',
+  car_models: '平板 13米',
+  mobile: '13900000013',
+  lng: '121.4',
+  lat: '31.2',
+  tonnage: 32,
+  volume: 80,
+};
 
 describe('the order detail', () => {
   it('shows the order of Supply/ajaxOrderInfo and hands the driver to "定位" and "电话"', async () => {
@@ -45,9 +56,29 @@ describe('the order detail', () => {
     expect(server.last().keys()).toEqual(['orderid']);
     await server.last().reply({
       status: '-1',
-      data: { total: 980, supply: { starting: '上海', ending: '嘉兴', need_models: '厢式', goods_type: '汽车配件', goods_tonnage: '5', goods_volume: 20, freight_time: '2027-01-02', remark: '轻放' }, driver },
+      data: {
+        total: 980,
+        supply: {
+          starting: '上海',
+          ending: '嘉兴',
+          need_models: '厢式',
+          goods_type: '汽车配件',
+          goods_tonnage: '5',
+          goods_volume: 20,
+          freight_time: '2027-01-02',
+          remark: '轻放',
+        },
+        driver,
+      },
     });
-    expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('remark')]).toEqual(['上海', '嘉兴', '980.00', '5t/20m³', '赵海涛', '轻放']);
+    expect([text('starting'), text('ending'), text('total'), text('weight_volume'), text('truename'), text('remark')]).toEqual([
+      '上海',
+      '嘉兴',
+      '980.00',
+      '5t/20m³',
+      '赵海涛',
+      '轻放',
+    ]);
     tap('.ydxq-locate');
     expect(localStorage.getItem('lng')).toBe('121.4');
     expect(fake.opened()).toMatchObject([{ id: 'zhaoche_dw', extras: { driver_id: '3' }, titleBar: { titleText: '司机位置' } }]);
@@ -68,21 +99,41 @@ describe('the refund request', () => {
   const order = (rInfo: unknown) => ({
     status: -1,
     data: {
-      total: 1350, paytime: '2027-01-01 10:00:00', dInfo: driver, rInfo,
-      sInfo: { starting: '上海市 浦东新区', detail_s: '川沙路1号', ending: '湖州市', detail_e: '凤凰路9号', goods_type: '办公家具', remark: '货源备注' },
+      total: 1350,
+      paytime: '2027-01-01 10:00:00',
+      dInfo: driver,
+      rInfo,
+      sInfo: {
+        starting: '上海市 浦东新区',
+        detail_s: '川沙路1号',
+        ending: '湖州市',
+        detail_e: '凤凰路9号',
+        goods_type: '办公家具',
+        remark: '货源备注',
+      },
     },
   });
 
   it.each([
     ['without a route, the cargo', null, ['上海市 浦东新区 川沙路1号', '湖州市 凤凰路9号', '货源备注']],
-    ['with a route, the route', { starting: '上海', detail_s: '甲', ending: '湖州', detail_e: '乙', remark: '线路备注' }, ['上海 甲', '湖州 乙', '线路备注']],
+    [
+      'with a route, the route',
+      { starting: '上海', detail_s: '甲', ending: '湖州', detail_e: '乙', remark: '线路备注' },
+      ['上海 甲', '湖州 乙', '线路备注'],
+    ],
   ])('shows the order of Supply/getOrderdata: %s ends and remark', async (_case, rInfo, ends) => {
     open('fahuo_yd_sqtk');
     expect(server.last().action).toBe('Supply/getOrderdata');
     expect(server.last().keys()).toEqual(['orderid', 'userid']);
     await server.last().reply(order(rInfo));
     expect([text('origin'), text('destination'), text('remark')]).toEqual(ends);
-    expect([text('total'), text('car_models'), text('goods_type'), text('capacity'), text('paytime')]).toEqual(['1350.00', '平板 13米', '办公家具', '32/吨   80/立方', '2027-01-01 10:00:00']);
+    expect([text('total'), text('car_models'), text('goods_type'), text('capacity'), text('paytime')]).toEqual([
+      '1350.00',
+      '平板 13米',
+      '办公家具',
+      '32/吨   80/立方',
+      '2027-01-01 10:00:00',
+    ]);
   });
 
   it('"否" sends nothing; "是" sends "其他原因" unless another reason was chosen', async () => {
@@ -102,7 +153,11 @@ describe('the refund request', () => {
     await flush();
     const [first, second] = server.of('Supply/refundOrder');
     expect(first.keys()).toEqual(['orderid', 'reason']);
-    expect([first.url.searchParams.get('reason'), second.url.searchParams.get('reason'), first.url.searchParams.get('orderid')]).toEqual(['其他原因', '货物损坏', '41']);
+    expect([first.url.searchParams.get('reason'), second.url.searchParams.get('reason'), first.url.searchParams.get('orderid')]).toEqual([
+      '其他原因',
+      '货物损坏',
+      '41',
+    ]);
   });
 
   it.each([

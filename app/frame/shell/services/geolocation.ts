@@ -64,10 +64,8 @@ export function createGeolocationService(ctx: ServiceContext): GeolocationPlugin
   return {
     getCurrentPosition(success, failure, options) {
       const geocode = Boolean(options?.geocode);
-      const fail = (code: number): void =>
-        ctx.callBack(() => failure(ctx.clone({ code, message: MESSAGES[code] ?? '未知错误' })));
-      const succeed = (lng: number, lat: number): void =>
-        ctx.callBack(() => success(ctx.clone(positionAt(lng, lat, geocode))));
+      const fail = (code: number): void => ctx.callBack(() => failure(ctx.clone({ code, message: MESSAGES[code] ?? '未知错误' })));
+      const succeed = (lng: number, lat: number): void => ctx.callBack(() => success(ctx.clone(positionAt(lng, lat, geocode))));
       const forced = Number(ctx.settings.geoerror);
       if (forced) return fail(forced);
       const simulated = parseLngLat(ctx.settings.position ?? '');

@@ -92,7 +92,9 @@ export function createPaymentService(ctx: ServiceContext): PaymentPlugin {
         if (choice.kind === 'fail') return fail(choice.code, '支付失败');
         void notifyServer(ctx.settings.basehttp, String(statement)).then(({ ok, message }) => {
           if (!ok) return fail(NOT_SETTLED, message || '支付失败');
-          ctx.callBack(() => success(ctx.clone({ channelId: id, tradeno: new URLSearchParams(String(statement)).get('out_trade_no') ?? '' })));
+          ctx.callBack(() =>
+            success(ctx.clone({ channelId: id, tradeno: new URLSearchParams(String(statement)).get('out_trade_no') ?? '' })),
+          );
         });
       });
     },

@@ -47,7 +47,11 @@ export function createShareService(ctx: ServiceContext): SharePlugin {
     send(service, message, success, failure) {
       const fail = (code: number, text: string): void => ctx.callBack(() => failure(ctx.clone({ code, message: text })));
       const done = (): void => ctx.callBack(success);
-      const { title, content, href } = ctx.clone<ShareMessage>({ title: String(message?.title ?? ''), content: String(message?.content ?? ''), href: String(message?.href ?? '') });
+      const { title, content, href } = ctx.clone<ShareMessage>({
+        title: String(message?.title ?? ''),
+        content: String(message?.content ?? ''),
+        href: String(message?.href ?? ''),
+      });
 
       if (service?.id === SYSTEM.id && hasWebShare()) {
         navigator.share({ title, text: content, url: href || undefined }).then(done, (error: unknown) => {
