@@ -8,7 +8,7 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
 import { open as openAction, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
-import { plainYuan, toCents, yuan } from '../db/money';
+import { freightText, placesOf, toCents, yuan } from '../db/money';
 import { cargoFields } from './cargo-fields';
 
 const PAGE_SIZE = 10;
@@ -27,6 +27,8 @@ export interface SupplyRow {
   goods_volume: string;
   /** null: no price given */
   freight_cost_cents: number | null;
+  /** the decimals the shipper wrote, 0 to 2 */
+  freight_cost_places: number;
   freight_time: string;
   remark: string;
   is_auto: number;
@@ -67,8 +69,8 @@ const postingKeys = [
   'starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'goods_tonnage', 'goods_volume',
   'freight_cost', 'freight_time', 'remark',
 ] as const;
-/** The posting's columns in the same order; the freight is kept in cents. */
-const postingColumns = postingKeys.map((k) => (k === 'freight_cost' ? 'freight_cost_cents' : k));
+/** The posting's columns in the same order, the freight kept in cents, then the decimals it was written with. */
+const postingColumns = [...postingKeys.map((k) => (k === 'freight_cost' ? 'freight_cost_cents' : k)), 'freight_cost_places'];
 const requiredKeys = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'freight_cost', 'freight_time'] as const;
 
 const zeroOrEmpty = (v: string): boolean => v.trim() === '' || Number(v) === 0;
@@ -82,13 +84,16 @@ function postingProblem(ctx: ActionContext): string | null {
 }
 
 function insertSupply(db: Database, ctx: ActionContext, userId: number, kind: { frequent: boolean; withPosition: boolean }): number {
-  const values = postingKeys.map((k) => (k === 'freight_cost' ? toCents(text(ctx, k)) : text(ctx, k)));
+  const values = [
+    ...postingKeys.map((k) => (k === 'freight_cost' ? toCents(text(ctx, k)) : text(ctx, k))),
+    placesOf(text(ctx, 'freight_cost')),
+  ];
   const t = now();
   const result = db
     .prepare(
       `INSERT INTO supply (user_id, ${postingColumns.join(', ')}, is_auto, is_habit, is_seek, is_pin, lat, lng,
          is_on, is_frequent, addtime, on_time)
-       VALUES (?, ${postingKeys.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ${postingColumns.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId,
@@ -138,7 +143,7 @@ function supplyView(db: Database, row: SupplyRow): Reply {
     goods_type: row.goods_type,
     goods_tonnage: row.goods_tonnage,
     goods_volume: row.goods_volume,
-    freight_cost: plainYuan(row.freight_cost_cents),
+    freight_cost: freightText(row.freight_cost_cents, row.freight_cost_places),
     freight_time: row.freight_time,
     remark: row.remark,
     is_on: row.is_on,
@@ -178,7 +183,8 @@ function toggle(ctx: ActionContext): Reply {
 
 /** The template's own fields, copied into each posting made from it. */
 const templateKeys: (keyof SupplyRow)[] = [
-  ...postingKeys.filter((k) => k !== 'freight_cost'), 'freight_cost_cents', 'is_auto', 'is_seek', 'is_pin', 'lat', 'lng',
+  ...postingKeys.filter((k) => k !== 'freight_cost'), 'freight_cost_cents', 'freight_cost_places',
+  'is_auto', 'is_seek', 'is_pin', 'lat', 'lng',
 ];
 
 /**

@@ -9,7 +9,7 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply } from '../api/types';
-import { plainYuanSql, yuanNumber } from '../db/money';
+import { freightSql, yuanNumber } from '../db/money';
 import { balanceCents, formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
 import { recordStatementEntry } from './wallet';
@@ -50,7 +50,7 @@ const now = (): number => Math.floor(Date.now() / 1000);
 const timeText = (seconds: number): string => (seconds > 0 ? formatTime(seconds) : '');
 
 function cargoOf(db: Database, supplyId: number): CargoRow | undefined {
-  const sql = `SELECT *, ${plainYuanSql('freight_cost_cents')} AS freight_cost FROM supply WHERE id = ?`;
+  const sql = `SELECT *, ${freightSql('supply')} AS freight_cost FROM supply WHERE id = ?`;
   return db.prepare(sql).get(supplyId) as CargoRow | undefined;
 }
 

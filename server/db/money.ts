@@ -23,16 +23,33 @@ export function yuan(cents: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
 }
 
-/** A price as the forms write it: "1500" for whole yuan, "12.50" else, "" for none. */
-export function plainYuan(cents: number | null): string {
-  if (cents === null) return '';
+/** An amount as written in whole yuan where it is one: "20", else "12.50". */
+export function plainYuan(cents: number): string {
   return cents % 100 === 0 ? String(cents / 100) : yuan(cents);
 }
 
-/** The same as `plainYuan`, in SQL, for a column of cents that is never negative. */
-export const plainYuanSql = (column: string): string =>
-  `CASE WHEN ${column} IS NULL THEN '' WHEN ${column} % 100 = 0 THEN CAST(${column} / 100 AS TEXT)
-    ELSE printf('%d.%02d', ${column} / 100, ${column} % 100) END`;
+/** How many decimals a money text has (0 to 2). */
+export const placesOf = (text: string): number => {
+  const dot = text.trim().indexOf('.');
+  return dot < 0 ? 0 : Math.min(2, text.trim().length - dot - 1);
+};
+
+/** A freight the shipper wrote, with the decimals written: "1500", "1500.5", "1500.50"; "" for none. */
+export function freightText(cents: number | null, places: number): string {
+  if (cents === null) return '';
+  const whole = Math.floor(cents / 100);
+  if (places === 0) return String(whole);
+  const fraction = String(cents % 100).padStart(2, '0');
+  return `${whole}.${places === 1 ? fraction.slice(0, 1) : fraction}`;
+}
+
+/** The same as `freightText`, in SQL, over a table's (never negative) freight columns. */
+export const freightSql = (table: string): string => {
+  const c = `${table}.freight_cost_cents`;
+  const p = `${table}.freight_cost_places`;
+  return `CASE WHEN ${c} IS NULL THEN '' WHEN ${p} = 0 THEN printf('%d', ${c} / 100)
+    WHEN ${p} = 1 THEN printf('%d.%d', ${c} / 100, ${c} % 100 / 10) ELSE printf('%d.%02d', ${c} / 100, ${c} % 100) END`;
+};
 
 /** Cents as a number of yuan, for the replies that carry a number. */
 export const yuanNumber = (cents: number): number => cents / 100;

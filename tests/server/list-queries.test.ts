@@ -7,7 +7,7 @@ import { startTestServer, type Json, type TestServer } from './helpers';
 import { growDatabase, GROWN_PASSWORD, HEAVY_MOBILE } from '../../bench/grow-data';
 import { formatTime } from '../../server/actions/payment';
 import { waybillEntries } from '../../server/actions/waybill';
-import { plainYuan } from '../../server/db/money';
+import { freightText } from '../../server/db/money';
 
 let s: TestServer;
 let heavy: number;
@@ -117,7 +117,7 @@ function plainWaybill(userId: number): Json[] {
   const cargo = (c: Json): Json => ({
     supply_id: c.id, starting: c.starting, detail_s: c.detail_s, ending: c.ending, detail_e: c.detail_e, need_models: c.need_models,
     goods_type: c.goods_type, goods_tonnage: c.goods_tonnage, goods_volume: c.goods_volume,
-    freight_cost: plainYuan(c.freight_cost_cents as number | null),
+    freight_cost: freightText(c.freight_cost_cents as number | null, c.freight_cost_places as number),
   });
   const user = (db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as Json | undefined) ?? {};
   const entries: { key: number; entry: Json }[] = (

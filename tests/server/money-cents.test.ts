@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { plainYuan, plainYuanSql, toCents, yuan } from '../../server/db/money';
+import { freightSql, freightText, placesOf, plainYuan, toCents, yuan } from '../../server/db/money';
 import { startTestServer, type Json, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -58,11 +58,30 @@ describe('amounts through the database', () => {
   });
 
   it('keeps a posted freight as the forms write it', () => {
-    const shown = [null, 0, 150000, 150050, 150005, 1_000_000_000].map(plainYuan);
-    expect(shown).toEqual(['', '0', '1500', '1500.50', '1500.05', '10000000']);
-    const inSql = s.db.prepare(`SELECT ${plainYuanSql('c')} FROM (SELECT CAST(? AS INTEGER) AS c)`).pluck();
-    const sql = (c: number | null): unknown => inSql.get(c);
-    for (const c of [null, 0, 5, 150000, 150050, 1_000_000_000]) expect(sql(c)).toBe(plainYuan(c));
+    const written = ['0', '0.05', '1500', '1500.5', '1500.50', '1500.05', '10000000', '10000000.00'];
+    const read = written.map((v) => freightText(toCents(v), placesOf(v)));
+    expect(read).toEqual(written);
+    expect(freightText(null, 2)).toBe('');
+    const inSql = s.db
+      .prepare(`SELECT ${freightSql('f')} FROM (SELECT CAST(? AS INTEGER) AS freight_cost_cents, ? AS freight_cost_places) f`)
+      .pluck();
+    expect([...written.map((v) => inSql.get(toCents(v), placesOf(v))), inSql.get(null, 2)]).toEqual([...written, '']);
+    expect([2000, 1250].map(plainYuan)).toEqual(['20', '12.50']);
+  });
+
+  const freights = ['1500', '1500.5', '1500.50', '0', '10000000.00'];
+  it.each(freights)('a freight of %s reads back as written; without a quote it is the total', async (freight) => {
+    const posted = await s.post('Supply', 'ajaxSupply', {
+      userid: me, starting: '上海 上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏 苏州市 工业园区', detail_e: '星湖街328号',
+      need_models: '高栏', goods_type: '配件', goods_tonnage: '', goods_volume: '3', freight_cost: freight, freight_time: '2027-05-01',
+      remark: '', is_auto: 0, is_habit: 0, is_seek: 0, is_pin: '2', lat: '31.2', lng: '121.5',
+    });
+    expect(posted.status).toBe(-1);
+    const info = (await s.api('Supply', 'ajaxSupInfo', { supply_id: Number(posted.data) })).data as Json;
+    expect(info.freight_cost).toBe(freight);
+    const applied = (await s.sandbox('driverApply', { supply_id: Number(posted.data), driver_id: 1 })).data as Json;
+    const accepted = await s.api('Supply', 'accept', { apply_id: String(applied.apply_id), driver_id: String(applied.driver_id) });
+    expect(accepted).toMatchObject({ status: -1, data: { total: yuan(toCents(freight)!) } });
   });
 
   it('refuses a stored amount past the bound or below zero', () => {
@@ -125,8 +144,9 @@ describe('the cents migration', () => {
     migrate(db);
     const all = (sql: string): unknown[] => db.prepare(sql).raw().all();
     expect(all('SELECT id, user_money_cents FROM users ORDER BY id')).toEqual([[rich, 9_999_999_999], [poor, 1]]);
-    expect(db.prepare('SELECT freight_cost_cents FROM supply ORDER BY id').pluck().all())
-      .toEqual([150000, 150050, 180000, 29, null, null, null, null, null, 1_000_000_000]);
+    expect(all('SELECT freight_cost_cents, freight_cost_places FROM supply ORDER BY id')).toEqual([
+      [150000, 0], [150050, 1], [180000, 2], [29, 2], [null, 2], [null, 2], [null, 2], [null, 2], [null, 2], [1_000_000_000, 0],
+    ]);
     expect(all('SELECT quote_cents FROM applies')).toEqual([[145010]]);
     expect(all('SELECT rannum, total_cents FROM orders ORDER BY id')).toEqual([['A1', 145010], ['A2', 30]]);
     expect(all('SELECT amount_cents FROM payment_notifications')).toEqual([[30]]);

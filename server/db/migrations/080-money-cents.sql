@@ -2,9 +2,10 @@
 -- column of yuan gets an integer column of cents, filled by reading the text's digits (never
 -- through a binary fraction), and the text column goes. An amount that does not read as money
 -- stops the migration, except a freight, which was free text before it was checked: that one
--- reads as no price (NULL).
+-- reads as no price (NULL). A freight also keeps how many decimals the shipper wrote, so that it
+-- reads back as written ("1500", "1500.5").
 
-CREATE TEMP TABLE money_text (t TEXT PRIMARY KEY, v TEXT, dot INTEGER, cents INTEGER);
+CREATE TEMP TABLE money_text (t TEXT PRIMARY KEY, v TEXT, dot INTEGER, cents INTEGER, places INTEGER);
 INSERT OR IGNORE INTO money_text (t)
   SELECT user_money FROM users
   UNION SELECT freight_cost FROM supply
@@ -26,15 +27,19 @@ UPDATE money_text SET cents = CASE
   END
   WHERE v GLOB '[0-9]*' AND v NOT GLOB '*[^0-9.]*'
     AND (dot = 0 AND length(v) <= 13 OR dot BETWEEN 2 AND 14 AND length(v) - dot BETWEEN 1 AND 2 AND instr(substr(v, dot + 1), '.') = 0);
+UPDATE money_text SET places = CASE WHEN dot = 0 THEN 0 ELSE length(v) - dot END WHERE cents IS NOT NULL;
 
 -- A balance never goes below zero; a single amount stays within the bound any amount has.
 ALTER TABLE users ADD COLUMN user_money_cents INTEGER NOT NULL DEFAULT 0 CHECK (user_money_cents >= 0);
 UPDATE users SET user_money_cents = (SELECT cents FROM money_text WHERE t = users.user_money);
 ALTER TABLE users DROP COLUMN user_money;
 
--- NULL: no price given.
+-- NULL: no price given; places: the decimals written (0 to 2).
 ALTER TABLE supply ADD COLUMN freight_cost_cents INTEGER CHECK (freight_cost_cents BETWEEN 0 AND 1000000000);
-UPDATE supply SET freight_cost_cents = (SELECT cents FROM money_text WHERE t = supply.freight_cost AND cents <= 1000000000);
+ALTER TABLE supply ADD COLUMN freight_cost_places INTEGER NOT NULL DEFAULT 2 CHECK (freight_cost_places BETWEEN 0 AND 2);
+UPDATE supply SET
+  freight_cost_cents = (SELECT cents FROM money_text WHERE t = supply.freight_cost AND cents <= 1000000000),
+  freight_cost_places = coalesce((SELECT places FROM money_text WHERE t = supply.freight_cost AND cents <= 1000000000), 2);
 ALTER TABLE supply DROP COLUMN freight_cost;
 
 -- 0: the driver offered no price.
@@ -68,11 +73,17 @@ UPDATE coupons SET money_cents = (SELECT cents FROM money_text WHERE t = coupons
 ALTER TABLE coupons DROP COLUMN money;
 
 ALTER TABLE pindan_applies ADD COLUMN freight_cost_cents INTEGER CHECK (freight_cost_cents BETWEEN 0 AND 1000000000);
-UPDATE pindan_applies SET freight_cost_cents = (SELECT cents FROM money_text WHERE t = pindan_applies.freight_cost AND cents <= 1000000000);
+ALTER TABLE pindan_applies ADD COLUMN freight_cost_places INTEGER NOT NULL DEFAULT 2 CHECK (freight_cost_places BETWEEN 0 AND 2);
+UPDATE pindan_applies SET
+  freight_cost_cents = (SELECT cents FROM money_text WHERE t = pindan_applies.freight_cost AND cents <= 1000000000),
+  freight_cost_places = coalesce((SELECT places FROM money_text WHERE t = pindan_applies.freight_cost AND cents <= 1000000000), 2);
 ALTER TABLE pindan_applies DROP COLUMN freight_cost;
 
 ALTER TABLE route_applies ADD COLUMN freight_cost_cents INTEGER CHECK (freight_cost_cents BETWEEN 0 AND 1000000000);
-UPDATE route_applies SET freight_cost_cents = (SELECT cents FROM money_text WHERE t = route_applies.freight_cost AND cents <= 1000000000);
+ALTER TABLE route_applies ADD COLUMN freight_cost_places INTEGER NOT NULL DEFAULT 2 CHECK (freight_cost_places BETWEEN 0 AND 2);
+UPDATE route_applies SET
+  freight_cost_cents = (SELECT cents FROM money_text WHERE t = route_applies.freight_cost AND cents <= 1000000000),
+  freight_cost_places = coalesce((SELECT places FROM money_text WHERE t = route_applies.freight_cost AND cents <= 1000000000), 2);
 ALTER TABLE route_applies DROP COLUMN freight_cost;
 
 DROP TABLE money_text;
