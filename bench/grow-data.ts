@@ -77,8 +77,8 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
 
   db.transaction(() => {
     const addUser = db.prepare(
-      `INSERT INTO users (mobile, password_hash, username, user_money, is_certify, lng, lat, created_at)
-       VALUES (?, ?, ?, '100.00', 2, '121.48', '31.23', ?)`,
+      `INSERT INTO users (mobile, password_hash, username, user_money_cents, is_certify, lng, lat, created_at)
+       VALUES (?, ?, ?, 10000, 2, '121.48', '31.23', ?)`,
     );
     const users: number[] = [];
     for (let i = 0; i < sizes.users; i++) {
@@ -114,12 +114,12 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
 
     const addSupply = db.prepare(
       `INSERT INTO supply (user_id, starting, detail_s, ending, detail_e, need_models, goods_type, goods_tonnage, goods_volume,
-         freight_cost, freight_time, remark, lat, lng, is_on, addtime, on_time)
+         freight_cost_cents, freight_time, remark, lat, lng, is_on, addtime, on_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, '2027-01-10', '', '31.23', '121.48', ?, ?, ?)`,
     );
-    const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote, state, addtime) VALUES (?, ?, ?, 1, ?)');
+    const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state, addtime) VALUES (?, ?, ?, 1, ?)');
     const addOrder = db.prepare(
-      `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total, addtime, paytime, pay_way, state, is_have,
+      `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime, paytime, pay_way, state, is_have,
          cancelled, is_cancel, disable, finish_time, refund_state, cancel_time, refund_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -130,7 +130,7 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       const from = pick(cities);
       const to = pick(cities);
       const at = now - Math.floor(rnd() * year);
-      const cost = (500 + Math.floor(rnd() * 3000)).toFixed(2);
+      const cost = (500 + Math.floor(rnd() * 3000)) * 100;
       const withOrder = i < sizes.orders;
       const supplyId = Number(
         addSupply.run(

@@ -7,7 +7,8 @@ import type { Database } from 'better-sqlite3';
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import { open as openAction, session, type ActionContext, type ActionTable, type Reply } from '../api/types';
+import { open as openAction, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { freightText, placesOf, toCents, yuan } from '../db/money';
 import { cargoFields } from './cargo-fields';
 
 const PAGE_SIZE = 10;
@@ -24,7 +25,10 @@ export interface SupplyRow {
   goods_type: string;
   goods_tonnage: string;
   goods_volume: string;
-  freight_cost: string;
+  /** null: no price given */
+  freight_cost_cents: number | null;
+  /** the decimals the shipper wrote, 0 to 2 */
+  freight_cost_places: number;
   freight_time: string;
   remark: string;
   is_auto: number;
@@ -44,7 +48,7 @@ interface ApplyRow {
   id: number;
   supply_id: number;
   driver_id: number;
-  quote: string;
+  quote_cents: number;
   state: number;
 }
 
@@ -52,7 +56,7 @@ interface OrderRow {
   id: number;
   user_id: number;
   supply_id: number;
-  total: string;
+  total_cents: number;
   paytime: number;
   is_have: number;
   cancelled: number;
@@ -74,6 +78,8 @@ const postingKeys = [
   'freight_time',
   'remark',
 ] as const;
+/** The posting's columns in the same order, the freight kept in cents, then the decimals it was written with. */
+const postingColumns = [...postingKeys.map((k) => (k === 'freight_cost' ? 'freight_cost_cents' : k)), 'freight_cost_places'];
 const requiredKeys = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'freight_cost', 'freight_time'] as const;
 
 const zeroOrEmpty = (v: string): boolean => v.trim() === '' || Number(v) === 0;
@@ -87,13 +93,16 @@ function postingProblem(ctx: ActionContext): string | null {
 }
 
 function insertSupply(db: Database, ctx: ActionContext, userId: number, kind: { frequent: boolean; withPosition: boolean }): number {
-  const values = postingKeys.map((k) => text(ctx, k));
+  const values = [
+    ...postingKeys.map((k) => (k === 'freight_cost' ? toCents(text(ctx, k)) : text(ctx, k))),
+    placesOf(text(ctx, 'freight_cost')),
+  ];
   const t = now();
   const result = db
     .prepare(
-      `INSERT INTO supply (user_id, ${postingKeys.join(', ')}, is_auto, is_habit, is_seek, is_pin, lat, lng,
+      `INSERT INTO supply (user_id, ${postingColumns.join(', ')}, is_auto, is_habit, is_seek, is_pin, lat, lng,
          is_on, is_frequent, addtime, on_time)
-       VALUES (?, ${postingKeys.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ${postingColumns.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId,
@@ -144,7 +153,7 @@ function supplyView(db: Database, row: SupplyRow): Reply {
     goods_type: row.goods_type,
     goods_tonnage: row.goods_tonnage,
     goods_volume: row.goods_volume,
-    freight_cost: row.freight_cost,
+    freight_cost: freightText(row.freight_cost_cents, row.freight_cost_places),
     freight_time: row.freight_time,
     remark: row.remark,
     is_on: row.is_on,
@@ -159,17 +168,12 @@ function supplyView(db: Database, row: SupplyRow): Reply {
 function applyList(db: Database, supplyId: number): Reply[] {
   const rows = db
     .prepare(
-      `SELECT a.id AS apply_id, a.quote, d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models,
+      `SELECT a.id AS apply_id, a.quote_cents, d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models,
          d.mobile, d.mobiles, d.lng, d.lat
        FROM applies a JOIN drivers d ON d.id = a.driver_id WHERE a.supply_id = ? ORDER BY a.id`,
     )
-    .all(supplyId) as (Reply & { apply_id: number; quote: string })[];
-  return rows.map(({ apply_id, quote, ...driver }) => ({ apply_id, quote, driver }));
-}
-
-function twoDecimals(value: string): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+    .all(supplyId) as (Reply & { apply_id: number; quote_cents: number })[];
+  return rows.map(({ apply_id, quote_cents, ...driver }) => ({ apply_id, quote: yuan(quote_cents), driver }));
 }
 
 /** The order number shown to the user: the date and the order's id. */
@@ -188,7 +192,10 @@ function toggle(ctx: ActionContext): Reply {
 }
 
 /** The template's own fields, copied into each posting made from it. */
-const templateKeys = [...postingKeys, 'is_auto', 'is_seek', 'is_pin', 'lat', 'lng'] as const;
+const templateKeys: (keyof SupplyRow)[] = [
+  ...postingKeys.filter((k) => k !== 'freight_cost'), 'freight_cost_cents', 'freight_cost_places',
+  'is_auto', 'is_seek', 'is_pin', 'lat', 'lng',
+];
 
 /**
  * Publishing a frequent-cargo template posts a new cargo made from it; the template itself stays
@@ -308,18 +315,19 @@ export const actions: ActionTable = {
     if (db.prepare('SELECT 1 FROM orders WHERE apply_id = ? AND cancelled = 0').get(apply.id)) return refuse('该司机已接单');
     if (db.prepare('SELECT 1 FROM orders WHERE supply_id = ? AND cancelled = 0').get(supply.id)) return refuse('该货源已有司机接单');
     if (supply.is_on !== 1) return refuse('货源未发布');
-    const total = Number(apply.quote) > 0 ? twoDecimals(apply.quote) : twoDecimals(supply.freight_cost);
+    // Without a quote the driver takes the posted freight.
+    const totalCents = apply.quote_cents > 0 ? apply.quote_cents : (supply.freight_cost_cents ?? 0);
     const orderId = db.transaction(() => {
       const next = ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
       db.prepare(
-        `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total, addtime)
+        `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(next, orderNumber(next, new Date()), supply.user_id, supply.id, apply.driver_id, apply.id, total, now());
+      ).run(next, orderNumber(next, new Date()), supply.user_id, supply.id, apply.driver_id, apply.id, totalCents, now());
       db.prepare('UPDATE applies SET state = 1 WHERE id = ?').run(apply.id);
       return next;
     })();
     const driver = db.prepare('SELECT truename FROM drivers WHERE id = ?').get(apply.driver_id) as { truename: string };
-    return ok({ msg: '接单成功', data: { orderid: orderId, total }, drivername: driver.truename });
+    return ok({ msg: '接单成功', data: { orderid: orderId, total: yuan(totalCents) }, drivername: driver.truename });
   }),
 
   'Supply/haveOrder': session({ orderid: f.id('订单编号') }, (ctx) => {

@@ -6,6 +6,7 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { freightSql, placesOf, toCents } from '../db/money';
 import { cargoFields } from './cargo-fields';
 
 /** Route applications have ids from here on; smaller ids are combined-load applications. */
@@ -26,6 +27,11 @@ const STORED = [
   'lat',
   'lng',
 ] as const;
+
+/** A field as kept: the freight in cents (its decimals go in freight_cost_places), the rest as sent. */
+export function storedValue(ctx: ActionContext, key: string): string | number | null {
+  return key === 'freight_cost' ? toCents(text(ctx, key)) : text(ctx, key);
+}
 
 /** Given: not empty and not reading as the number 0 ("0.00" is no weight). */
 function amountGiven(value: string): boolean {
@@ -49,10 +55,13 @@ function ajaxSupApply(ctx: SessionContext): Reply {
   const id = ctx.db
     .prepare(
       `INSERT INTO route_applies (route_id, user_id, need_models, starting, detail_s, ending, detail_e, goods_type, goods_tonnage,
-         goods_volume, freight_cost, freight_time, remark, lat, lng, addtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         goods_volume, freight_cost_cents, freight_time, remark, lat, lng, addtime, freight_cost_places)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(route.id, user, needModels, ...STORED.map((key) => text(ctx, key)), Math.floor(Date.now() / 1000)).lastInsertRowid;
+    .run(
+      route.id, user, needModels, ...STORED.map((key) => storedValue(ctx, key)), Math.floor(Date.now() / 1000),
+      placesOf(text(ctx, 'freight_cost')),
+    ).lastInsertRowid;
   return ok({ msg: '提交成功', data: Number(id) });
 }
 
@@ -69,7 +78,8 @@ interface ApplyRecord {
   remark: string;
 }
 
-const SHOWN = 'a.user_id, a.detail_s, a.detail_e, a.freight_cost, a.goods_type, a.goods_tonnage, a.goods_volume, a.freight_time, a.remark';
+const SHOWN = `a.user_id, a.detail_s, a.detail_e, ${freightSql('a')} AS freight_cost, a.goods_type, a.goods_tonnage,
+  a.goods_volume, a.freight_time, a.remark`;
 
 function findApply(ctx: ActionContext, id: number): ApplyRecord | undefined {
   if (id >= FIRST_ROUTE_APPLY_ID) {

@@ -8,7 +8,10 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, refuse } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply, type TextReply } from '../api/types';
+import { toCents, yuan, yuanNumber } from '../db/money';
 import { issueStatement, type StatementChannel } from './payment-statement';
+
+export { toCents };
 
 export interface PayableOrder {
   id: number;
@@ -16,7 +19,7 @@ export interface PayableOrder {
   user_id: number;
   supply_id: number;
   driver_id: number;
-  total: string;
+  total_cents: number;
   addtime: number;
   paytime: number;
   state: number;
@@ -27,17 +30,11 @@ export interface PayableOrder {
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
-/**
- * Yuan as whole cents, so that money is compared and subtracted exactly; null when not money.
- * The digits are read as integers, never through a binary fraction, and stay far below 2^53.
- */
-export function toCents(text: string): number | null {
-  const m = /^\s*(\d{1,13})(?:\.(\d{1,2}))?\s*$/.exec(text);
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+/** The user's wallet balance in cents. */
+export function balanceCents(db: Database, userId: number): number {
+  const row = db.prepare('SELECT user_money_cents FROM users WHERE id = ?').get(userId) as { user_money_cents: number } | undefined;
+  return row?.user_money_cents ?? 0;
 }
-
-export const fromCents = (cents: number): string => (cents / 100).toFixed(2);
 
 /** "2027-01-01 10:20:30" */
 export function formatTime(seconds: number): string {
@@ -86,13 +83,12 @@ function orderInfo(db: Database, order: PayableOrder): Reply {
   const driver = db
     .prepare('SELECT id AS driver_id, truename, head_pic, plate_number, car_models, mobile, lng, lat FROM drivers WHERE id = ?')
     .get(order.driver_id) as Reply | undefined;
-  const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(order.user_id) as { user_money: string } | undefined;
   return {
     orderid: order.id,
-    total: Number(order.total),
+    total: yuanNumber(order.total_cents),
     rannum: order.rannum,
     addtime: formatTime(order.addtime),
-    user_money: Number(user?.user_money ?? 0),
+    user_money: yuanNumber(balanceCents(db, order.user_id)),
     state: order.state,
     paytime: order.paytime === 0 ? '' : formatTime(order.paytime),
     supply: supply ?? {},
@@ -111,7 +107,7 @@ function statement(ctx: ActionContext, channel: StatementChannel): TextReply {
       channel,
       kind: 'order',
       payable_id: String(order.id),
-      total_amount: fromCents(toCents(order.total) ?? 0),
+      total_amount: yuan(order.total_cents),
       out_trade_no: `${order.rannum}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`,
       subject: '运单' + order.rannum,
       timestamp: formatTime(now()),
@@ -149,13 +145,11 @@ export const actions: ActionTable = {
         if (!order) return refuse('订单不存在');
         const refusal = paymentRefusal(order);
         if (refusal) return refuse(refusal);
-        const total = toCents(order.total);
-        const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string };
-        const balance = toCents(user.user_money);
-        if (total === null || balance === null) return refuse('金额有误');
+        const total = order.total_cents;
+        const balance = balanceCents(db, userId);
         if (total > balance) return refuse('账户余额不足');
         if (!markOrderPaid(db, order.id, 'balance')) return refuse('订单状态已变化，请刷新');
-        db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(fromCents(balance - total), userId);
+        db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(balance - total, userId);
         return { status: 1, msg: '支付成功' };
       })
       .immediate();

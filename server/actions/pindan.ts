@@ -8,6 +8,8 @@ import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { cargoFields, routeFilters } from './cargo-fields';
+import { storedValue } from './fillin';
+import { placesOf } from '../db/money';
 import { pindanPageIds } from '../db/queries/pindan';
 
 const PAGE_SIZE = 10;
@@ -179,29 +181,14 @@ function ajaxOrderApply(ctx: SessionContext): Reply {
   const id = ctx.db
     .prepare(
       `INSERT INTO pindan_applies (pindan_id, user_id, starting, detail_s, ending, detail_e, goods_type, goods_tonnage, goods_volume,
-         freight_cost, freight_time, remark, lat, lng, addtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         freight_cost_cents, freight_time, remark, lat, lng, addtime, freight_cost_places)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      offer.orderid,
-      user,
-      ...(
-        [
-          'starting',
-          'detail_s',
-          'ending',
-          'detail_e',
-          'goods_type',
-          'goods_tonnage',
-          'goods_volume',
-          'freight_cost',
-          'freight_time',
-          'remark',
-          'lat',
-          'lng',
-        ] as const
-      ).map((k) => text(ctx, k)),
+      offer.orderid, user,
+      ...(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'lat', 'lng'] as const).map((k) => storedValue(ctx, k)),
       Math.floor(Date.now() / 1000),
+      placesOf(text(ctx, 'freight_cost')),
     ).lastInsertRowid;
   return ok({ msg: '申请成功', data: Number(id) });
 }

@@ -9,7 +9,8 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply, type TextReply } from '../api/types';
-import { formatTime, fromCents, toCents } from './payment';
+import { plainYuan, toCents, yuan } from '../db/money';
+import { balanceCents, formatTime } from './payment';
 import { issueStatement, type StatementChannel, type StatementFields } from './payment-statement';
 
 export const PAY_WAYS: Record<string, StatementChannel> = { 支付宝: 'alipay', 微信: 'wxpay' };
@@ -18,7 +19,7 @@ const CHANNEL_PAY_NAME: Record<string, string> = { balance: '余额支付', alip
 interface RechargeRow {
   id: number;
   user_id: number;
-  spend_money: string;
+  spend_money_cents: number;
   payname: string;
   paid_at: number;
 }
@@ -35,11 +36,6 @@ const now = (): number => Math.floor(Date.now() / 1000);
 function positiveCents(value: string): number | null {
   const cents = toCents(value);
   return cents !== null && cents > 0 ? cents : null;
-}
-
-function balanceCents(db: Database, userId: number): number {
-  const row = db.prepare('SELECT user_money FROM users WHERE id = ?').get(userId) as { user_money: string } | undefined;
-  return toCents(row?.user_money ?? '0') ?? 0;
 }
 
 function rechargeById(db: Database, id: number | null): RechargeRow | null {
@@ -71,14 +67,15 @@ function cards(db: Database, userId: number): CardRow[] {
 
 /**
  * Records a balance movement in the statement (2 a recharge, 3 a withdrawal, 4 money credited
- * otherwise, e.g. a refund to the balance); `currentMoney` is the balance after it.
+ * otherwise, e.g. a refund to the balance), amounts in cents; `currentMoney` is the balance after it.
  */
 export function recordStatementEntry(
   db: Database,
-  entry: { userId: number; dealType: 2 | 3 | 4; status: number; spendMoney: string; currentMoney: string; refId: number | null },
+  entry: { userId: number; dealType: 2 | 3 | 4; status: number; spendMoney: number; currentMoney: number; refId: number | null },
 ): void {
   db.prepare(
-    'INSERT INTO wallet_statement (user_id, deal_type, status, spend_money, current_money, ref_id, record_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO wallet_statement (user_id, deal_type, status, spend_money_cents, current_money_cents, ref_id, record_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(entry.userId, entry.dealType, entry.status, entry.spendMoney, entry.currentMoney, entry.refId, now());
 }
 
@@ -90,21 +87,15 @@ export function settleRecharge(db: Database, fields: StatementFields): Reply {
   const recharge = rechargeById(db, Number(fields.payable_id));
   if (!recharge) return refuse('充值记录不存在');
   if (recharge.paid_at !== 0) return refuse('已充值');
-  const amount = toCents(recharge.spend_money);
-  if (amount === null || fromCents(amount) !== fields.total_amount) return refuse('支付金额与充值不符');
+  const amount = recharge.spend_money_cents;
+  if (yuan(amount) !== fields.total_amount) return refuse('支付金额与充值不符');
   if (PAY_WAYS[recharge.payname] !== fields.channel) return refuse('支付方式与充值不符');
   const at = now();
-  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1)
-    return refuse('已充值');
-  const balance = fromCents(balanceCents(db, recharge.user_id) + amount);
-  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, recharge.user_id);
+  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1) return refuse('已充值');
+  const balance = balanceCents(db, recharge.user_id) + amount;
+  db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(balance, recharge.user_id);
   recordStatementEntry(db, {
-    userId: recharge.user_id,
-    dealType: 2,
-    status: 1,
-    spendMoney: fromCents(amount),
-    currentMoney: balance,
-    refId: recharge.id,
+    userId: recharge.user_id, dealType: 2, status: 1, spendMoney: amount, currentMoney: balance, refId: recharge.id,
   });
   return ok({ msg: '充值成功' });
 }
@@ -112,8 +103,8 @@ export function settleRecharge(db: Database, fields: StatementFields): Reply {
 interface StatementRow {
   deal_type: number;
   status: number;
-  spend_money: string;
-  current_money: string;
+  spend_money_cents: number;
+  current_money_cents: number;
   pay_way: string;
   at: number;
   id: number;
@@ -126,9 +117,10 @@ interface StatementRow {
 function statementOf(db: Database, userId: number): Reply[] {
   const rows = db
     .prepare(
-      `SELECT deal_type, status, spend_money, current_money, '' AS pay_way, record_time AS at, id FROM wallet_statement WHERE user_id = ?
+      `SELECT deal_type, status, spend_money_cents, current_money_cents, '' AS pay_way, record_time AS at, id
+       FROM wallet_statement WHERE user_id = ?
        UNION ALL
-       SELECT 1, 1, total, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'
+       SELECT 1, 1, total_cents, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'
        ORDER BY at DESC, id DESC`,
     )
     .all(userId, userId) as StatementRow[];
@@ -137,8 +129,8 @@ function statementOf(db: Database, userId: number): Reply[] {
     status: r.status,
     record_time: formatTime(r.at),
     pay_name: r.deal_type === 1 ? (CHANNEL_PAY_NAME[r.pay_way] ?? r.pay_way) : '',
-    current_money: r.current_money,
-    spend_money: fromCents(toCents(r.spend_money) ?? 0),
+    current_money: yuan(r.current_money_cents),
+    spend_money: yuan(r.spend_money_cents),
   }));
 }
 
@@ -154,7 +146,7 @@ function rechargeStatement(ctx: ActionContext, channel: StatementChannel): TextR
       channel,
       kind: 'recharge',
       payable_id: String(recharge.id),
-      total_amount: fromCents(toCents(recharge.spend_money) ?? 0),
+      total_amount: yuan(recharge.spend_money_cents),
       out_trade_no: `R${recharge.id}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`,
       subject: '余额充值',
       timestamp: formatTime(now()),
@@ -175,9 +167,9 @@ function withdraw(db: Database, userId: number, cardId: number | null, spendMone
     .transaction((): Reply => {
       const balance = balanceCents(db, userId);
       if (amount > balance) return refuse('可用余额不足');
-      const after = fromCents(balance - amount);
-      db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(after, userId);
-      recordStatementEntry(db, { userId, dealType: 3, status: 0, spendMoney: fromCents(amount), currentMoney: after, refId: card.id });
+      const after = balance - amount;
+      db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(after, userId);
+      recordStatementEntry(db, { userId, dealType: 3, status: 0, spendMoney: amount, currentMoney: after, refId: card.id });
       return ok({ msg: '提现申请已提交' });
     })
     .immediate();
@@ -188,7 +180,7 @@ const cardParams = { userid: f.userId, bank_name: f.text('发卡行名称', 50),
 export const actions: ActionTable = {
   'Login/ajaxYe': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    return ok({ data: { user_money: fromCents(balanceCents(ctx.db, userId)) } });
+    return ok({ data: { user_money: yuan(balanceCents(ctx.db, userId)) } });
   }),
 
   'Login/ajaxMingxi': session({ userid: f.userId }, (ctx) => {
@@ -203,8 +195,8 @@ export const actions: ActionTable = {
     const payname = text(ctx, 'payname');
     if (!Object.hasOwn(PAY_WAYS, payname)) return refuse('请选择支付方式');
     const id = ctx.db
-      .prepare('INSERT INTO recharges (user_id, spend_money, payname, created_at) VALUES (?, ?, ?, ?)')
-      .run(userId, fromCents(amount), payname, now()).lastInsertRowid;
+      .prepare('INSERT INTO recharges (user_id, spend_money_cents, payname, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, amount, payname, now()).lastInsertRowid;
     return ok({ data: Number(id) });
   }),
 
@@ -213,7 +205,7 @@ export const actions: ActionTable = {
     if (!recharge) return refuse('充值记录不存在');
     if (ctx.sessionUserId === null || recharge.user_id !== ctx.sessionUserId) return notYourRecord;
     if (recharge.paid_at !== 0) return refuse('已充值');
-    return ok({ data: { rechid: recharge.id, payname: recharge.payname, spend_money: recharge.spend_money } });
+    return ok({ data: { rechid: recharge.id, payname: recharge.payname, spend_money: yuan(recharge.spend_money_cents) } });
   }),
 
   'Pay/alipayRe': session({ order_id: f.id('充值编号') }, (ctx) => rechargeStatement(ctx, 'alipay'), { replies: 'text' }),
@@ -221,13 +213,8 @@ export const actions: ActionTable = {
 
   'Recharge/ajaxOption': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const data = cards(ctx.db, userId).map((c) => ({
-      cardid: c.id,
-      option: `${c.bank_name} 尾号${c.last4}`,
-      aa: c.bank_name,
-      bb: c.last4,
-    }));
-    return ok({ data, user_money: fromCents(balanceCents(ctx.db, userId)) });
+    const data = cards(ctx.db, userId).map((c) => ({ cardid: c.id, option: `${c.bank_name} 尾号${c.last4}`, aa: c.bank_name, bb: c.last4 }));
+    return ok({ data, user_money: yuan(balanceCents(ctx.db, userId)) });
   }),
 
   'Recharge/withdrawal': session({ userid: f.userId, type: f.id('银行卡'), spend_money: f.money('提现金额') }, (ctx) => {
@@ -252,9 +239,10 @@ export const actions: ActionTable = {
 
   'Recharge/ajaxCoupon': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const data = ctx.db
-      .prepare('SELECT id, name, money, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id')
-      .all(userId);
-    return ok({ data });
+    const rows = ctx.db
+      .prepare('SELECT id, name, money_cents, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id')
+      .all(userId) as { id: number; name: string; money_cents: number; status: number; end_time: string; use_time: string }[];
+    return ok({ data: rows.map(({ money_cents, ...c }) => ({ id: c.id, name: c.name, money: plainYuan(money_cents), status: c.status,
+      end_time: c.end_time, use_time: c.use_time })) });
   }),
 };

@@ -9,7 +9,8 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply } from '../api/types';
-import { formatTime, type PayableOrder } from './payment';
+import { freightSql, yuanNumber } from '../db/money';
+import { balanceCents, formatTime, type PayableOrder } from './payment';
 import type { SupplyRow } from './cargo';
 import { recordStatementEntry } from './wallet';
 import { statement } from '../db/queries/statements';
@@ -30,20 +31,9 @@ export interface WaybillOrder extends PayableOrder {
 
 type CargoRow = Pick<
   SupplyRow,
-  | 'id'
-  | 'starting'
-  | 'detail_s'
-  | 'ending'
-  | 'detail_e'
-  | 'need_models'
-  | 'goods_type'
-  | 'goods_tonnage'
-  | 'goods_volume'
-  | 'freight_cost'
-  | 'freight_time'
-  | 'remark'
-  | 'on_time'
->;
+  | 'id' | 'starting' | 'detail_s' | 'ending' | 'detail_e' | 'need_models' | 'goods_type'
+  | 'goods_tonnage' | 'goods_volume' | 'freight_time' | 'remark' | 'on_time'
+> & { freight_cost: string };
 
 /** The reasons the refund request offers; nothing else is taken. */
 export const REFUND_REASONS = ['货物未送达', '货物损坏', '货物送达超时', '其他原因'] as const;
@@ -60,7 +50,8 @@ const now = (): number => Math.floor(Date.now() / 1000);
 const timeText = (seconds: number): string => (seconds > 0 ? formatTime(seconds) : '');
 
 function cargoOf(db: Database, supplyId: number): CargoRow | undefined {
-  return db.prepare('SELECT * FROM supply WHERE id = ?').get(supplyId) as CargoRow | undefined;
+  const sql = `SELECT *, ${freightSql('supply')} AS freight_cost FROM supply WHERE id = ?`;
+  return db.prepare(sql).get(supplyId) as CargoRow | undefined;
 }
 
 function cargoFields(c: CargoRow): Reply {
@@ -132,12 +123,9 @@ function ownOrder(ctx: ActionContext): OwnOrder {
  */
 export function refundToBalance(db: Database, o: WaybillOrder): void {
   if (o.paytime === 0 || o.pay_way !== 'balance') return;
-  const user = db.prepare('SELECT user_money FROM users WHERE id = ?').get(o.user_id) as { user_money: string };
-  const cents = Math.round(Number(user.user_money) * 100) + Math.round(Number(o.total) * 100);
-  const balance = (cents / 100).toFixed(2);
-  db.prepare('UPDATE users SET user_money = ? WHERE id = ?').run(balance, o.user_id);
-  const refund = (Math.round(Number(o.total) * 100) / 100).toFixed(2);
-  recordStatementEntry(db, { userId: o.user_id, dealType: 4, status: 1, spendMoney: refund, currentMoney: balance, refId: o.id });
+  const balance = balanceCents(db, o.user_id) + o.total_cents;
+  db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(balance, o.user_id);
+  recordStatementEntry(db, { userId: o.user_id, dealType: 4, status: 1, spendMoney: o.total_cents, currentMoney: balance, refId: o.id });
 }
 
 /**
@@ -235,7 +223,7 @@ export const actions: ActionTable = {
     return ok({
       data: {
         orderid: order.id,
-        total: Number(order.total),
+        total: yuanNumber(order.total_cents),
         rannum: order.rannum,
         addtime: formatTime(order.addtime),
         paytime: timeText(order.paytime),

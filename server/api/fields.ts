@@ -4,12 +4,12 @@
  * refused with a message naming the field before the handler runs.
  */
 import { z } from 'zod';
+import { MAX_AMOUNT_CENTS, toCents } from '../db/money';
 
 /** A declared parameter: text in, checked text (or absent) out. */
 export type Field = z.ZodType<string | undefined, string | undefined>;
 
-/** Upper bound of any amount of money, in cents (10 000 000.00 yuan). */
-export const MAX_AMOUNT_CENTS = 1_000_000_000;
+export { MAX_AMOUNT_CENTS };
 
 /** What the client sends for "no value" in a number field. */
 const NOTHING = new Set(['', 'null', 'undefined']);
@@ -64,7 +64,7 @@ export function decimal(label: string, min: number, max: number, decimals = 6): 
 export function money(label: string): Field {
   return field(numberText, (v) => {
     if (!/^\d{1,10}(\.\d{1,2})?$/.test(v)) return `${label}须为最多两位小数的金额`;
-    return Math.round(Number(v) * 100) <= MAX_AMOUNT_CENTS ? null : `${label}不能超过${MAX_AMOUNT_CENTS / 100}元`;
+    return (toCents(v) ?? Infinity) <= MAX_AMOUNT_CENTS ? null : `${label}不能超过${MAX_AMOUNT_CENTS / 100}元`;
   });
 }
 

@@ -7,6 +7,7 @@
 import { int, ok, refuse, text } from '../api/params';
 import { hook, type ActionTable } from '../api/types';
 import * as f from '../api/fields';
+import { toCents } from '../db/money';
 
 const applyParams = { supply_id: f.id('货源编号'), mobile: f.mobile, driver_id: f.id('司机编号'), quote: f.money('报价') };
 
@@ -25,9 +26,8 @@ export const hooks: ActionTable = {
     ) as { id: number; is_on: number } | undefined;
     if (!supply) return refuse('货源不存在');
     if (supply.is_on !== 1) return refuse('货源未发布');
-    const quoteText = text(ctx, 'quote') || '0';
-    const quote = Number(quoteText);
-    if (!Number.isFinite(quote) || quote < 0) return refuse('报价有误');
+    const quote = toCents(text(ctx, 'quote') || '0');
+    if (quote === null) return refuse('报价有误');
     const named = int(ctx, 'driver_id');
     const driver = (
       named !== null
@@ -39,8 +39,8 @@ export const hooks: ActionTable = {
     if (!driver) return refuse('没有可申请的司机');
     if (db.prepare('SELECT 1 FROM applies WHERE supply_id = ? AND driver_id = ?').get(supply.id, driver.id)) return refuse('该司机已申请');
     const result = db
-      .prepare('INSERT INTO applies (supply_id, driver_id, quote, addtime) VALUES (?, ?, ?, ?)')
-      .run(supply.id, driver.id, quote.toFixed(2), Math.floor(Date.now() / 1000));
+      .prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, addtime) VALUES (?, ?, ?, ?)')
+      .run(supply.id, driver.id, quote, Math.floor(Date.now() / 1000));
     return ok({ msg: '申请成功', data: { apply_id: Number(result.lastInsertRowid), driver_id: driver.id } });
   }),
 };

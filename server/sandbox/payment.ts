@@ -7,7 +7,8 @@
 import { ok, refuse, text } from '../api/params';
 import { hook, type ActionTable, type Reply } from '../api/types';
 import * as f from '../api/fields';
-import { fromCents, markOrderPaid, orderById, paymentRefusal, toCents } from '../actions/payment';
+import { markOrderPaid, orderById, paymentRefusal } from '../actions/payment';
+import { toCents, yuan } from '../db/money';
 import { verifyStatement, type StatementFields } from '../actions/payment-statement';
 import { settleRecharge } from '../actions/wallet';
 import type { Database } from 'better-sqlite3';
@@ -17,7 +18,7 @@ function settleOrder(db: Database, fields: StatementFields): Reply {
   if (!order) return refuse('订单不存在');
   const refusal = paymentRefusal(order);
   if (refusal) return refuse(refusal);
-  if (fromCents(toCents(order.total) ?? -1) !== fields.total_amount) return refuse('支付金额与订单不符');
+  if (yuan(order.total_cents) !== fields.total_amount) return refuse('支付金额与订单不符');
   if (!markOrderPaid(db, order.id, fields.channel)) return refuse('订单状态已变化');
   return ok({ msg: '支付成功' });
 }
@@ -40,14 +41,12 @@ export const hooks: ActionTable = {
         if (db.prepare('SELECT 1 FROM payment_notifications WHERE trade_no = ?').get(fields.out_trade_no)) return refuse('重复的支付通知');
         const result = settle(db, fields);
         if (result.status === -1) {
-          db.prepare(
-            'INSERT INTO payment_notifications (trade_no, kind, payable_id, channel, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          ).run(
+          db.prepare('INSERT INTO payment_notifications (trade_no, kind, payable_id, channel, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
             fields.out_trade_no,
             fields.kind,
             Number(fields.payable_id),
             fields.channel,
-            fields.total_amount,
+            toCents(fields.total_amount),
             Math.floor(Date.now() / 1000),
           );
         }

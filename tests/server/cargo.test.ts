@@ -156,10 +156,8 @@ describe('applications and orders', () => {
     const id = await publish({ goods_type: '最新' });
     const reply = await s.sandbox('driverApply', { mobile: '13800000001', quote: '12.5' });
     expect(reply.status).toBe(-1);
-    expect(s.db.prepare('SELECT supply_id, quote FROM applies WHERE id = ?').get((reply.data as Json).apply_id)).toEqual({
-      supply_id: id,
-      quote: '12.50',
-    });
+    const stored = s.db.prepare('SELECT supply_id, quote_cents FROM applies WHERE id = ?').get((reply.data as Json).apply_id);
+    expect(stored).toEqual({ supply_id: id, quote_cents: 1250 });
   });
 
   it('takes one application per driver, and none for a withdrawn posting', async () => {
@@ -176,7 +174,7 @@ describe('applications and orders', () => {
     const { orderid, reply } = await applyAndAccept(id, '950');
     expect(reply).toMatchObject({ status: -1, data: { total: '950.00' }, drivername: expect.any(String) });
     const row = s.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderid) as Json;
-    expect(row).toMatchObject({ total: '950.00', state: 0, paytime: 0, cancelled: 0, supply_id: id });
+    expect(row).toMatchObject({ total_cents: 95000, state: 0, paytime: 0, cancelled: 0, supply_id: id });
     expect(String(row.rannum)).toMatch(/^\d{14}$/);
     const apply = s.db.prepare('SELECT id, driver_id FROM applies WHERE supply_id = ?').get(id) as Json;
     const again = await s.api('Supply', 'accept', { apply_id: String(apply.id), driver_id: String(apply.driver_id) });

@@ -17,8 +17,8 @@ describe('amounts', () => {
   it.each(['0.01', '1450', '1450.5', '10000000', '10000000.00'])('takes %s yuan', async (amount) => {
     const reply = await recharge(amount);
     expect(reply.status).toBe(-1);
-    const row = s.db.prepare('SELECT spend_money FROM recharges WHERE id = ?').get(reply.data) as { spend_money: string };
-    expect(row.spend_money).toBe((toCents(amount)! / 100).toFixed(2));
+    const row = s.db.prepare('SELECT spend_money_cents FROM recharges WHERE id = ?').get(reply.data) as { spend_money_cents: number };
+    expect(row.spend_money_cents).toBe(toCents(amount));
   });
 
   it.each([

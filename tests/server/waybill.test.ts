@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Json, type TestServer } from './helpers';
+import { yuan } from '../../server/db/money';
 
 let s: TestServer;
 let me: number;
@@ -18,8 +19,7 @@ const list = async (type: string, userid = me, as = 'a'): Promise<Json[]> =>
 const orderOf = (goods: string): number =>
   (s.db.prepare('SELECT o.id FROM orders o JOIN supply s ON s.id = o.supply_id WHERE s.goods_type = ?').get(goods) as { id: number }).id;
 const goodsOf = (entries: Json[]): string[] => entries.map((e) => String(e.goods_type));
-const money = (id: number): string =>
-  (s.db.prepare('SELECT user_money FROM users WHERE id = ?').get(id) as { user_money: string }).user_money;
+const money = (id: number): string => yuan(s.db.prepare('SELECT user_money_cents FROM users WHERE id = ?').pluck().get(id) as number);
 
 describe('Supply/allOrder', () => {
   it('lists each tab by kind, with the fields the rows read', async () => {

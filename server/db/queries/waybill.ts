@@ -3,6 +3,7 @@
  * listed orders with their cargo and driver, newest first, in the order the list shows them.
  */
 import type { Database } from 'better-sqlite3';
+import { freightSql } from '../money';
 import { statement } from './statements';
 
 export interface WaybillCargo {
@@ -56,7 +57,7 @@ export interface WaybillListRow {
 }
 
 const CARGO = `s.id, s.starting, s.detail_s, s.ending, s.detail_e, s.need_models, s.goods_type, s.goods_tonnage, s.goods_volume,
-  s.freight_cost, s.freight_time, s.remark, s.on_time`;
+  ${freightSql('s')}, s.freight_time, s.remark, s.on_time`;
 const ORDER = `o.id, o.state, o.addtime, o.paytime, o.is_have, o.is_have_pay, o.disable, o.is_cancel, o.finish_time, o.refund_state,
   o.refund_time, o.cancel_time, d.id, d.truename, d.head_pic, d.plate_number, d.car_models, d.mobile, d.mobiles, d.lng, d.lat`;
 const NO_ORDER = Array(21).fill('NULL').join(', ');
@@ -147,7 +148,7 @@ const ORDER_TYPE = `CASE WHEN o.is_cancel IN (1, 2) OR o.refund_state IS NOT NUL
 const RRRR = `CASE WHEN o.is_cancel IN (1, 2) THEN 1 WHEN o.refund_state IS NOT NULL THEN 0 END`;
 const CARGO_JSON = `'supply_id', s.id, 'starting', s.starting, 'detail_s', s.detail_s, 'ending', s.ending, 'detail_e', s.detail_e,
   'need_models', s.need_models, 'goods_type', s.goods_type, 'goods_tonnage', s.goods_tonnage, 'goods_volume', s.goods_volume,
-  'freight_cost', s.freight_cost`;
+  'freight_cost', ${freightSql('s')}`;
 const DRIVER_JSON = `CASE WHEN d.id IS NULL THEN json_object() ELSE json_object('driver_id', d.id, 'truename', d.truename,
   'head_pic', d.head_pic, 'plate_number', d.plate_number, 'car_models', d.car_models, 'mobile', d.mobile, 'mobiles', d.mobiles,
   'lng', d.lng, 'lat', d.lat) END`;

@@ -1,4 +1,5 @@
 import type { Seed } from '../index';
+import { toCents } from '../money';
 
 /** Demo drivers with their trucks; their pictures are under server/public/cargo/. */
 export const demoDrivers = [
@@ -151,35 +152,19 @@ export const seed: Seed = (db) => {
   const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
   const addSupply = db.prepare(
     `INSERT INTO supply (user_id, starting, detail_s, ending, detail_e, need_models, goods_type, goods_tonnage, goods_volume,
-       freight_cost, freight_time, remark, lat, lng, is_on, is_frequent, addtime, on_time)
+       freight_cost_cents, freight_time, remark, lat, lng, is_on, is_frequent, addtime, on_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '31.236305', '121.480237', ?, ?, ?, ?)`,
   );
-  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote, addtime) VALUES (?, ?, ?, ?)');
+  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, addtime) VALUES (?, ?, ?, ?)');
   const loadingDay = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10);
   cargo.forEach((c, i) => {
     const user = userOf.get(c.mobile) as { id: number } | undefined;
     if (!user) return;
     const at = t - (cargo.length - i) * 3600;
     const id = Number(
-      addSupply.run(
-        user.id,
-        c.starting,
-        c.detail_s,
-        c.ending,
-        c.detail_e,
-        c.need_models,
-        c.goods_type,
-        c.goods_tonnage,
-        c.goods_volume,
-        c.freight_cost,
-        loadingDay,
-        c.remark,
-        c.is_on,
-        c.is_frequent,
-        at,
-        c.is_frequent ? 0 : at,
-      ).lastInsertRowid,
+      addSupply.run(user.id, c.starting, c.detail_s, c.ending, c.detail_e, c.need_models, c.goods_type, c.goods_tonnage, c.goods_volume,
+        toCents(c.freight_cost), loadingDay, c.remark, c.is_on, c.is_frequent, at, c.is_frequent ? 0 : at).lastInsertRowid,
     );
-    for (const [driver, quote] of c.applies) addApply.run(id, driverIds[driver - 1], quote, at + 600);
+    for (const [driver, quote] of c.applies) addApply.run(id, driverIds[driver - 1], toCents(quote), at + 600);
   });
 };

@@ -1,4 +1,5 @@
 import type { Seed } from '../index';
+import { toCents } from '../money';
 
 /**
  * Demo orders of the second demo shipper, one in each state the waybill list draws (the first
@@ -113,12 +114,12 @@ export const seed: Seed = (db) => {
   const driverIds = (db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]).map((d) => d.id);
   const addSupply = db.prepare(
     `INSERT INTO supply (user_id, starting, detail_s, ending, detail_e, need_models, goods_type, goods_tonnage, goods_volume,
-       freight_cost, freight_time, remark, lat, lng, is_on, addtime, on_time)
+       freight_cost_cents, freight_time, remark, lat, lng, is_on, addtime, on_time)
      VALUES (?, ?, ?, ?, ?, '厢式', ?, '5', '20', ?, ?, '', '31.236305', '121.480237', 0, ?, ?)`,
   );
-  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote, state, addtime) VALUES (?, ?, ?, 1, ?)');
+  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state, addtime) VALUES (?, ?, ?, 1, ?)');
   const addOrder = db.prepare(
-    `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total, addtime, paytime, pay_way, state, is_have,
+    `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime, paytime, pay_way, state, is_have,
        is_have_pay, cancelled, is_cancel, finish_time, refund_state, refund_reason, refund_time, cancel_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -130,30 +131,16 @@ export const seed: Seed = (db) => {
     if (!user || driver === undefined) return;
     const at = t + i * 600;
     const [starting, detailS, ending, detailE] = o.route;
-    const supply = Number(addSupply.run(user.id, starting, detailS, ending, detailE, o.goods, o.total, day, at, at).lastInsertRowid);
-    const apply = Number(addApply.run(supply, driver, o.total, at).lastInsertRowid);
+    const total = toCents(o.total);
+    const supply = Number(addSupply.run(user.id, starting, detailS, ending, detailE, o.goods, total, day, at, at).lastInsertRowid);
+    const apply = Number(addApply.run(supply, driver, total, at).lastInsertRowid);
     const id = nextId();
     const state = o.state ?? 0;
     addOrder.run(
-      id,
-      `${day.replace(/-/g, '')}9${String(id).padStart(5, '0')}`,
-      user.id,
-      supply,
-      driver,
-      apply,
-      o.total,
-      at,
-      o.paid ? at + 60 : 0,
-      o.paid ?? '',
-      state,
-      o.cash ? 1 : 0,
-      o.cancel === 2 ? 1 : 0,
-      o.cancel ?? 0,
-      state === 2 ? at + 120 : 0,
-      o.refund ?? null,
-      o.refund === undefined ? '' : '货物损坏',
-      o.refund === undefined ? 0 : at + 180,
-      o.cancel ? at + 240 : 0,
+      id, `${day.replace(/-/g, '')}9${String(id).padStart(5, '0')}`, user.id, supply, driver, apply, total, at,
+      o.paid ? at + 60 : 0, o.paid ?? '', state, o.cash ? 1 : 0,
+      o.cancel === 2 ? 1 : 0, o.cancel ?? 0, state === 2 ? at + 120 : 0,
+      o.refund ?? null, o.refund === undefined ? '' : '货物损坏', o.refund === undefined ? 0 : at + 180, o.cancel ? at + 240 : 0,
     );
   });
 };

@@ -32,8 +32,8 @@ export const seed: Seed = (db) => {
   const user = Number(
     db
       .prepare(
-        `INSERT INTO users (mobile, password_hash, username, user_money, is_certify, rz_time, lng, lat, created_at)
-         VALUES (?, ?, ?, '0.00', 2, ?, '121.480237', '31.236305', ?)`,
+        `INSERT INTO users (mobile, password_hash, username, user_money_cents, is_certify, rz_time, lng, lat, created_at)
+         VALUES (?, ?, ?, 0, 2, ?, '121.480237', '31.236305', ?)`,
       )
       .run(feedShipper.mobile, hashPasswordNow(feedShipper.password), feedShipper.username, now, Date.now()).lastInsertRowid,
   );
@@ -41,12 +41,12 @@ export const seed: Seed = (db) => {
   if (driverIds.length === 0) return;
   const addSupply = db.prepare(
     `INSERT INTO supply (user_id, starting, detail_s, ending, detail_e, need_models, goods_type, goods_tonnage, goods_volume,
-       freight_cost, freight_time, remark, lat, lng, is_on, addtime, on_time)
+       freight_cost_cents, freight_time, remark, lat, lng, is_on, addtime, on_time)
      VALUES (?, ?, ?, ?, ?, '高栏', ?, '10', '30', ?, ?, '', '31.236305', '121.480237', 0, ?, ?)`,
   );
-  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote, state, addtime) VALUES (?, ?, ?, 1, ?)');
+  const addApply = db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state, addtime) VALUES (?, ?, ?, 1, ?)');
   const addOrder = db.prepare(
-    `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total, addtime, paytime, pay_way, state)
+    `INSERT INTO orders (id, rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime, paytime, pay_way, state)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const nextId = (): number => ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
@@ -54,7 +54,7 @@ export const seed: Seed = (db) => {
     const at = now - minutes * 60;
     const day = new Date(at * 1000).toISOString().slice(0, 10);
     const [starting, detailS, ending, detailE] = routes[i % routes.length];
-    const total = (1200 + i * 150).toFixed(2);
+    const total = (1200 + i * 150) * 100;
     const driver = driverIds[i % driverIds.length];
     const supply = Number(
       addSupply.run(user, starting, detailS, ending, detailE, goods[i % goods.length], total, day, at - 3600, at - 3600).lastInsertRowid,
