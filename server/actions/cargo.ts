@@ -7,7 +7,7 @@ import type { Database } from 'better-sqlite3';
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
-import { open as openAction, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
+import { open as openAction, session, type ActionContext, type ActionTable, type Reply } from '../api/types';
 import { freightText, placesOf, toCents, yuan } from '../db/money';
 import { cargoFields } from './cargo-fields';
 
@@ -193,8 +193,14 @@ function toggle(ctx: ActionContext): Reply {
 
 /** The template's own fields, copied into each posting made from it. */
 const templateKeys: (keyof SupplyRow)[] = [
-  ...postingKeys.filter((k) => k !== 'freight_cost'), 'freight_cost_cents', 'freight_cost_places',
-  'is_auto', 'is_seek', 'is_pin', 'lat', 'lng',
+  ...postingKeys.filter((k) => k !== 'freight_cost'),
+  'freight_cost_cents',
+  'freight_cost_places',
+  'is_auto',
+  'is_seek',
+  'is_pin',
+  'lat',
+  'lng',
 ];
 
 /**

@@ -59,7 +59,11 @@ function ajaxSupApply(ctx: SessionContext): Reply {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      route.id, user, needModels, ...STORED.map((key) => storedValue(ctx, key)), Math.floor(Date.now() / 1000),
+      route.id,
+      user,
+      needModels,
+      ...STORED.map((key) => storedValue(ctx, key)),
+      Math.floor(Date.now() / 1000),
       placesOf(text(ctx, 'freight_cost')),
     ).lastInsertRowid;
   return ok({ msg: '提交成功', data: Number(id) });

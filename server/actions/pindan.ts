@@ -185,8 +185,24 @@ function ajaxOrderApply(ctx: SessionContext): Reply {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      offer.orderid, user,
-      ...(['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'goods_tonnage', 'goods_volume', 'freight_cost', 'freight_time', 'remark', 'lat', 'lng'] as const).map((k) => storedValue(ctx, k)),
+      offer.orderid,
+      user,
+      ...(
+        [
+          'starting',
+          'detail_s',
+          'ending',
+          'detail_e',
+          'goods_type',
+          'goods_tonnage',
+          'goods_volume',
+          'freight_cost',
+          'freight_time',
+          'remark',
+          'lat',
+          'lng',
+        ] as const
+      ).map((k) => storedValue(ctx, k)),
       Math.floor(Date.now() / 1000),
       placesOf(text(ctx, 'freight_cost')),
     ).lastInsertRowid;

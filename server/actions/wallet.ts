@@ -91,11 +91,17 @@ export function settleRecharge(db: Database, fields: StatementFields): Reply {
   if (yuan(amount) !== fields.total_amount) return refuse('支付金额与充值不符');
   if (PAY_WAYS[recharge.payname] !== fields.channel) return refuse('支付方式与充值不符');
   const at = now();
-  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1) return refuse('已充值');
+  if (db.prepare('UPDATE recharges SET paid_at = ? WHERE id = ? AND paid_at = 0').run(at, recharge.id).changes !== 1)
+    return refuse('已充值');
   const balance = balanceCents(db, recharge.user_id) + amount;
   db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(balance, recharge.user_id);
   recordStatementEntry(db, {
-    userId: recharge.user_id, dealType: 2, status: 1, spendMoney: amount, currentMoney: balance, refId: recharge.id,
+    userId: recharge.user_id,
+    dealType: 2,
+    status: 1,
+    spendMoney: amount,
+    currentMoney: balance,
+    refId: recharge.id,
   });
   return ok({ msg: '充值成功' });
 }
@@ -213,7 +219,12 @@ export const actions: ActionTable = {
 
   'Recharge/ajaxOption': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const data = cards(ctx.db, userId).map((c) => ({ cardid: c.id, option: `${c.bank_name} 尾号${c.last4}`, aa: c.bank_name, bb: c.last4 }));
+    const data = cards(ctx.db, userId).map((c) => ({
+      cardid: c.id,
+      option: `${c.bank_name} 尾号${c.last4}`,
+      aa: c.bank_name,
+      bb: c.last4,
+    }));
     return ok({ data, user_money: yuan(balanceCents(ctx.db, userId)) });
   }),
 
@@ -242,7 +253,15 @@ export const actions: ActionTable = {
     const rows = ctx.db
       .prepare('SELECT id, name, money_cents, status, end_time, use_time FROM coupons WHERE user_id = ? ORDER BY id')
       .all(userId) as { id: number; name: string; money_cents: number; status: number; end_time: string; use_time: string }[];
-    return ok({ data: rows.map(({ money_cents, ...c }) => ({ id: c.id, name: c.name, money: plainYuan(money_cents), status: c.status,
-      end_time: c.end_time, use_time: c.use_time })) });
+    return ok({
+      data: rows.map(({ money_cents, ...c }) => ({
+        id: c.id,
+        name: c.name,
+        money: plainYuan(money_cents),
+        status: c.status,
+        end_time: c.end_time,
+        use_time: c.use_time,
+      })),
+    });
   }),
 };

@@ -31,8 +31,18 @@ export interface WaybillOrder extends PayableOrder {
 
 type CargoRow = Pick<
   SupplyRow,
-  | 'id' | 'starting' | 'detail_s' | 'ending' | 'detail_e' | 'need_models' | 'goods_type'
-  | 'goods_tonnage' | 'goods_volume' | 'freight_time' | 'remark' | 'on_time'
+  | 'id'
+  | 'starting'
+  | 'detail_s'
+  | 'ending'
+  | 'detail_e'
+  | 'need_models'
+  | 'goods_type'
+  | 'goods_tonnage'
+  | 'goods_volume'
+  | 'freight_time'
+  | 'remark'
+  | 'on_time'
 > & { freight_cost: string };
 
 /** The reasons the refund request offers; nothing else is taken. */

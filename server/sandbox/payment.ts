@@ -41,7 +41,9 @@ export const hooks: ActionTable = {
         if (db.prepare('SELECT 1 FROM payment_notifications WHERE trade_no = ?').get(fields.out_trade_no)) return refuse('重复的支付通知');
         const result = settle(db, fields);
         if (result.status === -1) {
-          db.prepare('INSERT INTO payment_notifications (trade_no, kind, payable_id, channel, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          db.prepare(
+            'INSERT INTO payment_notifications (trade_no, kind, payable_id, channel, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(
             fields.out_trade_no,
             fields.kind,
             Number(fields.payable_id),

@@ -96,7 +96,11 @@ describe('booking a truck with the fill-in waybill', () => {
     await created.getByText('等待司机接单').waitFor();
     const stored = storedApplies().at(-1)!;
     expect(stored).toMatchObject({
-      goods_type: '电子元件', goods_tonnage: '', goods_volume: '3', freight_cost_cents: 0, freight_time: '2027-01-08',
+      goods_type: '电子元件',
+      goods_tonnage: '',
+      goods_volume: '3',
+      freight_cost_cents: 0,
+      freight_time: '2027-01-08',
     });
     if (routeId) expect(String(stored.route_id)).toBe(routeId);
     expect(stored.lat).not.toBe('');

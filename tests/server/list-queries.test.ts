@@ -117,8 +117,15 @@ function plainWaybill(userId: number): Json[] {
   const db = s.db;
   const t = (v: number): string => (v > 0 ? formatTime(v) : '');
   const cargo = (c: Json): Json => ({
-    supply_id: c.id, starting: c.starting, detail_s: c.detail_s, ending: c.ending, detail_e: c.detail_e, need_models: c.need_models,
-    goods_type: c.goods_type, goods_tonnage: c.goods_tonnage, goods_volume: c.goods_volume,
+    supply_id: c.id,
+    starting: c.starting,
+    detail_s: c.detail_s,
+    ending: c.ending,
+    detail_e: c.detail_e,
+    need_models: c.need_models,
+    goods_type: c.goods_type,
+    goods_tonnage: c.goods_tonnage,
+    goods_volume: c.goods_volume,
     freight_cost: freightText(c.freight_cost_cents as number | null, c.freight_cost_places as number),
   });
   const user = (db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as Json | undefined) ?? {};

@@ -72,9 +72,24 @@ describe('amounts through the database', () => {
   const freights = ['1500', '1500.5', '1500.50', '0', '10000000.00'];
   it.each(freights)('a freight of %s reads back as written; without a quote it is the total', async (freight) => {
     const posted = await s.post('Supply', 'ajaxSupply', {
-      userid: me, starting: '上海 上海市 浦东新区', detail_s: '碧波路690号', ending: '江苏 苏州市 工业园区', detail_e: '星湖街328号',
-      need_models: '高栏', goods_type: '配件', goods_tonnage: '', goods_volume: '3', freight_cost: freight, freight_time: '2027-05-01',
-      remark: '', is_auto: 0, is_habit: 0, is_seek: 0, is_pin: '2', lat: '31.2', lng: '121.5',
+      userid: me,
+      starting: '上海 上海市 浦东新区',
+      detail_s: '碧波路690号',
+      ending: '江苏 苏州市 工业园区',
+      detail_e: '星湖街328号',
+      need_models: '高栏',
+      goods_type: '配件',
+      goods_tonnage: '',
+      goods_volume: '3',
+      freight_cost: freight,
+      freight_time: '2027-05-01',
+      remark: '',
+      is_auto: 0,
+      is_habit: 0,
+      is_seek: 0,
+      is_pin: '2',
+      lat: '31.2',
+      lng: '121.5',
     });
     expect(posted.status).toBe(-1);
     const info = (await s.api('Supply', 'ajaxSupInfo', { supply_id: Number(posted.data) })).data as Json;
@@ -98,7 +113,9 @@ const CENTS_MIGRATION = '080-money-cents.sql';
 function oldDatabase(): Database.Database {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  for (const name of readdirSync(migrationsDir).filter((n) => n.endsWith('.sql') && n < CENTS_MIGRATION).sort()) {
+  for (const name of readdirSync(migrationsDir)
+    .filter((n) => n.endsWith('.sql') && n < CENTS_MIGRATION)
+    .sort()) {
     db.exec(readFileSync(join(migrationsDir, name), 'utf8'));
   }
   return db;
@@ -128,27 +145,45 @@ describe('the cents migration', () => {
     db.prepare(
       "INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total, cancelled) VALUES ('A1', ?, ?, 1, ?, '1450.10', 1)",
     ).run(rich, supplies[0], apply);
-    db.prepare("INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total) VALUES ('A2', ?, ?, 1, ?, '0.30')")
-      .run(rich, supplies[0], apply);
+    db.prepare("INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total) VALUES ('A2', ?, ?, 1, ?, '0.30')").run(
+      rich,
+      supplies[0],
+      apply,
+    );
     db.prepare("INSERT INTO payment_notifications VALUES ('T1', 'order', 2, 'alipay', '0.30', 0)").run();
     db.prepare("INSERT INTO recharges (user_id, spend_money, payname, created_at) VALUES (?, '10000000.00', '支付宝', 0)").run(poor);
     db.prepare(
       "INSERT INTO wallet_statement (user_id, deal_type, spend_money, current_money, record_time) VALUES (?, 2, '0.1', '0.30', 0)",
     ).run(poor);
     db.prepare("INSERT INTO coupons (user_id, name, money) VALUES (?, '券', '20')").run(poor);
-    db.prepare("INSERT INTO routes (driver_id) VALUES (1)").run();
-    db.prepare("INSERT INTO pindan_orders (route_id) VALUES (1)").run();
+    db.prepare('INSERT INTO routes (driver_id) VALUES (1)').run();
+    db.prepare('INSERT INTO pindan_orders (route_id) VALUES (1)').run();
     db.prepare("INSERT INTO pindan_applies (pindan_id, user_id, freight_cost) VALUES (1, ?, '800')").run(poor);
     db.prepare("INSERT INTO route_applies (route_id, user_id, freight_cost) VALUES (1, ?, '0')").run(poor);
 
     migrate(db);
     const all = (sql: string): unknown[] => db.prepare(sql).raw().all();
-    expect(all('SELECT id, user_money_cents FROM users ORDER BY id')).toEqual([[rich, 9_999_999_999], [poor, 1]]);
+    expect(all('SELECT id, user_money_cents FROM users ORDER BY id')).toEqual([
+      [rich, 9_999_999_999],
+      [poor, 1],
+    ]);
     expect(all('SELECT freight_cost_cents, freight_cost_places FROM supply ORDER BY id')).toEqual([
-      [150000, 0], [150050, 1], [180000, 2], [29, 2], [null, 2], [null, 2], [null, 2], [null, 2], [null, 2], [1_000_000_000, 0],
+      [150000, 0],
+      [150050, 1],
+      [180000, 2],
+      [29, 2],
+      [null, 2],
+      [null, 2],
+      [null, 2],
+      [null, 2],
+      [null, 2],
+      [1_000_000_000, 0],
     ]);
     expect(all('SELECT quote_cents FROM applies')).toEqual([[145010]]);
-    expect(all('SELECT rannum, total_cents FROM orders ORDER BY id')).toEqual([['A1', 145010], ['A2', 30]]);
+    expect(all('SELECT rannum, total_cents FROM orders ORDER BY id')).toEqual([
+      ['A1', 145010],
+      ['A2', 30],
+    ]);
     expect(all('SELECT amount_cents FROM payment_notifications')).toEqual([[30]]);
     expect(all('SELECT spend_money_cents FROM recharges')).toEqual([[1_000_000_000]]);
     expect(all('SELECT spend_money_cents, current_money_cents FROM wallet_statement')).toEqual([[10, 30]]);
@@ -158,8 +193,11 @@ describe('the cents migration', () => {
     expect(schemaObjects(db)).toEqual(objects);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     // The partial unique index still lets a cancelled order's application lead to a new order, and only one.
-    expect(() => db.prepare("INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id) VALUES ('A3', ?, ?, 1, ?)")
-      .run(rich, supplies[0], apply)).toThrow(/UNIQUE/);
+    expect(() =>
+      db
+        .prepare("INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id) VALUES ('A3', ?, ?, 1, ?)")
+        .run(rich, supplies[0], apply),
+    ).toThrow(/UNIQUE/);
     const version = db.prepare('SELECT version FROM waybill_versions WHERE user_id = ?').pluck();
     const before = version.get(rich) as number;
     db.prepare('UPDATE orders SET total_cents = 31 WHERE rannum = ?').run('A2');
@@ -176,7 +214,7 @@ describe('the cents migration', () => {
     db.prepare("INSERT INTO users (mobile, password_hash, user_money) VALUES ('13800000009', '', '5.00')").run();
     db.prepare("INSERT INTO drivers (truename) VALUES ('司机')").run();
     db.prepare("INSERT INTO supply (user_id, freight_cost) VALUES (1, '5')").run();
-    db.prepare("INSERT INTO applies (supply_id, driver_id) VALUES (1, 1)").run();
+    db.prepare('INSERT INTO applies (supply_id, driver_id) VALUES (1, 1)').run();
     db.prepare("INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total) VALUES ('A1', 1, 1, 1, 1, '5.00')").run();
     db.prepare(
       "INSERT INTO wallet_statement (user_id, deal_type, spend_money, current_money, record_time) VALUES (1, 2, '5.00', '5.00', 0)",

@@ -17,22 +17,29 @@ let serial = 0;
 function order(userId: number, total: string, extra: { is_have?: number } = {}): number {
   const { db } = s;
   const supply = Number(
-    db.prepare("INSERT INTO supply (user_id, starting, ending, goods_type, freight_cost_cents, is_on) VALUES (?, '上海', '苏州', '电子配件', ?, 1)")
+    db
+      .prepare(
+        "INSERT INTO supply (user_id, starting, ending, goods_type, freight_cost_cents, is_on) VALUES (?, '上海', '苏州', '电子配件', ?, 1)",
+      )
       .run(userId, toCents(total)).lastInsertRowid,
   );
   const driver = (db.prepare('SELECT id FROM drivers ORDER BY id LIMIT 1').get() as { id: number }).id;
   const apply = Number(
-    db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state) VALUES (?, ?, ?, 1)').run(supply, driver, toCents(total)).lastInsertRowid,
+    db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state) VALUES (?, ?, ?, 1)').run(supply, driver, toCents(total))
+      .lastInsertRowid,
   );
   serial += 1;
   return Number(
     db
-      .prepare('INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime, is_have) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO orders (rannum, user_id, supply_id, driver_id, apply_id, total_cents, addtime, is_have) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(`T${serial}`, userId, supply, driver, apply, toCents(total), 1767225600, extra.is_have ?? 0).lastInsertRowid,
   );
 }
 
-const money = (userId: number): string => yuan(s.db.prepare('SELECT user_money_cents FROM users WHERE id = ?').pluck().get(userId) as number);
+const money = (userId: number): string =>
+  yuan(s.db.prepare('SELECT user_money_cents FROM users WHERE id = ?').pluck().get(userId) as number);
 const row = (id: number): Json => s.db.prepare('SELECT paytime, pay_way, cancelled, is_have_pay FROM orders WHERE id = ?').get(id) as Json;
 const payByBalance = (userId: number, orderId: number, as: string): Promise<Json> =>
   s.post('Pay', 'userMoneypay', { userid: userId, orderid: orderId }, as);

@@ -12,5 +12,6 @@ export const seed: Seed = (db) => {
     `INSERT INTO users (mobile, password_hash, username, user_money_cents, is_certify, rz_time, lng, lat, created_at)
      VALUES (?, ?, ?, ?, ?, ?, '121.480237', '31.236305', ?)`,
   );
-  for (const u of demoUsers) insert.run(u.mobile, hashPasswordNow(u.password), u.username, u.money_cents, u.is_certify, u.rz_time, Date.now());
+  for (const u of demoUsers)
+    insert.run(u.mobile, hashPasswordNow(u.password), u.username, u.money_cents, u.is_certify, u.rz_time, Date.now());
 };

@@ -162,8 +162,24 @@ export const seed: Seed = (db) => {
     if (!user) return;
     const at = t - (cargo.length - i) * 3600;
     const id = Number(
-      addSupply.run(user.id, c.starting, c.detail_s, c.ending, c.detail_e, c.need_models, c.goods_type, c.goods_tonnage, c.goods_volume,
-        toCents(c.freight_cost), loadingDay, c.remark, c.is_on, c.is_frequent, at, c.is_frequent ? 0 : at).lastInsertRowid,
+      addSupply.run(
+        user.id,
+        c.starting,
+        c.detail_s,
+        c.ending,
+        c.detail_e,
+        c.need_models,
+        c.goods_type,
+        c.goods_tonnage,
+        c.goods_volume,
+        toCents(c.freight_cost),
+        loadingDay,
+        c.remark,
+        c.is_on,
+        c.is_frequent,
+        at,
+        c.is_frequent ? 0 : at,
+      ).lastInsertRowid,
     );
     for (const [driver, quote] of c.applies) addApply.run(id, driverIds[driver - 1], toCents(quote), at + 600);
   });

@@ -137,10 +137,25 @@ export const seed: Seed = (db) => {
     const id = nextId();
     const state = o.state ?? 0;
     addOrder.run(
-      id, `${day.replace(/-/g, '')}9${String(id).padStart(5, '0')}`, user.id, supply, driver, apply, total, at,
-      o.paid ? at + 60 : 0, o.paid ?? '', state, o.cash ? 1 : 0,
-      o.cancel === 2 ? 1 : 0, o.cancel ?? 0, state === 2 ? at + 120 : 0,
-      o.refund ?? null, o.refund === undefined ? '' : '货物损坏', o.refund === undefined ? 0 : at + 180, o.cancel ? at + 240 : 0,
+      id,
+      `${day.replace(/-/g, '')}9${String(id).padStart(5, '0')}`,
+      user.id,
+      supply,
+      driver,
+      apply,
+      total,
+      at,
+      o.paid ? at + 60 : 0,
+      o.paid ?? '',
+      state,
+      o.cash ? 1 : 0,
+      o.cancel === 2 ? 1 : 0,
+      o.cancel ?? 0,
+      state === 2 ? at + 120 : 0,
+      o.refund ?? null,
+      o.refund === undefined ? '' : '货物损坏',
+      o.refund === undefined ? 0 : at + 180,
+      o.cancel ? at + 240 : 0,
     );
   });
 };

@@ -27,8 +27,7 @@ export const seed: Seed = (db) => {
   const second = db.prepare('SELECT id FROM users WHERE mobile = ?').get('13800000002') as { id: number } | undefined;
   if (second) seedOpeningRecharge(db, second.id, Math.floor(Date.now() / 1000) - 2 * DAY);
   const first = db.prepare('SELECT id, user_money_cents FROM users WHERE mobile = ?').get('13800000001') as
-    | { id: number; user_money_cents: number }
-    | undefined;
+    { id: number; user_money_cents: number } | undefined;
   if (!first) return;
   const t = Math.floor(Date.now() / 1000);
   const card = bindCard(db, first.id, '招商银行', '6225880137706868')
