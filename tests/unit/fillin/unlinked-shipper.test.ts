@@ -222,7 +222,7 @@ describe('the transport detail', () => {
         },
       },
     };
-    remove = scopedListeners(() => startTransportDetail(f!.life.signal));
+    remove = scopedListeners(() => startTransportDetail(document, f!.life.signal));
     f.fake.makeReady();
     await settle();
     expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([
