@@ -11,10 +11,11 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { guardButton } from '../common/guard';
 import { formatMoney } from '../common/money';
+import { NEVER_ABORTS } from '../common/screen';
 
 export const AFTER_CASH_ON_DELIVERY_MS = 1000;
 
-export function startOrderCreated(root: Document = document): void {
+export function startOrderCreated(root: Document = document, signal: AbortSignal = NEVER_ABORTS): void {
   let orderid = '';
   const cashGuard = guardButton(root.querySelector<HTMLButtonElement>('#cod'));
 
@@ -55,16 +56,20 @@ export function startOrderCreated(root: Document = document): void {
     );
   };
 
-  bindTaps(root, {
-    '#pay': () => openPageWindow('fahuo_ydxq', '付款', { orderid }),
-    '#cod': () => {
-      if (root.querySelector<HTMLButtonElement>('#cod')?.disabled) return;
-      platform.dialogs.confirm('是否选择货到付款？', '提示', ['是', '否'], (index) => {
-        if (index === 0) haveOrder();
-      });
+  bindTaps(
+    root,
+    {
+      '#pay': () => openPageWindow('fahuo_ydxq', '付款', { orderid }),
+      '#cod': () => {
+        if (root.querySelector<HTMLButtonElement>('#cod')?.disabled) return;
+        platform.dialogs.confirm('是否选择货到付款？', '提示', ['是', '否'], (index) => {
+          if (index === 0) haveOrder();
+        });
+      },
     },
-  });
-  refreshCascade('page/fahuo_hyjdcg');
-  bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } });
+    signal,
+  );
+  refreshCascade('page/fahuo_hyjdcg', signal);
+  bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } }, null, { signal });
   platform.windows.ready(createOrder);
 }

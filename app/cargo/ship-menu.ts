@@ -7,6 +7,7 @@ import { bindTaps } from '../common/taps';
 import { RightTags } from '../common/title-bar';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { platform } from '../frame/platform';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const SHIP_MENU_TILES = {
   post: { path: 'page/fahuo_fh', title: '发货', glyphTag: true },
@@ -25,14 +26,20 @@ export function ajaxbanner(area: HTMLElement): void {
   });
 }
 
-export function startShipMenu(root: Document, banner: HTMLElement): void {
-  bindTaps(root, {
-    '[data-tile]': (tile) => {
-      const spec = SHIP_MENU_TILES[tile.dataset.tile as TileName];
-      if (!spec || !loginGate()) return;
-      openPageWindow(spec.path, spec.title, {}, spec.glyphTag ? RightTags.glyph() : null);
+export function startShipMenu(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const banner = root.querySelector<HTMLElement>('#banner');
+  if (!banner) throw new Error('#banner is missing from the page');
+  bindTaps(
+    root,
+    {
+      '[data-tile]': (tile) => {
+        const spec = SHIP_MENU_TILES[tile.dataset.tile as TileName];
+        if (!spec || !loginGate()) return;
+        openPageWindow(spec.path, spec.title, {}, spec.glyphTag ? RightTags.glyph() : null);
+      },
     },
-  });
-  bindTitleBarTaps(null);
+    signal,
+  );
+  bindTitleBarTaps(null, null, { signal });
   platform.windows.ready(() => ajaxbanner(banner));
 }

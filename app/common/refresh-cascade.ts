@@ -44,19 +44,27 @@ export function forwardStep(
 }
 
 /** Makes this screen a forwarding screen of the chain. */
-export function refreshCascade(screen: ForwardingScreen): void {
+export function refreshCascade(screen: ForwardingScreen, signal?: AbortSignal): void {
   const rule: ForwardingRule = forwardingScreens[screen];
-  onWindowEvent('refresh', (detail) => {
-    const step = forwardStep(rule, detail);
-    if (!step) return;
-    if (step.notify) notifyOpenerAndBack('refresh', step.detail);
-    else platform.windows.close();
-  });
+  onWindowEvent(
+    'refresh',
+    (detail) => {
+      const step = forwardStep(rule, detail);
+      if (!step) return;
+      if (step.notify) notifyOpenerAndBack('refresh', step.detail);
+      else platform.windows.close();
+    },
+    signal,
+  );
 }
 
 /** The end of a chain: a list that reloads when a "refresh" passing `test` reaches it. */
-export function reloadOnRefresh(test: RefreshTest, reload: () => void): void {
-  onWindowEvent('refresh', (detail) => {
-    if (refreshPasses(test, detail)) reload();
-  });
+export function reloadOnRefresh(test: RefreshTest, reload: () => void, signal?: AbortSignal): void {
+  onWindowEvent(
+    'refresh',
+    (detail) => {
+      if (refreshPasses(test, detail)) reload();
+    },
+    signal,
+  );
 }

@@ -9,6 +9,7 @@ import { byId } from '../common/dom';
 import { loadMapService } from '../frame/map';
 import { underWayEntries } from './entry';
 import { logisticsRow, openDriverLocation } from './rows';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** `metres`: the map service's distance (tests pass their own). */
 export function startLogisticsList(metres: () => Promise<MetresBetween | undefined>, signal?: AbortSignal): void {
@@ -37,7 +38,7 @@ export function startLogisticsList(metres: () => Promise<MetresBetween | undefin
 }
 
 /** The page `page/grzx_wuliu`: distances from the map service, none when it cannot load. */
-export function startLogisticsPage(signal?: AbortSignal): void {
+export function startLogisticsPage(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   startLogisticsList(
     () =>
       loadMapService()

@@ -14,6 +14,7 @@ import { positionHandoff } from '../common/position-handoff';
 import { byId } from '../common/dom';
 import { drawOrderCard, showField } from '../cargo/order-card';
 import { guardButton } from '../common/guard';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** Delay between the toast of a balance payment and going back. */
 export const CLOSE_AFTER_BALANCE_MS = 600;
@@ -47,7 +48,7 @@ function chooseWay(row: HTMLElement): void {
 const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** `signal` ends the screen's taps (tests start the screen more than once in one document). */
-export function startPayScreen(signal?: AbortSignal): void {
+export function startPayScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const payGuard = guardButton(byId<HTMLButtonElement>('pay'));
   const cancelGuard = guardButton(byId<HTMLButtonElement>('cancelOrder'));
   const channels = noChannels();

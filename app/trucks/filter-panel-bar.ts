@@ -35,8 +35,8 @@ export interface FilterBar {
   setDestination(city: string): void;
   /** Both cities back to "全国". */
   resetCities(): void;
-  /** Hears "regback" from the city picker; `after` runs once a city is set. */
-  listenForCities(after?: () => void): void;
+  /** Hears "regback" from the city picker until `signal` aborts; `after` runs once a city is set. */
+  listenForCities(after?: () => void, signal?: AbortSignal): void;
 }
 
 const triangle = (): HTMLElement => h('i', { class: 'bar-triangle', attrs: { 'aria-hidden': 'true' } });
@@ -88,14 +88,18 @@ export function createFilterBar(root: HTMLElement, options: FilterBarOptions): F
       bar.setOrigin(WHOLE_COUNTRY);
       bar.setDestination(WHOLE_COUNTRY);
     },
-    listenForCities: (after) => {
-      onWindowEvent('regback', (detail) => {
-        const city = detail['data'];
-        if (typeof city !== 'string') return;
-        if (detailIs(detail, 1, 'type')) bar.setOrigin(city);
-        else bar.setDestination(city);
-        after?.();
-      });
+    listenForCities: (after, signal) => {
+      onWindowEvent(
+        'regback',
+        (detail) => {
+          const city = detail['data'];
+          if (typeof city !== 'string') return;
+          if (detailIs(detail, 1, 'type')) bar.setOrigin(city);
+          else bar.setDestination(city);
+          after?.();
+        },
+        signal,
+      );
     },
   };
   return bar;

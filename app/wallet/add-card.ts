@@ -5,6 +5,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { byId } from '../common/dom';
 import { guardButton } from '../common/guard';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const CLOSE_AFTER_CARD_MS = 1000;
 
@@ -17,7 +18,7 @@ export function cardRefusal(bankName: string, cardNumber: string): string | null
   return null;
 }
 
-export function startAddCardForm(signal?: AbortSignal): void {
+export function startAddCardForm(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const bank = byId<HTMLInputElement>('bankName');
   const number = byId<HTMLInputElement>('cardNumber');
   // Held for good once the card is added (the screen is closing).

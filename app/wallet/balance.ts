@@ -6,6 +6,7 @@ import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { obj } from '../common/records/read';
 import { moneyText } from '../common/records/wallet';
 import { byId } from '../common/dom';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 function loadBalance(): void {
   getJson('Login', 'ajaxYe', { userid: storedUserId() }, (reply) => {
@@ -15,7 +16,7 @@ function loadBalance(): void {
   });
 }
 
-export function startBalanceScreen(signal?: AbortSignal): void {
+export function startBalanceScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(
     document,
     {

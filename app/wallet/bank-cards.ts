@@ -5,6 +5,7 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { readBankCard, readList, type BankCard } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const MASKED_GROUPS = '****   ****   **** ';
 
@@ -29,7 +30,7 @@ function loadCards(): void {
   });
 }
 
-export function startBankCardsScreen(signal?: AbortSignal): void {
+export function startBankCardsScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(document, { '#addCard': () => openPageWindow('grzx_yhk_tj', '添加银行卡') }, signal);
   window.addEventListener('refresh', loadCards, { signal });
   platform.windows.ready(() => {

@@ -5,6 +5,7 @@ import { bindTitleBarTaps } from '../common/windows';
 import { readCoupon, readList, type Coupon } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
 import { formatMoney } from '../common/money';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** Whether a ticket is drawn grey, and its second line. */
 export function ticketLook(coupon: Coupon): { grey: boolean; line: string } {
@@ -28,12 +29,12 @@ function ticket(coupon: Coupon): HTMLElement {
   );
 }
 
-export function startCouponsScreen(): void {
+export function startCouponsScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   platform.windows.ready(() => {
     // No status is tested.
     getJson('Recharge', 'ajaxCoupon', { userid: storedUserId() }, (reply) => {
       byId('tickets').replaceChildren(...readList(reply, readCoupon).map(ticket));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

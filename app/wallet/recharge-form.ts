@@ -6,6 +6,7 @@ import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { str } from '../common/records/read';
 import { byId } from '../common/dom';
 import { guardButton } from '../common/guard';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** What the amount field keeps of a typed text: digits and the decimal point. */
 export function amountChars(typed: string): string {
@@ -23,7 +24,7 @@ function chooseWay(row: HTMLElement): void {
   });
 }
 
-export function startRechargeForm(signal?: AbortSignal): void {
+export function startRechargeForm(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const amount = byId<HTMLInputElement>('amount');
   const guard = guardButton(document.querySelector<HTMLButtonElement>('#next'));
   amount.addEventListener(

@@ -9,10 +9,11 @@ import { getJson, isSuccess } from '../common/http';
 import { checkChannelThenPay, noChannels, rechargeStatements, type PaymentChannels } from '../pay/pay';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { readRecharge, type Recharge } from '../common/records/wallet';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function startRechargePayment(): void {
+export function startRechargePayment(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const channels: PaymentChannels = noChannels();
   let channelsArrived = false;
   let record: Recharge | null = null;
@@ -38,7 +39,7 @@ export function startRechargePayment(): void {
       record = readRecharge(reply.data);
       payWhenReady();
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
     platform.payment.getChannels(
       (list) => {
         for (const channel of list) {

@@ -5,6 +5,7 @@ import { bindTitleBarTaps } from '../common/windows';
 import { readList, readStatementEntry, type StatementEntry } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
 import { formatMoney } from '../common/money';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export interface EntryLook {
   title: string;
@@ -47,7 +48,7 @@ function entryRow(entry: StatementEntry): HTMLElement {
   );
 }
 
-export function startStatementScreen(): void {
+export function startStatementScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   platform.windows.ready(() => {
     getJson('Login', 'ajaxMingxi', { userid: storedUserId() }, (reply) => {
       if (!isSuccess(reply)) {
@@ -56,6 +57,6 @@ export function startStatementScreen(): void {
       }
       byId('entries').replaceChildren(...readList(reply, readStatementEntry).map(entryRow));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

@@ -6,12 +6,13 @@ import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
 import { moneyText, readBankCard, readList } from '../common/records/wallet';
 import { byId, h } from '../common/dom';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const CLOSE_AFTER_WITHDRAWAL_MS = 1000;
 /** The picker's placeholder value. */
 const NO_CARD = '-1';
 
-export function startWithdrawalScreen(signal?: AbortSignal): void {
+export function startWithdrawalScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const picker = byId<HTMLSelectElement>('card');
   const amount = byId<HTMLInputElement>('amount');
   const available = byId('available');

@@ -10,6 +10,7 @@ import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { readOrderInfo } from '../common/records/cargo';
 import { confirmAndDial } from '../common/dial';
 import { positionHandoff } from '../common/position-handoff';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export function drawOrderDetail(root: ParentNode, reply: Envelope): void {
   drawOrderCard(root, readOrderInfo(reply));
@@ -17,7 +18,7 @@ export function drawOrderDetail(root: ParentNode, reply: Envelope): void {
 
 export const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function startOrderDetail(signal?: AbortSignal): void {
+export function startOrderDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(
     document,
     {

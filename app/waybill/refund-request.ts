@@ -14,6 +14,7 @@ import { extraText } from './order-detail';
 import { showField } from '../cargo/order-card';
 import { guardButton } from '../common/guard';
 import { formatMoney } from '../common/money';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
@@ -49,7 +50,7 @@ function choose(root: ParentNode, row: HTMLElement): void {
   });
 }
 
-export function startRefundRequest(signal?: AbortSignal): void {
+export function startRefundRequest(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   let orderid = '';
   // Every answer closes the screen; only a request that never answered frees the button.
   const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));

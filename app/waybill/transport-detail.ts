@@ -13,6 +13,7 @@ import { confirmAndDial } from '../common/dial';
 import { showField } from '../cargo/order-card';
 import { extraText } from './order-detail';
 import { place } from './refund-request';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** `state` 0: the transport has not begun. */
 export const stateBadge = (state: number | null): string => (state === 0 ? '待运输' : '运输中');
@@ -42,7 +43,7 @@ export function drawTransportDetail(root: ParentNode, reply: Envelope): void {
   if (phone) phone.dataset.mobile = dInfo.mobile ?? '';
 }
 
-export function startTransportDetail(signal?: AbortSignal): void {
+export function startTransportDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   bindTaps(document, { '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? '') }, signal);
   platform.windows.ready(() => {
     const orderid = extraText(platform.windows.extras().orderid);

@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
-import { int, ok, page, refuse, text } from '../api/params';
+import { int, lacksWeightAndVolume, ok, page, refuse, text } from '../api/params';
 import { open as openAction, session, type ActionContext, type ActionTable, type Reply } from '../api/types';
 import { freightText, placesOf, toCents, yuan } from '../db/money';
 import { cargoFields } from './cargo-fields';
@@ -82,13 +82,12 @@ const postingKeys = [
 const postingColumns = [...postingKeys.map((k) => (k === 'freight_cost' ? 'freight_cost_cents' : k)), 'freight_cost_places'];
 const requiredKeys = ['starting', 'detail_s', 'ending', 'detail_e', 'need_models', 'goods_type', 'freight_cost', 'freight_time'] as const;
 
-const zeroOrEmpty = (v: string): boolean => v.trim() === '' || Number(v) === 0;
 const bit = (ctx: ActionContext, key: string): number => (text(ctx, key) === '1' ? 1 : 0);
 
 /** The same two refusals the forms give, for requests that skipped them. */
 function postingProblem(ctx: ActionContext): string | null {
   if (requiredKeys.some((k) => text(ctx, k) === '')) return '请完善需填选项';
-  if (zeroOrEmpty(text(ctx, 'goods_tonnage')) && zeroOrEmpty(text(ctx, 'goods_volume'))) return '重量或体积至少选填一项';
+  if (lacksWeightAndVolume(ctx)) return '重量或体积至少选填一项';
   return null;
 }
 

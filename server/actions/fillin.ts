@@ -4,7 +4,7 @@
  */
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
-import { int, ok, refuse, text } from '../api/params';
+import { int, lacksWeightAndVolume, ok, refuse, text } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { freightSql, placesOf, toCents } from '../db/money';
 import { cargoFields } from './cargo-fields';
@@ -33,12 +33,6 @@ export function storedValue(ctx: ActionContext, key: string): string | number | 
   return key === 'freight_cost' ? toCents(text(ctx, key)) : text(ctx, key);
 }
 
-/** Given: not empty and not reading as the number 0 ("0.00" is no weight). */
-function amountGiven(value: string): boolean {
-  const v = value.trim();
-  return v !== '' && Number(v) !== 0;
-}
-
 function ajaxSupApply(ctx: SessionContext): Reply {
   const user = ctx.userId;
   const routeId = int(ctx, 'route_id');
@@ -50,7 +44,7 @@ function ajaxSupApply(ctx: SessionContext): Reply {
           .get(routeId) as { id: number; car_models: string } | undefined);
   if (!route) return refuse('该车源已下线');
   if (REQUIRED.some((key) => text(ctx, key) === '')) return refuse('请完善需填选项');
-  if (!amountGiven(text(ctx, 'goods_tonnage')) && !amountGiven(text(ctx, 'goods_volume'))) return refuse('重量或体积至少选填一项');
+  if (lacksWeightAndVolume(ctx)) return refuse('重量或体积至少选填一项');
   const needModels = text(ctx, 'need_models') || route.car_models;
   const id = ctx.db
     .prepare(

@@ -5,7 +5,7 @@
  */
 import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
-import { int, ok, page, refuse, text } from '../api/params';
+import { int, lacksWeightAndVolume, ok, page, refuse, text } from '../api/params';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { cargoFields, routeFilters } from './cargo-fields';
 import { storedValue } from './fillin';
@@ -166,18 +166,12 @@ function getPindanOrder(ctx: ActionContext): Reply {
 
 const REQUIRED = ['starting', 'detail_s', 'ending', 'detail_e', 'goods_type', 'freight_cost', 'freight_time'] as const;
 
-/** Filled: not empty and not reading as the number 0. */
-function amountGiven(value: string): boolean {
-  const v = value.trim();
-  return v !== '' && Number(v) !== 0;
-}
-
 function ajaxOrderApply(ctx: SessionContext): Reply {
   const user = ctx.userId;
   const offer = openOffer(ctx, int(ctx, 'orderid'));
   if (!offer || offer.orderid === null) return refuse('该拼单已结束');
   if (REQUIRED.some((key) => text(ctx, key).trim() === '')) return refuse('请完善需填选项');
-  if (!amountGiven(text(ctx, 'goods_tonnage')) && !amountGiven(text(ctx, 'goods_volume'))) return refuse('重量或体积至少选填一项');
+  if (lacksWeightAndVolume(ctx)) return refuse('重量或体积至少选填一项');
   const id = ctx.db
     .prepare(
       `INSERT INTO pindan_applies (pindan_id, user_id, starting, detail_s, ending, detail_e, goods_type, goods_tonnage, goods_volume,

@@ -5,6 +5,18 @@ export function text(ctx: ActionContext, key: string): string {
   return ctx.params[key] ?? '';
 }
 
+/**
+ * Neither a weight nor a volume given: each empty, blank or reading as 0. Blanks alone count as
+ * missing here, as on the combined-load form; the posting and fill-in forms let them through.
+ */
+export function lacksWeightAndVolume(ctx: ActionContext): boolean {
+  const missing = (key: string): boolean => {
+    const v = text(ctx, key).trim();
+    return v === '' || Number(v) === 0;
+  };
+  return missing('goods_tonnage') && missing('goods_volume');
+}
+
 /** An integer parameter, or null when absent or not a whole number. */
 export function int(ctx: ActionContext, key: string): number | null {
   const v = ctx.params[key];

@@ -109,12 +109,12 @@ export function rowTaps(screen: PindanScreen): Record<string, (el: HTMLElement) 
   };
 }
 
-export function startCombinedList(screen: PindanScreen): CombinedList {
+export function startCombinedList(screen: PindanScreen, signal?: AbortSignal): CombinedList {
   const s = SCREENS[screen];
   const rows = byId('rows');
   const keyword = { value: '' };
   const bar = createFilterBar(byId('filter-bar'), { cityPicker: s.cityPicker, cityPickerTitle: '城市列表', withFilter: true });
-  bar.listenForCities();
+  bar.listenForCities(undefined, signal);
 
   let metres: MetresBetween | undefined;
   void loadMapService().then(
@@ -161,6 +161,6 @@ export function startCombinedList(screen: PindanScreen): CombinedList {
     drawRows: (page, context) => positioned.appendPage(num(context.reply, 'count') === 0 ? [] : page.map(readPindanRow), context.page),
   });
 
-  bindTaps(document, rowTaps(screen));
+  bindTaps(document, rowTaps(screen), signal);
   return { list, bar, panel, keyword };
 }

@@ -6,7 +6,7 @@ import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
 export function startCombinedPage(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   document.body.style.setProperty('--pd-bar-top', immersed() + 'px');
-  startCombinedList('list');
+  startCombinedList('list', signal);
 
   // Anywhere on the bar past the back zone opens the posting form, logged in or not.
   bindTitleBarTaps(null, () => openPageWindow('fahuo_fh', '发货'), { rightFrom60: true, signal });

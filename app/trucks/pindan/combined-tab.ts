@@ -11,7 +11,7 @@ export function startCombinedTab(root: ScreenRoot = document, signal: AbortSigna
   if (header && inset) header.style.paddingTop = inset + 'px';
   document.body.style.setProperty('--pd-bar-top', inset + 44 + 'px');
 
-  const { list, bar, panel, keyword } = startCombinedList('tab');
+  const { list, bar, panel, keyword } = startCombinedList('tab', signal);
 
   bindTaps(
     root,

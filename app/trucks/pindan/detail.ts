@@ -10,6 +10,7 @@ import { refreshCascade } from '../../common/refresh-cascade';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { fillPercent, NO_AGREEMENT, readPindanDetail, type PindanDetail } from './records';
+import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
 const t = (v: string | null): string => v ?? '';
 
@@ -30,7 +31,7 @@ export function fillPindanDetail(d: PindanDetail): void {
   setText(byId('lastv'), '剩余' + t(d.lastv) + '立方');
 }
 
-export function startPindanDetail(): void {
+export function startPindanDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   let orderid = '';
   /** The driver as the reply gave it; "定位" does nothing until it has arrived. */
   let driver: PindanDetail['driver'] | null = null;
@@ -49,16 +50,20 @@ export function startPindanDetail(): void {
     });
   });
 
-  bindTaps(document, {
-    '.pd-locate': () => {
-      if (!driver) return;
-      positionHandoff.write(driver.lng, driver.lat);
-      openPageWindow('zhaoche_dw', '司机定位', { driver_id: t(driver.driver_id) });
+  bindTaps(
+    root,
+    {
+      '.pd-locate': () => {
+        if (!driver) return;
+        positionHandoff.write(driver.lng, driver.lat);
+        openPageWindow('zhaoche_dw', '司机定位', { driver_id: t(driver.driver_id) });
+      },
+      '.pd-phone': () => platform.dialogs.toast(NO_AGREEMENT),
+      '#apply': () => openPageWindow('pindan_fb', '申请拼单', { orderid }),
     },
-    '.pd-phone': () => platform.dialogs.toast(NO_AGREEMENT),
-    '#apply': () => openPageWindow('pindan_fb', '申请拼单', { orderid }),
-  });
+    signal,
+  );
 
-  bindTitleBarTaps(null);
-  refreshCascade('page/pindan_xq');
+  bindTitleBarTaps(null, null, { signal });
+  refreshCascade('page/pindan_xq', signal);
 }

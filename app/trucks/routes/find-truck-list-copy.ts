@@ -11,6 +11,6 @@ export function startFindTruckListCopy(root: ScreenRoot = document, signal: Abor
   byId('filter-bar').style.top = '0px';
   byId('list-tabs').style.top = '54px';
 
-  startRouteList(ROUTE_LISTS.zhaoche1);
+  startRouteList(ROUTE_LISTS.zhaoche1, signal);
   bindTitleBarTaps(null, null, { signal });
 }

@@ -12,7 +12,7 @@ export function startFindTruckList(root: ScreenRoot = document, signal: AbortSig
   byId('filter-bar').style.top = '0px';
   byId('list-tabs').style.top = '54px';
 
-  startRouteList(ROUTE_LISTS.zhaoche);
+  startRouteList(ROUTE_LISTS.zhaoche, signal);
 
   bindTitleBarTaps(
     null,

@@ -14,7 +14,7 @@ export function startFindTruckTabCopy(root: ScreenRoot = document, signal: Abort
   byId('filter-bar').style.top = inset + 44 + 'px';
   byId('list-tabs').style.top = inset + 98 + 'px';
 
-  const screen = startRouteList(ROUTE_LISTS.kindCopy);
+  const screen = startRouteList(ROUTE_LISTS.kindCopy, signal);
   byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }), { signal });
   listenAsFindTruckTab(screen, signal);
 }

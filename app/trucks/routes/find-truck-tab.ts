@@ -15,7 +15,7 @@ export function startFindTruckTab(root: ScreenRoot = document, signal: AbortSign
   byId('filter-bar').style.top = inset + 44 + 'px';
   byId('list-tabs').style.top = inset + 98 + 'px';
 
-  const screen = startRouteList(ROUTE_LISTS.kind);
+  const screen = startRouteList(ROUTE_LISTS.kind, signal);
 
   byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }), { signal });
 

@@ -145,7 +145,7 @@ export interface RouteListScreen {
  * Builds the screen into `#filter-bar`, `#list-tabs`, `#route-list` (holding `#route-rows`);
  * the panel drops down into `document.body`.
  */
-export function startRouteList(variant: RouteListVariant): RouteListScreen {
+export function startRouteList(variant: RouteListVariant, signal?: AbortSignal): RouteListScreen {
   const rows = byId('route-rows');
   const generation = createLoadGeneration();
   let keyword = '';
@@ -238,19 +238,27 @@ export function startRouteList(variant: RouteListVariant): RouteListScreen {
     list.view.hideTop();
   });
 
-  bindTaps(rows, {
-    '.route-fav': addFamiliarTruck,
-    '.route-call': (el) => confirmAndDial(el.dataset.mobile ?? ''),
-    '.route-avatar': (el) => openRouteDetail(el, variant.detailWindow),
-    ...(variant.nameOpens ? { '.route-name': (el: HTMLElement) => openRouteDetail(el, variant.detailWindow) } : {}),
-  });
+  bindTaps(
+    rows,
+    {
+      '.route-fav': addFamiliarTruck,
+      '.route-call': (el) => confirmAndDial(el.dataset.mobile ?? ''),
+      '.route-avatar': (el) => openRouteDetail(el, variant.detailWindow),
+      ...(variant.nameOpens ? { '.route-name': (el: HTMLElement) => openRouteDetail(el, variant.detailWindow) } : {}),
+    },
+    signal,
+  );
 
-  bar.listenForCities();
-  onWindowEvent('reback', (detail) => {
-    if (!detailIs(detail, 1)) return;
-    keyword = '';
-    list.reset();
-  });
+  bar.listenForCities(undefined, signal);
+  onWindowEvent(
+    'reback',
+    (detail) => {
+      if (!detailIs(detail, 1)) return;
+      keyword = '';
+      list.reset();
+    },
+    signal,
+  );
 
   return {
     bar,

@@ -15,7 +15,7 @@ beforeEach(() => {
   setPlatform(fake);
   server = fakeServer({ '*': HOLD });
   showPage('fahuo');
-  remove = scopedListeners(() => startShipMenu(document, document.getElementById('banner')!));
+  remove = scopedListeners(() => startShipMenu(document));
 });
 afterEach(() => {
   remove();

@@ -24,14 +24,11 @@ afterEach(() => {
 });
 
 const text = (selector: string): string => document.querySelector(selector)?.textContent?.trim() ?? '';
-/** Counts the requests sent from now on. */
-const watchFetch = () => vi.spyOn(globalThis, 'fetch');
 const texts = (selector: string): string[] => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '');
 
 describe('the search template', () => {
   it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', () => {
     f = setUp('search_go');
-    const fetched = watchFetch();
     remove = scopedListeners(() => startSearchTemplate(document, f!.life.signal));
     f.fake.makeReady();
     expect(text('.search-history-head')).toBe('搜索历史');
@@ -45,7 +42,7 @@ describe('the search template', () => {
       expect([o.url, o.titleBar?.titleText]).toEqual([GOODS_LIST_PATH, '商品列表']);
       expect(o.titleBar?.backgroundColor).not.toBe('#ff7d18');
     }
-    expect(fetched).not.toHaveBeenCalled();
+    expect(f.requests()).toEqual([]);
     f.fake.tapTitleBar(10);
     expect(f.fake.callsOf('windows.close')).toHaveLength(1);
   });
@@ -116,11 +113,10 @@ describe('the older cargo detail', () => {
 describe('the payment-success page', () => {
   it('shows "支付成功" with the sample amount and lists the local samples, asking no server', () => {
     f = setUp('fahuo_fkcg');
-    const fetched = watchFetch();
     remove = scopedListeners(() => startPaymentSuccess(document, f!.life.signal));
     expect(texts('.done-text')).toEqual(['支付成功', '支付金额：1500.00元']);
     expect(document.querySelectorAll('#sample-list li')).toHaveLength(3);
-    expect(fetched).not.toHaveBeenCalled();
+    expect(f.requests()).toEqual([]);
   });
 });
 
@@ -184,7 +180,6 @@ describe('the older waybill list', () => {
 describe('the waybill list mock-up', () => {
   it('adds the sample orders, opens details without extras and only toasts fixed texts', () => {
     f = setUp('fh_yd-copy');
-    const fetched = watchFetch();
     remove = scopedListeners(() => startWaybillListMockup(document, f!.life.signal));
     expect(document.querySelectorAll('.wb-row')).toHaveLength(4);
     const buttons = [...document.querySelectorAll<HTMLElement>('[data-toast]')];
@@ -192,7 +187,7 @@ describe('the waybill list mock-up', () => {
     expect(f.fake.toasts()).toEqual(buttons.map((b) => b.dataset.toast));
     tap('.wb-photo[data-open]');
     expect(f.fake.opened().map((o) => [o.id, o.extras])).toEqual([['fahuo_ydxq1', {}]]);
-    expect(fetched).not.toHaveBeenCalled();
+    expect(f.requests()).toEqual([]);
   });
 });
 
@@ -222,7 +217,7 @@ describe('the transport detail', () => {
         },
       },
     };
-    remove = scopedListeners(() => startTransportDetail(f!.life.signal));
+    remove = scopedListeners(() => startTransportDetail(document, f!.life.signal));
     f.fake.makeReady();
     await settle();
     expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([

@@ -16,7 +16,7 @@ import { ListTexts } from '../../../app/frame/listview/listview';
 import { FAIL, HOLD, fakeServer, type SentRequest } from '../../support/fake-server';
 
 /** A scripted server: each request address is answered by `answer`, recorded in `asked`. */
-type Answer = Envelope | 'fail' | 'pending';
+type Answer = Envelope | Response | 'fail' | 'pending';
 let asked: string[];
 let answer: (url: URL) => Answer;
 let pending: { url: URL; resolve: (reply: Answer) => void }[];
@@ -359,9 +359,7 @@ describe('loading from the whole list', () => {
   });
 
   it.each([['not json'], ['fail']])('a %s reply ends in the load-failed state', async (kind) => {
-    vi.stubGlobal('fetch', () =>
-      Promise.resolve(kind === 'fail' ? new Response('', { status: 502 }) : new Response('<html>', { status: 200 })),
-    );
+    answer = () => (kind === 'fail' ? new Response('', { status: 502 }) : new Response('<html>', { status: 200 }));
     const list = waybill();
     await settle(500);
     expect(list.view.state).toBe('failed');

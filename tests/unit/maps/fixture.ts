@@ -22,6 +22,8 @@ export interface Fixture {
   answers: Record<string, Reply>;
   /** The query of each request, by action, in the order sent. */
   sent(action: string): URLSearchParams[];
+  /** The "Module/action" of every request, in the order sent. */
+  requests(): string[];
   maps: FakeMap[];
   createMap: (container: HTMLElement, options: MapOptions) => Promise<MapView>;
   life: AbortController;
@@ -50,6 +52,7 @@ export function setUp(page: string, extras: Record<string, string | number> = {}
     fake,
     answers: server.replies,
     sent: (action) => server.of(action).map((r) => r.url.searchParams),
+    requests: () => server.actions(),
     maps: [],
     life: new AbortController(),
     address: null,

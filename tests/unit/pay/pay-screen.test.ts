@@ -54,7 +54,7 @@ function start(extras: Record<string, string> = { orderid: '7' }): void {
   ];
   fake.answers.channels = channels;
   setPlatform(fake);
-  startPayScreen(life.signal);
+  startPayScreen(document, life.signal);
   fake.makeReady();
 }
 

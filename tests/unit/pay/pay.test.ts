@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, NetworkType, type PaymentChannel, type PaymentError } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
+import { OFFLINE, fakeServer, type FakeServer } from '../../support/fake-server';
 import {
   balanceRefuses,
   checkChannelThenPay,
@@ -12,7 +13,7 @@ import {
 } from '../../../app/pay/pay';
 
 let fake: FakePlatform;
-let fetchMock: ReturnType<typeof vi.fn>;
+let server: FakeServer;
 let installs: string[];
 
 function channel(id: string, description: string, serviceReady = true): PaymentChannel {
@@ -40,11 +41,9 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   installs = [];
-  fetchMock = vi.fn(async () => new Response('app_id=sandbox&sign=abc', { status: 200 }));
-  vi.stubGlobal('fetch', fetchMock);
+  server = fakeServer({ '*': () => new Response('app_id=sandbox&sign=abc', { status: 200 }) });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   setPlatform(null);
 });
 
@@ -54,7 +53,7 @@ describe('checkChannelThenPay', () => {
     const f = flow();
     expect(checkChannelThenPay('支付宝', '12', f)).toBe(true);
     await settle();
-    expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:9/index.php?g=Api&m=Pay&a=alipay&order_id=12');
+    expect(server.urls()[0]).toBe('http://127.0.0.1:9/index.php?g=Api&m=Pay&a=alipay&order_id=12');
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=sandbox&sign=abc']]);
     expect(alerts()).toEqual(['支付成功！']);
     expect(f.outcomes).toEqual(['paid']);
@@ -67,14 +66,14 @@ describe('checkChannelThenPay', () => {
   ])('%s with its statement action %#', async (way, statements, action, channelId) => {
     checkChannelThenPay(way, '7', flow({ statements }));
     await settle();
-    expect(String(fetchMock.mock.calls[0][0])).toContain(`a=${action}&order_id=7`);
+    expect(server.urls()[0]).toContain(`a=${action}&order_id=7`);
     expect(fake.callsOf('payment.request')[0][0]).toBe(channelId);
   });
 
   it('percent-encodes the id into the statement address', async () => {
     checkChannelThenPay('支付宝', '12&a=x', flow());
     await settle();
-    expect(String(fetchMock.mock.calls[0][0])).toMatch(/order_id=12%26a%3Dx$/);
+    expect(server.urls()[0]).toMatch(/order_id=12%26a%3Dx$/);
   });
 
   it.each([
@@ -91,7 +90,7 @@ describe('checkChannelThenPay', () => {
     checkChannelThenPay(way, '12', f);
     await settle();
     expect(installs).toEqual([id]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(fake.callsOf('payment.request')).toEqual([]);
   });
 
@@ -100,7 +99,7 @@ describe('checkChannelThenPay', () => {
     expect(checkChannelThenPay('支付宝', '12', flow())).toBe(false);
     await settle();
     expect(fake.toasts()).toEqual(['当前没有网络']);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -109,14 +108,14 @@ describe('checkChannelThenPay', () => {
   ])('does nothing at all for %s', async (_case, way, id) => {
     expect(checkChannelThenPay(way, id, flow())).toBe(false);
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(fake.calls.filter((c) => c.name.startsWith('dialogs.'))).toEqual([]);
   });
 
   it('does nothing before the channel list has arrived', async () => {
     expect(checkChannelThenPay('支付宝', '12', flow({ channels: noChannels() }))).toBe(false);
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -145,9 +144,9 @@ describe('checkChannelThenPay', () => {
   it.each([
     ['a 404', () => new Response('订单不存在', { status: 404 })],
     ['a 500', () => new Response('', { status: 500 })],
-    ['no answer', () => Promise.reject(new TypeError('offline'))],
+    ['no answer', () => OFFLINE],
   ])('a statement request answered by %s alerts "获取订单信息失败！" and pays nothing', async (_case, answer) => {
-    fetchMock.mockImplementation(answer);
+    server.replies['*'] = answer;
     const f = flow();
     checkChannelThenPay('支付宝', '12', f);
     await settle();
@@ -157,7 +156,7 @@ describe('checkChannelThenPay', () => {
   });
 
   it('hands even an empty 200 body to the payment service', async () => {
-    fetchMock.mockImplementation(async () => new Response('', { status: 200 }));
+    server.replies['*'] = () => new Response('', { status: 200 });
     checkChannelThenPay('支付宝', '12', flow());
     await settle();
     expect(fake.callsOf('payment.request')).toEqual([['alipay', '']]);

@@ -11,7 +11,7 @@ describe('the balance', () => {
   it('shows the reply\'s balance, keeps it for a reply without data, reloads on "refresh" and opens the statement from the right', async () => {
     f = setUp('grzx_ye');
     f.answers.ajaxYe = json({ data: { user_money: '88.50' } });
-    startBalanceScreen(f.life.signal);
+    startBalanceScreen(document, f.life.signal);
     const balance = document.getElementById('balance')!;
     expect(balance.textContent).toBe('0.00');
     f.fake.makeReady();
@@ -43,7 +43,7 @@ describe('the recharge form', () => {
   it('refuses only an empty amount: 0 is sent with the chosen way, and the payment opens with the new id', async () => {
     f = setUp('grzx_ye_cz');
     f.answers.addRech = json({ status: '-1', data: 42 });
-    startRechargeForm(f.life.signal);
+    startRechargeForm(document, f.life.signal);
     f.fake.makeReady();
     tap('#next');
     await settle();
@@ -63,7 +63,7 @@ describe('the recharge form', () => {
   it('toasts a refusal and stays; its title-bar back reloads the balance below', async () => {
     f = setUp('grzx_ye_cz');
     f.answers.addRech = json({ status: 0, msg: '请输入有效金额' });
-    startRechargeForm(f.life.signal);
+    startRechargeForm(document, f.life.signal);
     f.fake.makeReady();
     (document.getElementById('amount') as HTMLInputElement).value = '5';
     tap('#next');

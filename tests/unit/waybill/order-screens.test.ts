@@ -17,7 +17,7 @@ let life: AbortController;
 
 function open(page: 'fahuo_ydxq1' | 'fahuo_yd_sqtk'): void {
   document.body.innerHTML = body(page);
-  (page === 'fahuo_ydxq1' ? startOrderDetail : startRefundRequest)(life.signal);
+  (page === 'fahuo_ydxq1' ? startOrderDetail : startRefundRequest)(document, life.signal);
   fake.makeReady();
 }
 
