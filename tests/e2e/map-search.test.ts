@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { openApp, pressBack, startHarness, tapTabBar, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
+import {
+  answerDialog,
+  openApp,
+  pressBack,
+  readDialog,
+  startHarness,
+  tapTabBar,
+  tapTitleBar,
+  waitForTitleBar,
+  windowFrame,
+  type Harness,
+} from './harness';
 import { waitForClosed } from './account-steps';
 
 // A phone with a touch screen: taps come as touch pointers, as on a handset.
@@ -147,5 +158,28 @@ describe('the map search on a touch phone', () => {
     await detail.locator('.book-truck').tap();
     await waitForTitleBar(page, '填写运单');
     await windowFrame(page, 'zhaoche_txyd');
+  });
+
+  it("the older map search's name labels answer a finger's tap with the test alert, which stays open", async () => {
+    const home = await windowFrame(page, 'index');
+    await home.evaluate(() => {
+      const platform = window.top!.__containerHost!.connect(window);
+      const titleBar = { titleText: '地图找车', titleColor: '#ffffff', titleSize: 18, backgroundColor: '#ff7d18', tags: [] };
+      platform.windows.open({ url: 'page/zhaoche_map - copy', id: 'copy', extras: {}, titleBar, animation: 'slide-in-right' });
+    });
+    const map = await windowFrame(page, 'copy');
+    await map.locator('[data-marker]').first().waitFor();
+    // Out to the country, where the names stand near the middle of the screen, under the alert's button.
+    await page.mouse.move(...(Object.values(await centreOf(map.locator('[data-offline-map]'))) as [number, number]));
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
+    await expect.poll(() => map.locator('[data-map-scale]').textContent()).toBe('1000公里');
+    await page.touchscreen.tap(...(Object.values(await centreOf(map.locator('[data-marker]').first())) as [number, number]));
+    expect((await readDialog(page)).message).toBe('测试');
+    // The click the browser makes of the tap must not answer the alert.
+    await page.waitForTimeout(500);
+    expect(await page.locator('[role="alertdialog"]').count()).toBe(1);
+    await answerDialog(page, '确定');
+    await pressBack(page);
+    await waitForClosed(page, 'copy');
   });
 });

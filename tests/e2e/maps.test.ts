@@ -136,6 +136,10 @@ describe('the truck maps', () => {
     await expect.poll(() => located.locator('[data-field="distance"]').textContent()).not.toBe('0.00');
     await expect.poll(() => located.locator('[data-field="address"]').textContent()).not.toBe('定位中…');
     expect(await labels(located)).toEqual(['司机师傅']);
+    // The address line leaves the map's scale in sight.
+    const address = (await located.locator('.address-box').boundingBox())!;
+    const scale = (await located.locator('[data-map-scale]').boundingBox())!;
+    expect(address.y + address.height).toBeLessThanOrEqual(scale.y);
     await tapTitleBar(page, 20);
     await waitForClosed(page, 'page/zhaoche_dw');
   });

@@ -11,6 +11,7 @@ import {
   readDialog,
   sandbox,
   startHarness,
+  tapTitleBar,
   topTitle,
   waitForTitleBar,
   waitForToast,
@@ -115,7 +116,9 @@ describe('the older pages', () => {
     await goods.getByText('该页面暂未开放').waitFor();
     const bar = page.locator('[data-window]:not([data-closing]) [data-title-bar]').last();
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 125, 24)');
-    await closeTop();
+    // Its title bar's back leaves it, as on every other page.
+    await tapTitleBar(page, 20);
+    await expect.poll(() => page.locator('iframe[data-window-id="goods_list"]').count()).toBe(0);
     await closeTop();
   });
 

@@ -205,6 +205,8 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
     redraw();
   });
 
+  /** Whether the last finger's press was answered as a tap. */
+  let tapTaken = false;
   const release = (event: PointerEvent, cancelled: boolean): void => {
     if (!pointers.delete(event.pointerId)) return;
     if (pinch) {
@@ -224,10 +226,22 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
     if (!ended) return;
     if (ended.moved) return moveEnded();
     if (cancelled) return;
+    tapTaken = event.pointerType === 'touch';
     if (ended.marker) ended.marker.clickHandlers.forEach((cb) => cb());
     else if (ended.hint) showGroup(ended.hint);
     else emit('click', fromScreen(local(event)));
   };
+  // A finger's tap is answered at its pointerup; the click the browser makes of it afterwards
+  // would land on whatever that answer put under the finger (an alert's button, a new window).
+  root.addEventListener(
+    'touchend',
+    (event) => {
+      if (!tapTaken) return;
+      tapTaken = false;
+      event.preventDefault();
+    },
+    { passive: false },
+  );
   root.addEventListener('pointerup', (event) => release(event, false));
   root.addEventListener('pointercancel', (event) => release(event, true));
 
