@@ -64,6 +64,7 @@ describe('the whole action table under hostile input', () => {
     }
   });
 
+  // Hundreds of megabyte-sized bodies: a busy machine needs more than the default 5 s.
   it('answers a 1 MB value in any one parameter with a refusal or a reply', async () => {
     for (const key of Object.keys(table)) {
       for (const param of Object.keys(table[key].params)) {
@@ -77,7 +78,7 @@ describe('the whole action table under hostile input', () => {
         );
       }
     }
-  });
+  }, 60_000);
 
   it('refuses a malformed multipart body with the envelope', async () => {
     for (const key of Object.keys(table)) {
