@@ -27,6 +27,9 @@ export function contentSecurityPolicy(mapAk: string, baseUrl?: string): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'self'",
+    // Screens build nodes, never HTML strings (DOMPurify makes its own policy); the online map's
+    // loader writes markup and script addresses as strings, so a map key leaves this off.
+    ...(mapAk === '' ? ["require-trusted-types-for 'script'"] : []),
   ].join('; ');
 }
 
