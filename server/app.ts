@@ -63,7 +63,10 @@ function baseUrlOf(c: Context, fixed: string | undefined): string {
   if (fixed) return fixed;
   const url = new URL(c.req.url);
   const host = c.req.header('host') ?? url.host;
-  return PLAIN_HOST.test(host) ? `${url.protocol}//${host}/` : `${url.protocol}//127.0.0.1${url.port ? ':' + url.port : ''}/`;
+  if (PLAIN_HOST.test(host)) return `${url.protocol}//${host}/`;
+  // The port we were reached on, not one the odd Host may have named.
+  const port = (c.env as { incoming?: { socket?: { localPort?: number } } } | undefined)?.incoming?.socket?.localPort ?? url.port;
+  return `${url.protocol}//127.0.0.1${port ? ':' + String(port) : ''}/`;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1', 'local']);

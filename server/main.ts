@@ -1,9 +1,12 @@
 /** Starts the stand-in server on 127.0.0.1:PORT with its data in DATA_DIR. */
-import { serve } from '@hono/node-server';
+import { RequestError, getRequestListener } from '@hono/node-server';
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { openDatabase } from './db/index';
 import { loadActions } from './api/registry';
 import { createServer } from './app';
+import { replyHeaders } from './api/headers';
 import { baseUrlSetting, checkDataDir, describeFault, portSetting, sandboxSetting } from './startup';
 
 const distDir = resolve(process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'));
@@ -30,13 +33,23 @@ try {
     dataDir,
     log: quiet ? undefined : (line) => console.log(line),
   });
-  const server = serve({ fetch: app.fetch, port: facts.port, hostname: '127.0.0.1' }, (info) => {
+  // A request the adapter itself cannot read (an odd Host or path) still gets the reply headers.
+  const headers = { 'content-type': 'application/json', ...replyHeaders({ mapAk: process.env.MAP_AK ?? '', baseUrl }) };
+  const unreadable = (error: unknown): Response =>
+    error instanceof RequestError
+      ? new Response(JSON.stringify({ status: 0, msg: '请求无法读取' }), { status: 400, headers })
+      : new Response(JSON.stringify({ status: 0, msg: '服务器出错，请稍后再试' }), { status: 500, headers });
+  const listener = getRequestListener(app.fetch, { hostname: '127.0.0.1', errorHandler: unreadable });
+  // The listener answers every request itself; its promise only ends with the reply.
+  const server = createHttpServer((incoming, outgoing) => void listener(incoming, outgoing));
+  server.listen(facts.port, '127.0.0.1', () => {
+    const { port } = server.address() as AddressInfo;
     console.log(
       sandbox
         ? 'Sandbox hooks are on at /_sandbox/ (this machine only): SMS codes can be read there; SANDBOX=off turns them off.'
         : 'Sandbox hooks are off (SANDBOX=off): SMS codes are not readable anywhere, so new logins by code cannot be completed.',
     );
-    console.log(`Tarvu货运货主 is running at http://127.0.0.1:${info.port}/`);
+    console.log(`Tarvu货运货主 is running at http://127.0.0.1:${port}/`);
   });
   server.on('error', fail);
 } catch (error) {

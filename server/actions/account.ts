@@ -7,7 +7,7 @@ import type { ActionContext, ActionTable, Reply, SessionContext } from '../api/t
 import { hashPassword, verifyPassword } from '../api/auth';
 import * as f from '../api/fields';
 import { ok, refuse, text } from '../api/params';
-import { clearFailures, lockoutRefusal, recordFailure, type FailureScope } from './account/lockout';
+import { beginTry, tryPassed, type FailureScope } from './account/lockout';
 import { codeRefusal, isMobile, issueCode, spendCode } from './account/sms';
 import { MAX_PICTURE_BYTES, decodePicture, storePicture } from './account/uploads';
 import { userById, userByMobile, userRecord } from './account/users';
@@ -31,14 +31,11 @@ async function ajaxLogin(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobile');
   const password = text(ctx, 'password');
   const keys = failureKeys(ctx, mobile);
-  const locked = lockoutRefusal(ctx.db, keys);
+  const locked = beginTry(ctx.db, keys);
   if (locked) return refuse(locked);
   const user = userByMobile(ctx.db, mobile);
-  if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) {
-    recordFailure(ctx.db, keys);
-    return refuse('手机号或密码错误');
-  }
-  clearFailures(ctx.db, 'account', mobile);
+  if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) return refuse('手机号或密码错误');
+  tryPassed(ctx.db, keys);
   return finishLogin(ctx, user.id);
 }
 
@@ -180,12 +177,10 @@ async function changPass(ctx: SessionContext): Promise<Reply> {
   const next = text(ctx, 'pass_02');
   if (next === '') return refuse('新密码不能为空');
   const keys = failureKeys(ctx, user.mobile);
-  const locked = lockoutRefusal(ctx.db, keys);
+  const locked = beginTry(ctx.db, keys);
   if (locked) return refuse(locked);
-  if (!(await verifyPassword(text(ctx, 'pass_01'), user.password_hash))) {
-    recordFailure(ctx.db, keys);
-    return refuse('旧密码错误');
-  }
+  if (!(await verifyPassword(text(ctx, 'pass_01'), user.password_hash))) return refuse('旧密码错误');
+  tryPassed(ctx.db, keys);
   const hash = await hashPassword(next);
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

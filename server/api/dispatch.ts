@@ -7,6 +7,7 @@
 import { z } from 'zod';
 import type { Database } from 'better-sqlite3';
 import { notYourRecord } from './auth';
+import { maskCardNumbers } from './log';
 import type { SessionState } from './sessions';
 import type { ActionContext, ActionResult, Declaration, Reply, SessionContext } from './types';
 
@@ -72,7 +73,7 @@ export async function dispatch(key: string, declaration: Declaration, facts: Req
     try {
       return { result: await handler(), httpStatus: 200 };
     } catch (error) {
-      facts.log?.(`${key} failed: ${error instanceof Error ? error.message : String(error)}`);
+      facts.log?.(maskCardNumbers(`${key} failed: ${error instanceof Error ? error.message : String(error)}`));
       return { result: refusal(declaration, { status: 0, msg: '服务器出错，请稍后再试' }, 500), httpStatus: 500 };
     }
   };

@@ -27,15 +27,25 @@ export function contentSecurityPolicy(mapAk: string, baseUrl?: string): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'self'",
+    // Screens build nodes, never HTML strings (DOMPurify makes its own policy); the online map's
+    // loader writes markup and script addresses as strings, so a map key leaves this off.
+    ...(mapAk === '' ? ["require-trusted-types-for 'script'"] : []),
   ].join('; ');
 }
 
+/** The headers every reply carries. */
+export function replyHeaders(options: { mapAk: string; baseUrl?: string }): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(options.mapAk, options.baseUrl),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+  };
+}
+
 export function securityHeaders(options: { mapAk: string; baseUrl?: string }): MiddlewareHandler {
-  const policy = contentSecurityPolicy(options.mapAk, options.baseUrl);
+  const headers = Object.entries(replyHeaders(options));
   return async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', policy);
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set('Referrer-Policy', 'same-origin');
+    for (const [name, value] of headers) c.res.headers.set(name, value);
   };
 }

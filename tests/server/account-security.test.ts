@@ -71,6 +71,12 @@ describe('password lockout', () => {
     expect((await login('demo123')).status).toBe(-1);
   });
 
+  it('counts wrong passwords sent at once before their hashes finish', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, () => login('wrong')));
+    expect(replies.filter((r) => r.msg === '手机号或密码错误')).toHaveLength(5);
+    expect((await login('demo123')).msg).toMatch(/^密码错误次数过多/);
+  });
+
   it('makes an address wait after many wrong passwords across accounts', async () => {
     for (let i = 0; i < 20; i++) {
       await s.api('Login', 'ajaxLogin', { mobile: `1390000${String(i).padStart(4, '0')}`, password: 'x', uuid: 'u', clientid: 'c' });

@@ -121,6 +121,8 @@ describe('stand-in server mechanisms', () => {
     ['6222-0202-0011-2233-445', '6222-****-****-***3-445'],
     ['6222+0202+0011+2233', '6222+****+****+2233'],
     ['6222%200202%200011%202233', '6222%20****%20****%202233'],
+    ['6222\t0202\n0011\u30002233', '6222\t****\n**** 2233'],
+    ['６２２２０２０２００１１２２３３', '6222********2233'],
     ['p=2&t=1767225600&mobile=13800000001', 'p=2&t=1767225600&mobile=13800000001'],
   ])('masks the card number in %s', (written, masked) => {
     expect(maskCardNumbers(written)).toBe(masked);
@@ -128,6 +130,15 @@ describe('stand-in server mechanisms', () => {
     expect(line).not.toMatch(/0202|0011/);
     expect(lines.join('\n')).not.toContain('uid=1');
   });
+
+  it.each(['6222%0A0202%090011%0D2233', '%36%32%32%32%30%32%30%32%30%30%31%31%32%32%33%33', '%EF%BC%96222020200112233'])(
+    'masks the card number written as %s in a log line',
+    (written) => {
+      const line = logLine('GET', new URL('http://x/index.php?g=Api&m=Recharge&a=addBankCard&bank_code=' + written), 200);
+      expect(line).toContain('6222');
+      expect(line).not.toMatch(/0202|0011/);
+    },
+  );
 
   it('hashes each password with its own salt', async () => {
     expect(await hashPassword('x')).not.toBe(await hashPassword('x'));

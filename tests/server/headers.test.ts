@@ -18,6 +18,7 @@ describe('headers', () => {
       expect(policy).toContain("frame-ancestors 'self'");
       expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
       expect(policy).not.toContain('baidu');
+      expect(policy).toContain("require-trusted-types-for 'script'");
       expect(headers.get('x-content-type-options')).toBe('nosniff');
       expect(headers.get('referrer-policy')).toBe('same-origin');
     },
@@ -27,6 +28,7 @@ describe('headers', () => {
     s = await startTestServer({ mapAk: 'key' });
     const policy = (await s.request('/')).headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/script-src 'self' https:\/\/api\.map\.baidu\.com/);
+    expect(policy).not.toContain('trusted-types');
   });
 });
 

@@ -91,6 +91,10 @@ describe('the whole action table under hostile input', () => {
     }
   });
 
+  it('walked with a live session, so the session actions ran their handlers', async () => {
+    expect(await s.api('Login', 'getuserdata', { user_id: me })).toMatchObject({ status: -1, data: { mobile: '13800000001' } });
+  });
+
   it('refuses an action nobody declared, and a hook asked for as an action', async () => {
     expect((await s.request('/index.php?g=Api&m=Supply&a=constructor')).status).toBe(404);
     expect((await s.request('/index.php?g=Api&m=Login&a=__proto__')).status).toBe(404);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -95,5 +96,38 @@ describe('start-up faults', () => {
     const run = await start(env, /running at/);
     expect(run.stdout).toMatch(line);
     expect(run.stdout).toMatch(/running at http:\/\/127\.0\.0\.1:\d+\//);
+  });
+
+  it('answers a request with an odd Host with the reply headers, and basehttp with its own port', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: repo,
+      env: { ...process.env, BASE_URL: '', PORT: '0', QUIET: '1', DATA_DIR: join(dir, 'data-hosts') },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const port = await new Promise<number>((done) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const m = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+          if (m) done(Number(m[1]));
+        });
+      });
+      const ask = (host: string): Promise<{ status?: number; headers: Record<string, unknown>; body: string }> =>
+        new Promise((done) => {
+          get({ host: '127.0.0.1', port, path: '/settings.json', headers: { host } }, (res) => {
+            let body = '';
+            res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            res.on('end', () => done({ status: res.statusCode, headers: res.headers, body }));
+          });
+        });
+      const unreadable = await ask('evil.example/path');
+      expect(unreadable.status).toBe(400);
+      expect(unreadable.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      expect(unreadable.headers['x-content-type-options']).toBe('nosniff');
+      expect(JSON.parse((await ask('evil"host')).body)).toMatchObject({ basehttp: `http://127.0.0.1:${port}/` });
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });

@@ -48,7 +48,28 @@ export function recordFailure(db: Database, keys: [FailureScope, string][], now 
   })();
 }
 
-/** A right password clears the account's count (the address keeps its own). */
-export function clearFailures(db: Database, scope: FailureScope, key: string): void {
-  db.prepare('DELETE FROM login_failures WHERE scope = ? AND key = ?').run(scope, key);
+/**
+ * Starts a password check: the refusal while waiting, else null with the try already counted as
+ * failed, so tries sent at once cannot all slip past the wait while their hashes run.
+ */
+export function beginTry(db: Database, keys: [FailureScope, string][], now = Date.now()): string | null {
+  const locked = lockoutRefusal(db, keys, now);
+  if (locked === null) recordFailure(db, keys, now);
+  return locked;
+}
+
+/** A right password clears the account's count and takes back the address's count of this try. */
+export function tryPassed(db: Database, keys: [FailureScope, string][]): void {
+  db.transaction(() => {
+    for (const [scope, key] of keys) {
+      if (scope === 'account') {
+        db.prepare('DELETE FROM login_failures WHERE scope = ? AND key = ?').run(scope, key);
+        continue;
+      }
+      db.prepare(
+        `UPDATE login_failures SET failures = failures - 1,
+         locked_until = CASE WHEN failures - 1 < ? THEN 0 ELSE locked_until END WHERE scope = ? AND key = ?`,
+      ).run(FREE_FAILURES[scope], scope, key);
+    }
+  })();
 }
