@@ -1,0 +1,3 @@
+import { describePagePolicy } from './page-policy-steps';
+
+describePagePolicy(3, 3);
