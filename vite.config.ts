@@ -20,6 +20,21 @@ function pages(dir: string): Record<string, string> {
   return found;
 }
 
+/**
+ * The routines nearly every screen starts with, in one file: a window then fetches a few files
+ * instead of a dozen small ones, each a round trip on a slow phone network. Modules that bring
+ * styles or run on import stay in the chunks of the pages that use them.
+ */
+const CORE_CHUNK = {
+  name: 'core',
+  test: (id: string): boolean =>
+    (/[\\/]app[\\/](common|frame[\\/]platform)[\\/].*\.ts$/.test(id) ||
+      /[\\/]app[\\/]account[\\/]user-record\.ts$|frame[\\/]shell[\\/]address\.ts$|vite[\\/]preload-helper/.test(id)) &&
+    !/(region-picker|paged-list|list-sources|no-native-submit|fake)\.ts$/.test(id),
+  minShareCount: 2,
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig({
   root,
   base: '/',
@@ -29,7 +44,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: pages(root) },
+    // The container's browser preloads modules itself: the polyfill would be one more file a window fetches.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: pages(root),
+      output: { codeSplitting: { groups: [CORE_CHUNK] } },
+    },
   },
   logLevel: 'warn',
 });

@@ -136,7 +136,9 @@ if (existsSync(serverLists)) {
   const module = (await import(serverLists.href)) as { runServerListsBench?: () => Promise<unknown> };
   if (typeof module.runServerListsBench === 'function') {
     const printed = await module.runServerListsBench();
-    if (typeof printed === 'string') console.log(printed);
+    // It answers with its lines; a bare string would do too.
+    if (Array.isArray(printed)) for (const line of printed) console.log(String(line));
+    else if (typeof printed === 'string') console.log(printed);
   } else {
     console.log('\nserver lists: not available');
   }
