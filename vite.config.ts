@@ -29,7 +29,7 @@ const CORE_CHUNK = {
   name: 'core',
   test: (id: string): boolean =>
     (/[\\/]app[\\/](common|frame[\\/]platform)[\\/].*\.ts$/.test(id) ||
-      /[\\/]app[\\/]account[\\/]user-record\.ts$|frame[\\/]shell[\\/]address\.ts$|vite[\\/]preload-helper/.test(id)) &&
+      /[\\/]app[\\/]account[\\/]user-record\.ts$|frame[\\/](shell[\\/]address|startup)\.ts$|vite[\\/]preload-helper/.test(id)) &&
     !/(region-picker|paged-list|list-sources|no-native-submit|fake)\.ts$/.test(id),
   minShareCount: 2,
   includeDependenciesRecursively: false,
