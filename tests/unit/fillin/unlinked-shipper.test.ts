@@ -241,7 +241,7 @@ describe('the map search copy', () => {
       userInfo: { lng: '121.48', lat: '31.23' },
       list: [{ driver: { truename: '王<建国>', lng: 121.5, lat: 31.2 } }, { driver: { truename: '李长青', lng: 121.51, lat: 31.2 } }],
     };
-    remove = scopedListeners(() => startMapSearchCopy(f!.createMap, document.getElementById('map')!, f!.life.signal));
+    remove = scopedListeners(() => startMapSearchCopy(f!.createMap, document.getElementById('map')!, document, f!.life.signal));
     f.fake.makeReady();
     await settle();
     const [query] = f.sent('ajaxRouteMap');
