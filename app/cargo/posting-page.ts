@@ -45,7 +45,7 @@ function startForm(kind: PostingFormKind, older: boolean, root: ScreenRoot, sign
 
   for (const name of ['starting', 'ending']) {
     const field = q<HTMLInputElement>(`input[name="${name}"]`);
-    if (field) regionPicker(field);
+    if (field) regionPicker(field, signal);
   }
 
   const publish = (): void => {

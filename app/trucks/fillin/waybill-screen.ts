@@ -47,7 +47,7 @@ export function startWaybillForm(options: WaybillScreenOptions, root: ScreenRoot
 
   for (const name of ['starting', 'ending']) {
     const field = q<HTMLInputElement>(`input[name="${name}"]`);
-    if (field) regionPicker(field);
+    if (field) regionPicker(field, signal);
   }
 
   const opened = (reply: Envelope): void => {

@@ -64,7 +64,7 @@ export function startApplyForm(
   let phone = { current: () => ({ lat: '', lng: '' }) };
   for (const name of ['starting', 'ending']) {
     const field = input(form, name);
-    if (field instanceof HTMLInputElement) regionPicker(field);
+    if (field instanceof HTMLInputElement) regionPicker(field, signal);
   }
 
   platform.windows.ready(() => {
