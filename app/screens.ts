@@ -2,8 +2,7 @@
  * Every window of the app: its id (the page's path under app/ without ".html", as the opener
  * writes it) → the module under app/ whose start function runs the screen, and that function.
  * The page's own script (beside its HTML) is its styles plus the one call. A start function takes
- * the screen's own settings first, if any, then `root` and `signal` (see the README for the screens
- * not yet in that shape). A new page adds one row.
+ * the screen's own settings first, if any, then `root` and `signal`. A new page adds one row.
  */
 export interface ScreenRow {
   /** Path under app/, without ".ts". */

@@ -101,7 +101,7 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
     signal,
   );
   for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
-  regionPicker(byId<HTMLInputElement>('detail_city'));
+  regionPicker(byId<HTMLInputElement>('detail_city'), signal);
   bindTitleBarTaps(null, null, { signal });
   // The form opens on the company kind, its box showing the hand-held ID sample (as the page is drawn).
   platform.windows.ready(prefill);

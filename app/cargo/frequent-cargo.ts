@@ -13,6 +13,7 @@ import { backTag } from '../common/title-bar';
 import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
 import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** A leftward drag this far (px) uncovers the delete button. */
 const SWIPE_OPEN_PX = 30;
@@ -41,23 +42,31 @@ export function frequentRow(s: Supply): HTMLLIElement {
 }
 
 /** Drag a row's body left to open it, right to close it; a drag is not a tap. */
-function bindSwipe(rows: HTMLElement): void {
+function bindSwipe(rows: HTMLElement, signal: AbortSignal): void {
   let start: { x: number; row: HTMLElement } | null = null;
   let dragged = false;
-  rows.addEventListener('pointerdown', (event) => {
-    const row = (event.target as Element).closest<HTMLElement>('.fc-row');
-    start = row && (event.target as Element).closest('.fc-body') ? { x: event.clientX, row } : null;
-    dragged = false;
-  });
-  rows.addEventListener('pointermove', (event) => {
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_OPEN_PX) return;
-    dragged = true;
-    rows.querySelectorAll('.fc-row.open').forEach((r) => r !== start!.row && r.classList.remove('open'));
-    start.row.classList.toggle('open', dx < 0);
-  });
-  rows.addEventListener('pointerup', () => (start = null));
+  rows.addEventListener(
+    'pointerdown',
+    (event) => {
+      const row = (event.target as Element).closest<HTMLElement>('.fc-row');
+      start = row && (event.target as Element).closest('.fc-body') ? { x: event.clientX, row } : null;
+      dragged = false;
+    },
+    { signal },
+  );
+  rows.addEventListener(
+    'pointermove',
+    (event) => {
+      if (!start) return;
+      const dx = event.clientX - start.x;
+      if (Math.abs(dx) < SWIPE_OPEN_PX) return;
+      dragged = true;
+      rows.querySelectorAll('.fc-row.open').forEach((r) => r !== start!.row && r.classList.remove('open'));
+      start.row.classList.toggle('open', dx < 0);
+    },
+    { signal },
+  );
+  rows.addEventListener('pointerup', () => (start = null), { signal });
   // The click that ends a drag opens nothing.
   rows.addEventListener(
     'click',
@@ -66,12 +75,12 @@ function bindSwipe(rows: HTMLElement): void {
       dragged = false;
       event.stopPropagation();
     },
-    true,
+    { capture: true, signal },
   );
 }
 
-export function startFrequentCargo(root: Document): void {
-  const rows = root.getElementById('rows') as HTMLElement;
+export function startFrequentCargo(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const rows = root.querySelector('#rows') as HTMLElement;
 
   const ajaxHabit = (): void => {
     if (!loginGate()) return;
@@ -101,17 +110,21 @@ export function startFrequentCargo(root: Document): void {
     });
   };
 
-  bindSwipe(rows);
-  bindTaps(root, {
-    '[data-remove]': remove,
-    '[data-open]': (body) => {
-      const row = body.closest('.fc-row');
-      if (row?.classList.contains('open')) return row.classList.remove('open');
-      openPageWindow('fahuo_hyxq1122', '货源详情', { supply_id: body.dataset.open ?? '' });
+  bindSwipe(rows, signal);
+  bindTaps(
+    root,
+    {
+      '[data-remove]': remove,
+      '[data-open]': (body) => {
+        const row = body.closest('.fc-row');
+        if (row?.classList.contains('open')) return row.classList.remove('open');
+        openPageWindow('fahuo_hyxq1122', '货源详情', { supply_id: body.dataset.open ?? '' });
+      },
+      '#add': () => openPageWindow('fahuo_cfhy_tj', '发货', {}, null, backTag({ blank: false })),
     },
-    '#add': () => openPageWindow('fahuo_cfhy_tj', '发货', {}, null, backTag({ blank: false })),
-  });
-  onWindowEvent('shuaxin', ajaxHabit);
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'));
+    signal,
+  );
+  onWindowEvent('shuaxin', ajaxHabit, signal);
+  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
   platform.windows.ready(ajaxHabit);
 }

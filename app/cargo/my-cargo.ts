@@ -14,6 +14,7 @@ import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windo
 import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
 import { formatMoney } from '../common/money';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** Wait after a toast before the list reloads or the screen closes (ms). */
 export const AFTER_TOAST_MS = 1000;
@@ -58,11 +59,11 @@ export function myCargoRow(s: Supply): HTMLLIElement {
   );
 }
 
-export function startMyCargo(root: Document): PagedList {
+export function startMyCargo(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): PagedList {
   let currentTab = 0;
-  const rows = root.getElementById('rows') as HTMLElement;
+  const rows = root.querySelector('#rows') as HTMLElement;
   const list = createPagedList({
-    container: root.getElementById('list') as HTMLElement,
+    container: root.querySelector('#list') as HTMLElement,
     rowsContainer: rows,
     settings: LIST_SETTINGS.myCargo,
     query: () => ({ isOn: currentTab }),
@@ -80,48 +81,52 @@ export function startMyCargo(root: Document): PagedList {
   });
   const reload = (): void => list.reset();
 
-  bindTaps(root, {
-    '[data-tab]': (tab) => {
-      const value = Number(tab.dataset.tab);
-      root.querySelectorAll('[data-tab]').forEach((t) => t.classList.toggle('on', t === tab));
-      if (value === currentTab) return;
-      currentTab = value;
-      list.reset();
-      list.view.hideTop();
+  bindTaps(
+    root,
+    {
+      '[data-tab]': (tab) => {
+        const value = Number(tab.dataset.tab);
+        root.querySelectorAll('[data-tab]').forEach((t) => t.classList.toggle('on', t === tab));
+        if (value === currentTab) return;
+        currentTab = value;
+        list.reset();
+        list.view.hideTop();
+      },
+      '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
+      '[data-toggle]': (button) =>
+        guardOf(button).send((release) =>
+          getJsonOrFail(
+            'Supply',
+            'changeIs_on',
+            { supply_id: button.dataset.toggle ?? '' },
+            (reply) => {
+              platform.dialogs.toast(replyMessage(reply));
+              if (isSuccess(reply)) later(AFTER_TOAST_MS, reload, signal);
+              else release();
+            },
+            release,
+          ),
+        ),
+      '[data-remove]': (button) =>
+        guardOf(button).send((release) =>
+          getJsonOrFail(
+            'Supply',
+            'delIs_on',
+            { supply_id: button.dataset.remove ?? '' },
+            (reply) => {
+              platform.dialogs.toast(replyMessage(reply));
+              if (isSuccess(reply)) later(AFTER_TOAST_MS, () => platform.windows.close(), signal);
+              else release();
+            },
+            release,
+          ),
+        ),
     },
-    '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
-    '[data-toggle]': (button) =>
-      guardOf(button).send((release) =>
-        getJsonOrFail(
-          'Supply',
-          'changeIs_on',
-          { supply_id: button.dataset.toggle ?? '' },
-          (reply) => {
-            platform.dialogs.toast(replyMessage(reply));
-            if (isSuccess(reply)) setTimeout(reload, AFTER_TOAST_MS);
-            else release();
-          },
-          release,
-        ),
-      ),
-    '[data-remove]': (button) =>
-      guardOf(button).send((release) =>
-        getJsonOrFail(
-          'Supply',
-          'delIs_on',
-          { supply_id: button.dataset.remove ?? '' },
-          (reply) => {
-            platform.dialogs.toast(replyMessage(reply));
-            if (isSuccess(reply)) setTimeout(() => platform.windows.close(), AFTER_TOAST_MS);
-            else release();
-          },
-          release,
-        ),
-      ),
-  });
+    signal,
+  );
 
-  reloadOnRefresh('status1', reload);
-  onWindowEvent('refresh1', reload);
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'));
+  reloadOnRefresh('status1', reload, signal);
+  onWindowEvent('refresh1', reload, signal);
+  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
   return list;
 }

@@ -14,7 +14,8 @@ import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPag
 import { trackCargoPosition, trackFixesAfterTiles, type CargoPosition } from './cargo-position';
 import { guardButton } from '../common/guard';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
-import '../common/no-native-submit';
+import { preventNativeSubmit } from '../common/no-native-submit';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export type PostingFormKind = 'publish' | 'frequent';
 
@@ -27,11 +28,16 @@ export function showSide(): void {
 }
 
 /** The older copies: the position comes only from the fixes after a tiles-loaded report, from page load on. */
-export function startOlderPostingForm(kind: PostingFormKind, root: Document = document): void {
-  startPostingForm(kind, root, true);
+export function startOlderPostingForm(kind: PostingFormKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  startForm(kind, true, root, signal);
 }
 
-export function startPostingForm(kind: PostingFormKind, root: Document = document, older = false): void {
+export function startPostingForm(kind: PostingFormKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  startForm(kind, false, root, signal);
+}
+
+function startForm(kind: PostingFormKind, older: boolean, root: ScreenRoot, signal: AbortSignal): void {
+  preventNativeSubmit(root, signal);
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
   const publishGuard = guardButton(q<HTMLButtonElement>('#publish'));
   const saveGuard = guardButton(q<HTMLButtonElement>('#save'));
@@ -39,7 +45,7 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
 
   for (const name of ['starting', 'ending']) {
     const field = q<HTMLInputElement>(`input[name="${name}"]`);
-    if (field) regionPicker(field);
+    if (field) regionPicker(field, signal);
   }
 
   const publish = (): void => {
@@ -58,10 +64,14 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
           platform.dialogs.toast(replyMessage(reply));
           return publishGuard.release();
         }
-        setTimeout(() => {
-          openPageWindow('fahuo_fbcg', '运单创建成功');
-          publishGuard.release();
-        }, MOVE_ON_MS);
+        later(
+          MOVE_ON_MS,
+          () => {
+            openPageWindow('fahuo_fbcg', '运单创建成功');
+            publishGuard.release();
+          },
+          signal,
+        );
       },
       publishGuard.release,
     );
@@ -82,31 +92,43 @@ export function startPostingForm(kind: PostingFormKind, root: Document = documen
           platform.dialogs.toast(replyMessage(reply));
           return saveGuard.release();
         }
-        setTimeout(() => notifyOpenerAndBack('shuaxin'), MOVE_ON_MS);
+        later(MOVE_ON_MS, () => notifyOpenerAndBack('shuaxin'), signal);
       },
       saveGuard.release,
     );
   };
 
-  bindTaps(root, {
-    '#publish': publish,
-    '#save': save,
-    '[data-action="need_models"]': showSide,
-  });
+  bindTaps(
+    root,
+    {
+      '#publish': publish,
+      '#save': save,
+      '[data-action="need_models"]': showSide,
+    },
+    signal,
+  );
 
-  onWindowEvent('select_need_models', (detail) => {
-    const value = detail.need_models;
-    const row = q('[data-field="need_models"]');
-    if (row && (typeof value === 'string' || typeof value === 'number')) {
-      row.textContent = String(value);
-      row.classList.add('chosen');
-    }
-  });
-  onWindowEvent('fbback', (detail) => {
-    if (detailIs(detail, 1)) platform.windows.close();
-  });
+  onWindowEvent(
+    'select_need_models',
+    (detail) => {
+      const value = detail.need_models;
+      const row = q('[data-field="need_models"]');
+      if (row && (typeof value === 'string' || typeof value === 'number')) {
+        row.textContent = String(value);
+        row.classList.add('chosen');
+      }
+    },
+    signal,
+  );
+  onWindowEvent(
+    'fbback',
+    (detail) => {
+      if (detailIs(detail, 1)) platform.windows.close();
+    },
+    signal,
+  );
 
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'));
+  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
 
   const startPosition = (): void => {
     const area = q<HTMLElement>('#cargo-map');

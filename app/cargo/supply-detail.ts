@@ -15,6 +15,7 @@ import { bindTitleBarTaps, notifyOpener, openPageWindow } from '../common/window
 import { guardButton } from '../common/guard';
 import { shareSupply, loadShareServices } from './share-supply';
 import { formatMoney } from '../common/money';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 /** 'olderCargo': an earlier copy of the cargo detail, without sharing and without "refresh1". */
 export type DetailKind = 'cargo' | 'frequent' | 'olderCargo';
@@ -74,7 +75,7 @@ export function drawSupply(root: ParentNode, s: Supply): void {
   setText(root.querySelector('#toggle'), s.published ? '取消发布' : '确认发布');
 }
 
-export function startSupplyDetail(kind: DetailKind, root: Document = document): void {
+export function startSupplyDetail(kind: DetailKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
   const supplyId = (): string => String(platform.windows.extras().supply_id ?? '');
   let shareUrl: string | null = null;
   let route = '';
@@ -97,7 +98,7 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
     platform.dialogs.confirm('是否选择该司机接单？', '提示', ['是', '否'], (index) => {
       if (index !== 0) return buttons.forEach((b) => b.release());
       openPageWindow('fahuo_hyjdcg', '运单创建成功', { apply_id: button.dataset.apply ?? '', driver_id: button.dataset.driver ?? '' });
-      setTimeout(() => buttons.forEach((b) => b.release()), CHOOSE_HOLD_MS);
+      later(CHOOSE_HOLD_MS, () => buttons.forEach((b) => b.release()), signal);
     });
   };
 
@@ -112,28 +113,34 @@ export function startSupplyDetail(kind: DetailKind, root: Document = document): 
         (reply) => {
           platform.dialogs.toast(replyMessage(reply));
           if (!isSuccess(reply)) return release();
-          setTimeout(() => {
-            if (kind === 'cargo') notifyOpener('refresh1');
-            platform.windows.close();
-          }, AFTER_TOGGLE_MS);
+          later(
+            AFTER_TOGGLE_MS,
+            () => {
+              if (kind === 'cargo') notifyOpener('refresh1');
+              platform.windows.close();
+            },
+            signal,
+          );
         },
         release,
       ),
     );
 
-  bindTaps(root, { '.sd-choose': choose, '#toggle': toggle });
+  bindTaps(root, { '.sd-choose': choose, '#toggle': toggle }, signal);
 
   if (kind === 'cargo') {
-    refreshCascade('page/fahuo_hyxq');
-    bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } }, () =>
-      shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
+    refreshCascade('page/fahuo_hyxq', signal);
+    bindTitleBarTaps(
+      { event: 'refresh', detail: { status: '1' } },
+      () => shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
+      { signal },
     );
   } else if (kind === 'olderCargo') {
-    refreshCascade('page/fahuo_hyxq');
-    bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } });
+    refreshCascade('page/fahuo_hyxq', signal);
+    bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } }, null, { signal });
   } else {
-    refreshCascade('page/fahuo_hyxq1122');
-    bindTitleBarTaps(null);
+    refreshCascade('page/fahuo_hyxq1122', signal);
+    bindTitleBarTaps(null, null, { signal });
   }
 
   platform.windows.ready(() => {

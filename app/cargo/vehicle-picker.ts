@@ -3,16 +3,17 @@
  * "选择成功" and, 1000 ms later, hands the type to the form and goes back.
  */
 import { platform } from '../frame/platform';
-import { byId, h } from '../common/dom';
+import { h } from '../common/dom';
 import { applyImmersed } from '../common/immersed';
 import { bindTaps } from '../common/taps';
 import { notifyOpenerAndBack } from '../common/windows';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const VEHICLE_TYPES = ['平板', '高栏', '箱式', '高低板', '保温', '冷藏', '危险品', '自卸', '爬梯车'] as const;
 export const DEFAULT_VEHICLE_TYPE = VEHICLE_TYPES[0];
 export const ANSWER_AFTER_MS = 1000;
 
-export function startVehiclePicker(root: HTMLElement): void {
+export function startVehiclePicker(root: HTMLElement, signal: AbortSignal = NEVER_ABORTS): void {
   let chosen = '';
   const options = VEHICLE_TYPES.map((type, index) =>
     h(
@@ -32,24 +33,30 @@ export function startVehiclePicker(root: HTMLElement): void {
     h('button', { class: 'btn-primary vt-ok', text: '确定', attrs: { type: 'button' } }),
   );
 
-  bindTaps(root, {
-    '.vt-option': (option) => {
-      for (const o of options) {
-        o.classList.toggle('marked', o === option);
-        o.setAttribute('aria-checked', o === option ? 'true' : 'false');
-      }
-      chosen = option.dataset.type ?? '';
+  bindTaps(
+    root,
+    {
+      '.vt-option': (option) => {
+        for (const o of options) {
+          o.classList.toggle('marked', o === option);
+          o.setAttribute('aria-checked', o === option ? 'true' : 'false');
+        }
+        chosen = option.dataset.type ?? '';
+      },
+      '.vt-ok': () => {
+        const value = chosen || DEFAULT_VEHICLE_TYPE;
+        platform.dialogs.toast('选择成功');
+        later(ANSWER_AFTER_MS, () => notifyOpenerAndBack('select_need_models', { need_models: value }), signal);
+      },
     },
-    '.vt-ok': () => {
-      const value = chosen || DEFAULT_VEHICLE_TYPE;
-      platform.dialogs.toast('选择成功');
-      setTimeout(() => notifyOpenerAndBack('select_need_models', { need_models: value }), ANSWER_AFTER_MS);
-    },
-  });
+    signal,
+  );
 }
 
 /** The page `page/zhaohuo_lx_cssx`; it has no title bar, so its heading sits below the status bar. */
-export function startVehiclePickerPage(): void {
-  startVehiclePicker(byId('picker'));
+export function startVehiclePickerPage(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  const picker = root.querySelector<HTMLElement>('#picker');
+  if (!picker) throw new Error('#picker is missing from the page');
+  startVehiclePicker(picker, signal);
   applyImmersed();
 }

@@ -107,14 +107,18 @@ function openSheet(field: HTMLInputElement, tree: RegionTree): void {
   document.body.append(mask);
 }
 
-/** Binds the picker to a read-only region field. */
-export function regionPicker(field: HTMLInputElement): void {
+/** Binds the picker to a read-only region field until `signal` aborts. */
+export function regionPicker(field: HTMLInputElement, signal?: AbortSignal): void {
   field.readOnly = true;
   if (!field.placeholder) field.placeholder = REGION_PLACEHOLDER;
-  field.addEventListener('click', () => {
-    loadRegions().then(
-      (tree) => openSheet(field, tree),
-      () => undefined, // the data could not load: the field stays as it is
-    );
-  });
+  field.addEventListener(
+    'click',
+    () => {
+      loadRegions().then(
+        (tree) => openSheet(field, tree),
+        () => undefined, // the data could not load: the field stays as it is
+      );
+    },
+    { signal },
+  );
 }

@@ -13,12 +13,13 @@ import { byId } from '../common/dom';
 import type { MapOptions, MapView } from '../frame/map/definitions';
 import { underWayEntries, type UnderWayEntry } from './entry';
 import { logisticsRow, openDriverLocation } from './rows';
+import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const DETAIL_ZOOM = 15;
 
 type CreateMap = (container: HTMLElement, options: MapOptions) => Promise<MapView>;
 
-function drawMap(createMap: CreateMap): void {
+function drawMap(createMap: CreateMap, signal: AbortSignal): void {
   const stored = positionHandoff.read();
   const point = toGeoPoint(stored);
   if (!point) return;
@@ -27,6 +28,7 @@ function drawMap(createMap: CreateMap): void {
     .then((map) => {
       map.addMarker({ position: point, label: '司机师傅' });
       map.on('tilesloaded', () => {
+        if (signal.aborted) return;
         platform.geolocation.getCurrentPosition(
           () =>
             map.reverseGeocode(point, {}, (found) => {
@@ -48,11 +50,12 @@ export function routeEntry(entries: UnderWayEntry[], supplyId: string): UnderWay
 
 const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function startLogisticsDetail(createMap: CreateMap, signal?: AbortSignal): void {
-  drawMap(createMap);
-  bindTaps(document, { '.wuliu-driver': (block) => openDriverLocation(block, true) }, signal);
+export function startLogisticsDetail(createMap: CreateMap, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  drawMap(createMap, signal);
+  bindTaps(root, { '.wuliu-driver': (block) => openDriverLocation(block, true) }, signal);
   platform.windows.ready(() => {
-    bindTitleBarTaps(null);
+    if (signal.aborted) return;
+    bindTitleBarTaps(null, null, { signal });
     const supplyId = extraText(platform.windows.extras().supply_id);
     getJson('Supply', 'myOrder', { userid: storedUserId(), type: 'WAITPAY' }, (reply) => {
       if (!isSuccess(reply)) return;

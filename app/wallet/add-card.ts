@@ -51,6 +51,6 @@ export function startAddCardForm(root: ScreenRoot = document, signal: AbortSigna
     getJson('Recharge', 'ajaxUserInfo', { userid: storedUserId() }, (reply) => {
       if (typeof reply.data === 'string') byId('holder').textContent = reply.data;
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

@@ -28,6 +28,6 @@ export function startBalanceScreen(root: ScreenRoot = document, signal: AbortSig
   window.addEventListener('refresh', loadBalance, { signal });
   platform.windows.ready(() => {
     loadBalance();
-    bindTitleBarTaps(null, () => openPageWindow('grzx_ye_mx', '明细'));
+    bindTitleBarTaps(null, () => openPageWindow('grzx_ye_mx', '明细'), { signal });
   });
 }

@@ -35,6 +35,6 @@ export function startBankCardsScreen(root: ScreenRoot = document, signal: AbortS
   window.addEventListener('refresh', loadCards, { signal });
   platform.windows.ready(() => {
     loadCards();
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

@@ -60,5 +60,5 @@ export function startRechargeForm(root: ScreenRoot = document, signal: AbortSign
 
   bindTaps(document, { '.wallet-way': chooseWay, '#next': next }, signal);
   // Leaving by the title bar reloads the balance below, paid or not.
-  bindTitleBarTaps({ event: 'refresh', detail: { param: 1 } });
+  bindTitleBarTaps({ event: 'refresh', detail: { param: 1 } }, null, { signal });
 }

@@ -72,6 +72,6 @@ export function startWithdrawalScreen(root: ScreenRoot = document, signal: Abort
   bindTaps(document, { '#withdrawAll': withdrawAll, '#confirm': confirm }, signal);
   platform.windows.ready(() => {
     fillPicker();
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

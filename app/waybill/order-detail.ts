@@ -36,6 +36,6 @@ export function startOrderDetail(root: ScreenRoot = document, signal: AbortSigna
       if (isSuccess(reply)) drawOrderDetail(document, reply);
       else platform.dialogs.toast(replyMessage(reply));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

@@ -86,6 +86,6 @@ export function startRefundRequest(root: ScreenRoot = document, signal: AbortSig
       if (isSuccess(reply)) drawRefundOrder(document, reply);
       else platform.dialogs.toast(replyMessage(reply));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

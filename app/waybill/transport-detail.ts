@@ -51,6 +51,6 @@ export function startTransportDetail(root: ScreenRoot = document, signal: AbortS
       if (isSuccess(reply)) drawTransportDetail(document, reply);
       else platform.dialogs.toast(replyMessage(reply));
     });
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, { signal });
   });
 }

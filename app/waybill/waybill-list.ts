@@ -138,8 +138,8 @@ export function startWaybillList(root: Document, signal?: AbortSignal, drawRow: 
     },
     signal,
   );
-  onWindowEvent('refresh', () => lists[current]?.pullDown());
-  bindTitleBarTaps(null);
+  onWindowEvent('refresh', () => lists[current]?.pullDown(), signal);
+  bindTitleBarTaps(null, null, { signal });
 
   return {
     get current() {

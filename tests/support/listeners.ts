@@ -13,19 +13,11 @@ function patch(controller: AbortController): () => void {
   return () => targets.forEach((target, i) => (target.addEventListener = originals[i]));
 }
 
-/** Runs `install` in a listener scope; returns the remover of what it added. */
-export function scopedListeners(install: () => void): () => void {
-  const controller = new AbortController();
-  const restore = patch(controller);
-  try {
-    install();
-  } finally {
-    restore();
-  }
-  return () => controller.abort();
-}
-
-/** `scopedListeners` for an install that awaits (a module import). */
+/**
+ * Runs `install` (a page's module import, whose start runs with no signal of the test's) in a
+ * listener scope; returns the remover of what it added. A screen started by the test itself takes
+ * an AbortController's signal instead.
+ */
 export async function scopedListenersAsync(install: () => Promise<unknown>): Promise<() => void> {
   const controller = new AbortController();
   const restore = patch(controller);

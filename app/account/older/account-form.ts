@@ -3,9 +3,10 @@
 import { bindTitleBarTaps } from '../../common/windows';
 import { groupCardDigits } from './card-digits';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
 
 export function startAccountForm(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   const NBSP2 = '\u00a0\u00a0';
   const toggle = document.getElementById('toggle') as HTMLButtonElement;
   const fields = [...root.querySelectorAll<HTMLInputElement>('.account-form input')];

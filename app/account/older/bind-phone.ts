@@ -4,9 +4,10 @@ import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps } from '../../common/windows';
 import { mockCountdown } from './mock-countdown';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
 
 export function startBindPhone(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   const countdown = mockCountdown(60, 60);
   bindTaps(
     root,

@@ -7,9 +7,10 @@ import { guardButton } from '../../common/guard';
 import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../../common/windows';
 import { bindRoleTabs, fieldOf } from './two-role';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
 
 export function startTwoRoleLogin(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   const role = bindRoleTabs(document, signal);
   const closeTellingOpener = (): void => notifyOpenerAndBack('refresh');
   const guard = guardButton(root.querySelector<HTMLButtonElement>('#login'));

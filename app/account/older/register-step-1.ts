@@ -5,9 +5,10 @@ import { bindTitleBarTaps, detailIs, onWindowEvent } from '../../common/windows'
 import { mockCountdown } from './mock-countdown';
 import { blueTitleBar } from './blue-title';
 import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
 
 export function startRegisterStep1(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   const countdown = mockCountdown(9, 2);
   bindTaps(
     root,

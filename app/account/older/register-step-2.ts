@@ -3,9 +3,10 @@ import { platform } from '../../frame/platform';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, notifyOpenerAndBack } from '../../common/windows';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
 
 export function startRegisterStep2(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   bindTaps(
     root,
     {

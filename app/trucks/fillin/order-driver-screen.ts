@@ -5,12 +5,19 @@ import { confirmAndDial } from '../../common/dial';
 import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { driverMapFromStorage, type CreateMap } from '../maps/stored-position';
+import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 import { CALL_REFUSED, fillOrderWithDriver, readOrderWithDriver } from './order-driver';
 
 const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
-export function startOrderWithDriver(createMap: CreateMap, mapBox: HTMLElement, root: Document = document): void {
+export function startOrderWithDriver(
+  createMap: CreateMap,
+  mapBox: HTMLElement,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   const openFullMap = (): void => {
+    if (signal.aborted) return;
     openPageWindow('zhaoche_map_xq', '地图');
   };
   void driverMapFromStorage(createMap, mapBox).then((drawn) => {
@@ -22,14 +29,19 @@ export function startOrderWithDriver(createMap: CreateMap, mapBox: HTMLElement, 
   // Held from the reply; until it has come the driver may not be called.
   let mayCall = false;
   let mobile: string | null = null;
-  bindTaps(root, {
-    '.driver-phone': () => {
-      if (mayCall) confirmAndDial(mobile);
-      else platform.dialogs.toast(CALL_REFUSED);
+  bindTaps(
+    root,
+    {
+      '.driver-phone': () => {
+        if (mayCall) confirmAndDial(mobile);
+        else platform.dialogs.toast(CALL_REFUSED);
+      },
     },
-  });
+    signal,
+  );
 
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     const orderid = extraValue(platform.windows.extras().orderid);
     getJson('Supply', 'getOrderdata', { orderid, userid: storedUserId() }, (reply) => {
       if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
@@ -39,5 +51,5 @@ export function startOrderWithDriver(createMap: CreateMap, mapBox: HTMLElement, 
       fillOrderWithDriver(root, order);
     });
   });
-  bindTitleBarTaps(null);
+  bindTitleBarTaps(null, null, { signal });
 }

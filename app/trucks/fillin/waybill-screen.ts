@@ -14,7 +14,8 @@ import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../../common/wi
 import { guardButton } from '../../common/guard';
 import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
 import { trackWaybillPosition } from './waybill-position';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
 /** Wait after the server's answer before the created screen opens (ms). */
 export const MOVE_ON_MS = 500;
@@ -37,7 +38,8 @@ function createRouteMap(container: HTMLElement, options: MapOptions): Promise<Ma
 
 const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
-export function startWaybillForm(options: WaybillScreenOptions, root: Document = document): void {
+export function startWaybillForm(options: WaybillScreenOptions, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+  preventNativeSubmit(root, signal);
   const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
   const guard = guardButton(q<HTMLButtonElement>('#submit'));
   let routeId: string | number = '';
@@ -45,7 +47,7 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
 
   for (const name of ['starting', 'ending']) {
     const field = q<HTMLInputElement>(`input[name="${name}"]`);
-    if (field) regionPicker(field);
+    if (field) regionPicker(field, signal);
   }
 
   const opened = (reply: Envelope): void => {
@@ -54,10 +56,14 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
       return guard.release();
     }
     const applyId = extraValue(reply.data);
-    setTimeout(() => {
-      openPageWindow('zhaoche_ydcg', '运单创建成功', { apply_id: applyId });
-      guard.release();
-    }, MOVE_ON_MS);
+    later(
+      MOVE_ON_MS,
+      () => {
+        openPageWindow('zhaoche_ydcg', '运单创建成功', { apply_id: applyId });
+        guard.release();
+      },
+      signal,
+    );
   };
 
   const submit = (): void => {
@@ -69,20 +75,28 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
     getJsonOrFail('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point), opened, guard.release);
   };
 
-  bindTaps(root, {
-    '#submit': submit,
-    '[data-action="need_models"]': () => {
-      platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
+  bindTaps(
+    root,
+    {
+      '#submit': submit,
+      '[data-action="need_models"]': () => {
+        platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
+      },
     },
-  });
-  onWindowEvent('select_need_models', (detail) => {
-    const value = detail.need_models;
-    const row = q('[data-field="need_models"]');
-    if (row && (typeof value === 'string' || typeof value === 'number')) {
-      row.textContent = String(value);
-      row.classList.add('chosen');
-    }
-  });
+    signal,
+  );
+  onWindowEvent(
+    'select_need_models',
+    (detail) => {
+      const value = detail.need_models;
+      const row = q('[data-field="need_models"]');
+      if (row && (typeof value === 'string' || typeof value === 'number')) {
+        row.textContent = String(value);
+        row.classList.add('chosen');
+      }
+    },
+    signal,
+  );
 
   const startPosition = (): void => {
     const area = q<HTMLElement>('#cargo-map');
@@ -97,8 +111,9 @@ export function startWaybillForm(options: WaybillScreenOptions, root: Document =
   };
   if (options.map === 'at-once') startPosition();
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     routeId = extraValue(platform.windows.extras().route_id);
     if (options.map === 'at-ready') startPosition();
   });
-  bindTitleBarTaps(null);
+  bindTitleBarTaps(null, null, { signal });
 }

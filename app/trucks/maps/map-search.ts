@@ -5,7 +5,8 @@
 import { platform } from '../../frame/platform';
 import { getJson, storedUserId, type Envelope } from '../../common/http';
 import { bindTaps, openCityPicker } from '../../common/taps';
-import { bindTitleBarTaps, detailIs, openPageWindow } from '../../common/windows';
+import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../../common/windows';
+import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
 import { toGeoPoint } from '../../common/distance';
 import { positionHandoff } from '../../common/position-handoff';
@@ -16,10 +17,6 @@ import { mapAt, type CreateMap } from './stored-position';
 
 export const SEARCH_ZOOM = 15;
 
-const eventDetail = (event: Event): Record<string, unknown> => {
-  const detail = (event as CustomEvent<unknown>).detail;
-  return detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
-};
 export const ANY_CITY = '全国';
 
 export interface DriverPin {
@@ -49,9 +46,14 @@ export function openRouteByPosition(position: LngLat): void {
   openPageWindow('zhaoche_xqCopy', '车源详情', { lng: position.lng, lat: position.lat }, null, backTag({ glyph: BACK_GLYPH_ALT }));
 }
 
-export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?: AbortSignal): void {
-  const originField = area.ownerDocument.getElementById('origin');
-  const destinationField = area.ownerDocument.getElementById('destination');
+export function startMapSearch(
+  createMap: CreateMap,
+  area: HTMLElement,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
+  const originField = root.querySelector('#origin');
+  const destinationField = root.querySelector('#destination');
   let origin = ANY_CITY;
   let destination = ANY_CITY;
   let shown: MapView | null = null;
@@ -65,7 +67,7 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?:
     // Laid over the old map while it is built, so that it is built at its full size.
     area.append(surface);
     const map = await mapAt(createMap, surface, { center: centre, zoom: SEARCH_ZOOM });
-    if (!map) {
+    if (!map || signal.aborted) {
       surface.remove();
       return;
     }
@@ -81,7 +83,7 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?:
     getJson('Supply', 'ajaxRouteMap', { city1: origin, city2: destination, userid: storedUserId() }, (reply) => void draw(reply));
   };
 
-  bindTaps(area.ownerDocument, { '.city-field': openCityPicker }, signal);
+  bindTaps(root, { '.city-field': openCityPicker }, signal);
   const onRegback = (detail: Record<string, unknown>): void => {
     const city = typeof detail.data === 'string' ? detail.data : '';
     if (detailIs(detail, 1, 'type')) {
@@ -93,9 +95,11 @@ export function startMapSearch(createMap: CreateMap, area: HTMLElement, signal?:
     if (destinationField) destinationField.textContent = city;
     load();
   };
-  window.addEventListener('regback', (event) => onRegback(eventDetail(event)), { signal });
-  bindTitleBarTaps(null);
-  platform.windows.ready(load);
+  onWindowEvent('regback', onRegback, signal);
+  bindTitleBarTaps(null, null, { signal });
+  platform.windows.ready(() => {
+    if (!signal.aborted) load();
+  });
 }
 
 export const LABEL_TEST_ALERT = '测试';
@@ -118,29 +122,33 @@ export function redNameIcon(name: string): { iconUrl: string; iconSize: { width:
  * `page/zhaoche_map - copy`: one load for "全国" to "全国", whatever the fields show; each driver a
  * red name with a test alert on a tap; a chosen city only shows in its field.
  */
-export function startMapSearchCopy(createMap: CreateMap, area: HTMLElement, signal?: AbortSignal): void {
-  const doc = area.ownerDocument;
+export function startMapSearchCopy(
+  createMap: CreateMap,
+  area: HTMLElement,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   const draw = async (reply: Envelope): Promise<void> => {
     const centre = searchCentre(reply);
     if (!centre) return;
     const map = await mapAt(createMap, area, { center: centre, zoom: SEARCH_ZOOM });
-    if (!map) return;
+    if (!map || signal.aborted) return;
     for (const pin of driverPins(reply)) {
       map.addMarker({ position: pin.position, ...redNameIcon(pin.label) }).onClick(() => platform.dialogs.alert(LABEL_TEST_ALERT));
     }
   };
-  bindTaps(doc, { '.city-field': openCityPicker }, signal);
-  window.addEventListener(
+  bindTaps(root, { '.city-field': openCityPicker }, signal);
+  onWindowEvent(
     'regback',
-    (event) => {
-      const detail = eventDetail(event);
-      const field = doc.getElementById(detailIs(detail, 1, 'type') ? 'origin' : 'destination');
+    (detail) => {
+      const field = root.querySelector(detailIs(detail, 1, 'type') ? '#origin' : '#destination');
       if (field) field.textContent = typeof detail.data === 'string' ? detail.data : '';
     },
-    { signal },
+    signal,
   );
-  bindTitleBarTaps(null);
+  bindTitleBarTaps(null, null, { signal });
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     getJson('Supply', 'ajaxRouteMap', { city1: ANY_CITY, city2: ANY_CITY, userid: storedUserId() }, (reply) => void draw(reply));
   });
 }

@@ -5,6 +5,7 @@ import { bindTaps } from '../../common/taps';
 import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
 import { CALL_REFUSED, fillDriverCapacity, fillPhoto, takeRouteReply } from './route-detail';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 import { driverMapFromStorage, mapAt, storedPosition, type CreateMap } from './stored-position';
 
 export const BY_POSITION_ZOOM = 18;
@@ -18,8 +19,8 @@ const openFullMap = (): void => {
   openPageWindow('zhaoche_map_xq', '地图');
 };
 
-function bindPhoneRefusal(signal?: AbortSignal): void {
-  bindTaps(document, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) }, signal);
+function bindPhoneRefusal(root: ScreenRoot, signal: AbortSignal): void {
+  bindTaps(root, { '.driver-phone': () => platform.dialogs.toast(CALL_REFUSED) }, signal);
 }
 
 /**
@@ -29,28 +30,42 @@ function bindPhoneRefusal(signal?: AbortSignal): void {
 export type CapacitySource = 'reply' | 'driver' | 'none';
 
 /** `page/zhaoche_xq`: the route by its id. */
-export function startRouteDetail(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
+export function startRouteDetail(
+  createMap: CreateMap,
+  mapBox: HTMLElement,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   void driverMapFromStorage(createMap, mapBox).then((drawn) => {
-    if (!drawn) return;
+    if (!drawn || signal.aborted) return;
     // The marker takes its own taps; a tap on it is a tap on the map too.
     drawn.map.on('click', openFullMap);
     drawn.marker.onClick(openFullMap);
   });
-  loadRouteById('reply', signal);
+  loadRouteById('reply', root, signal);
 }
 
 /** The older copies of the route detail: a close map with a pin and no marker. */
-export function startOlderRouteDetail(createMap: CreateMap, mapBox: HTMLElement, capacity: CapacitySource, signal?: AbortSignal): void {
+export function startOlderRouteDetail(
+  createMap: CreateMap,
+  mapBox: HTMLElement,
+  capacity: CapacitySource,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   const point = storedPosition();
-  if (point) void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM }).then((map) => map?.on('click', openFullMap));
-  loadRouteById(capacity, signal);
+  if (point)
+    void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM }).then((map) => {
+      if (!signal.aborted) map?.on('click', openFullMap);
+    });
+  loadRouteById(capacity, root, signal);
 }
 
-function loadRouteById(capacity: CapacitySource, signal?: AbortSignal): void {
+function loadRouteById(capacity: CapacitySource, root: ScreenRoot, signal: AbortSignal): void {
   let routeId: string | number = '';
-  bindPhoneRefusal(signal);
+  bindPhoneRefusal(root, signal);
   bindTaps(
-    document,
+    root,
     {
       '.book-truck': () => {
         openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId });
@@ -59,27 +74,33 @@ function loadRouteById(capacity: CapacitySource, signal?: AbortSignal): void {
     signal,
   );
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     routeId = extraValue(platform.windows.extras().route_id);
     getJson('Supply', 'ajaxRouInfo', { route_id: routeId }, (reply) => {
-      const route = takeRouteReply(reply, document, capacity === 'reply', () =>
-        setTimeout(() => platform.windows.close(), REFUSED_CLOSE_MS),
+      const route = takeRouteReply(reply, root, capacity === 'reply', () =>
+        later(REFUSED_CLOSE_MS, () => platform.windows.close(), signal),
       );
-      if (route && capacity !== 'reply') fillPhoto(document, route);
-      if (route && capacity === 'driver') fillDriverCapacity(document, route);
+      if (route && capacity !== 'reply') fillPhoto(root, route);
+      if (route && capacity === 'driver') fillDriverCapacity(root, route);
     });
   });
-  bindTitleBarTaps(backWithReback);
+  bindTitleBarTaps(backWithReback, null, { signal });
 }
 
 /** `page/zhaoche_xqCopy`: the route of the driver standing at the given position. */
-export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement, signal?: AbortSignal): void {
+export function startRouteByPosition(
+  createMap: CreateMap,
+  mapBox: HTMLElement,
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   const point = storedPosition();
   if (point) void mapAt(createMap, mapBox, { center: point, zoom: BY_POSITION_ZOOM });
   // The screen is opened with a position only; the route's id comes with the reply.
   let routeId: string = '';
-  bindPhoneRefusal(signal);
+  bindPhoneRefusal(root, signal);
   bindTaps(
-    document,
+    root,
     {
       '.book-truck': () => {
         openPageWindow('zhaoche_txyd', '填写运单', { route_id: routeId }, null, backTag({ glyph: BACK_GLYPH_ALT }));
@@ -88,17 +109,23 @@ export function startRouteByPosition(createMap: CreateMap, mapBox: HTMLElement, 
     signal,
   );
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     const extras = platform.windows.extras();
     getJson('Supply', 'ajaxRouInfos', { lng: extraValue(extras.lng), lat: extraValue(extras.lat) }, (reply) => {
-      const route = takeRouteReply(reply, document, false, () => undefined);
+      const route = takeRouteReply(reply, root, false, () => undefined);
       if (route) routeId = route.route_id ?? '';
     });
   });
-  bindTitleBarTaps(backWithReback);
+  bindTitleBarTaps(backWithReback, null, { signal });
 }
 
 /** `page/zhaoche_map_xq`: the position the screen below was opened with, on the whole window. */
-export function startFullMap(createMap: CreateMap, area: HTMLElement): void {
+export function startFullMap(
+  createMap: CreateMap,
+  area: HTMLElement,
+  _root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
   void driverMapFromStorage(createMap, area);
-  bindTitleBarTaps(backWithReback);
+  bindTitleBarTaps(backWithReback, null, { signal });
 }

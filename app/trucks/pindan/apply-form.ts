@@ -17,7 +17,8 @@ import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { applyParams, applyRefusal, type ApplyFields } from './apply-checks';
 import { trackPhoneOnMap } from './apply-map';
 import { readPindanDetail } from './records';
-import '../../common/no-native-submit';
+import { preventNativeSubmit } from '../../common/no-native-submit';
+import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
 /** Wait after a success before the created screen opens (ms). */
 export const OPEN_CREATED_AFTER_MS = 500;
@@ -51,23 +52,29 @@ export interface ApplyFormOptions {
   joinsRefresh: boolean;
 }
 
-export function startApplyForm(options: ApplyFormOptions = { withMap: true, joinsRefresh: true }): void {
+export function startApplyForm(
+  options: ApplyFormOptions = { withMap: true, joinsRefresh: true },
+  root: ScreenRoot = document,
+  signal: AbortSignal = NEVER_ABORTS,
+): void {
+  preventNativeSubmit(root, signal);
   const form = byId<HTMLFormElement>('apply-form');
-  const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));
+  const guard = guardButton(root.querySelector<HTMLButtonElement>('#submit'));
   let orderid = '';
   let phone = { current: () => ({ lat: '', lng: '' }) };
   for (const name of ['starting', 'ending']) {
     const field = input(form, name);
-    if (field instanceof HTMLInputElement) regionPicker(field);
+    if (field instanceof HTMLInputElement) regionPicker(field, signal);
   }
 
   platform.windows.ready(() => {
+    if (signal.aborted) return;
     if (options.withMap)
       phone = trackPhoneOnMap(byId('cargo-map'), {
         geolocation: platform.geolocation,
         createMap,
         alertPositionError,
-        onDrawn: () => document.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
+        onDrawn: () => root.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
       });
     const extra = platform.windows.extras()['orderid'];
     orderid = extra === null || extra === undefined ? '' : String(extra);
@@ -86,44 +93,52 @@ export function startApplyForm(options: ApplyFormOptions = { withMap: true, join
     });
   });
 
-  bindTaps(document, {
-    '#submit': () => {
-      if (!loginGate()) return;
-      const fields = readApplyFields(form);
-      const refusal = applyRefusal(fields);
-      if (refusal) {
-        platform.dialogs.toast(refusal);
-        return;
-      }
-      const params = applyParams(fields, storedUserId(), orderid, phone.current());
-      if (!options.withMap) {
-        delete params.lat;
-        delete params.lng;
-      }
-      guard.send((release) =>
-        getJsonOrFail(
-          'Supply',
-          'ajaxOrderApply',
-          params,
-          (reply) => {
-            if (!isSuccess(reply)) {
-              platform.dialogs.toast(replyMessage(reply));
-              return release();
-            }
-            const data = reply.data;
-            const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
-            setTimeout(() => {
-              openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
-              release();
-            }, OPEN_CREATED_AFTER_MS);
-          },
-          release,
-        ),
-      );
+  bindTaps(
+    root,
+    {
+      '#submit': () => {
+        if (!loginGate()) return;
+        const fields = readApplyFields(form);
+        const refusal = applyRefusal(fields);
+        if (refusal) {
+          platform.dialogs.toast(refusal);
+          return;
+        }
+        const params = applyParams(fields, storedUserId(), orderid, phone.current());
+        if (!options.withMap) {
+          delete params.lat;
+          delete params.lng;
+        }
+        guard.send((release) =>
+          getJsonOrFail(
+            'Supply',
+            'ajaxOrderApply',
+            params,
+            (reply) => {
+              if (!isSuccess(reply)) {
+                platform.dialogs.toast(replyMessage(reply));
+                return release();
+              }
+              const data = reply.data;
+              const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
+              later(
+                OPEN_CREATED_AFTER_MS,
+                () => {
+                  openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
+                  release();
+                },
+                signal,
+              );
+            },
+            release,
+          ),
+        );
+      },
     },
-  });
+    signal,
+  );
 
-  if (!options.joinsRefresh) return bindTitleBarTaps(null);
-  bindTitleBarTaps({ event: 'refresh' });
-  refreshCascade('page/pindan_fb');
+  if (!options.joinsRefresh) return bindTitleBarTaps(null, null, { signal });
+  bindTitleBarTaps({ event: 'refresh' }, null, { signal });
+  refreshCascade('page/pindan_fb', signal);
 }

@@ -4,18 +4,20 @@ import { setPlatform } from '../../../app/frame/platform';
 import { startPostingForm, type PostingFormKind } from '../../../app/cargo/posting-page';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
-let remove: () => void;
+let life = new AbortController();
+/** A screen's signal; the latest aborts after each case. */
+const nextLife = (): AbortSignal => (life = new AbortController()).signal;
 
 const markup = (page: string): string => pageBody('page/' + page);
 
 function open(kind: PostingFormKind): void {
   document.body.innerHTML = markup(kind === 'publish' ? 'fahuo_fh' : 'fahuo_cfhy_tj');
-  remove = scopedListeners(() => startPostingForm(kind));
+  startPostingForm(kind, document, nextLife());
 }
 
 function fill(): void {
@@ -41,7 +43,7 @@ beforeEach(() => {
   localStorage.setItem('user_id', '7');
 });
 afterEach(() => {
-  remove();
+  life.abort();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   localStorage.clear();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { forwardingScreens, refreshCascade, reloadOnRefresh, type ForwardingScreen } from '../../../app/common/refresh-cascade';
 
 let fake: FakePlatform;
@@ -12,9 +12,10 @@ beforeEach(() => {
 afterEach(() => setPlatform(null));
 
 function withScreen(screen: ForwardingScreen, detail: unknown): void {
-  const remove = scopedListeners(() => refreshCascade(screen));
+  const life = new AbortController();
+  refreshCascade(screen, life.signal);
   fireWindowEvent('refresh', detail);
-  remove();
+  life.abort();
 }
 
 describe('refreshCascade', () => {
@@ -55,9 +56,10 @@ describe('refreshCascade', () => {
     ['any', undefined, 1],
   ] as const)('a list end with test %s reloads on %o: %i time(s)', (test, detail, times) => {
     let reloads = 0;
-    const remove = scopedListeners(() => reloadOnRefresh(test, () => reloads++));
+    const life = new AbortController();
+    reloadOnRefresh(test, () => reloads++, life.signal);
     fireWindowEvent('refresh', detail);
-    remove();
+    life.abort();
     expect(reloads).toBe(times);
   });
 });

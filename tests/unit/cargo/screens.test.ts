@@ -9,12 +9,14 @@ import { myCargoRow } from '../../../app/cargo/my-cargo';
 import { shareOutcome } from '../../../app/cargo/share-supply';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
-let remove: () => void = () => undefined;
+let life = new AbortController();
+/** A screen's signal; the latest aborts after each case. */
+const nextLife = (): AbortSignal => (life = new AbortController()).signal;
 
 const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
@@ -29,8 +31,7 @@ beforeEach(() => {
   server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
-  remove();
-  remove = () => undefined;
+  life.abort();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setPlatform(null);
@@ -89,7 +90,7 @@ describe('the cargo detail', () => {
   it('opens the order-created screen only after "是", with the application and the driver', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    remove = scopedListeners(() => startSupplyDetail('cargo'));
+    startSupplyDetail('cargo', document, nextLife());
     fake.makeReady();
     await server
       .of('Supply/ajaxSupInfo')[0]
@@ -110,7 +111,7 @@ describe('the cargo detail', () => {
   it('toggles whatever the button reads, then tells my cargo and closes after 1000 ms', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    remove = scopedListeners(() => startSupplyDetail('cargo'));
+    startSupplyDetail('cargo', document, nextLife());
     fake.makeReady();
     await server.of('Supply/ajaxSupInfo')[0].reply({ status: 0, msg: '货源不存在' });
     expect(fake.toasts()).toEqual(['货源不存在']);
@@ -126,14 +127,14 @@ describe('the cargo detail', () => {
 
   it('leaves by the title bar telling the opener; the frequent-cargo detail tells nobody', () => {
     document.body.innerHTML = body('fahuo_hyxq');
-    remove = scopedListeners(() => startSupplyDetail('cargo'));
+    startSupplyDetail('cargo', document, nextLife());
     fake.makeReady();
     fake.tapTitleBar(10);
     expect(fake.fired()).toEqual([{ target: 'below', name: 'refresh', detail: { status: '1' } }]);
-    remove();
+    life.abort();
     platformWith();
     document.body.innerHTML = body('fahuo_hyxq1122');
-    remove = scopedListeners(() => startSupplyDetail('frequent'));
+    startSupplyDetail('frequent', document, nextLife());
     fake.makeReady();
     fake.tapTitleBar(10);
     fake.tapTitleBar(10000);
@@ -154,7 +155,7 @@ describe('the cargo detail', () => {
   it('shares the link received with the posting from the right zone', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    remove = scopedListeners(() => startSupplyDetail('cargo'));
+    startSupplyDetail('cargo', document, nextLife());
     fake.makeReady();
     await server.of('Supply/ajaxSupInfo')[0].reply({ status: -1, data: { is_on: 1 }, share_url: 'http://x/s/5' });
     fake.tapTitleBar(10000);
@@ -168,7 +169,7 @@ describe('the order-created screen', () => {
   it('creates the order at once and shows the driver and the amount', async () => {
     platformWith({ apply_id: '9', driver_id: '3' });
     document.body.innerHTML = body('fahuo_hyjdcg');
-    remove = scopedListeners(() => startOrderCreated());
+    startOrderCreated(document, nextLife());
     fake.makeReady();
     const accept = server.of('Supply/accept')[0];
     expect([...accept.url.searchParams.entries()].slice(3)).toEqual([
@@ -186,7 +187,7 @@ describe('the order-created screen', () => {
   it('unwinds at once when the order is refused', async () => {
     platformWith({ apply_id: '9', driver_id: '3' });
     document.body.innerHTML = body('fahuo_hyjdcg');
-    remove = scopedListeners(() => startOrderCreated());
+    startOrderCreated(document, nextLife());
     fake.makeReady();
     await server.last().reply({ status: 0, msg: '该司机已接单' });
     expect(fake.toasts()).toEqual(['该司机已接单']);
@@ -196,7 +197,7 @@ describe('the order-created screen', () => {
 
   it('holds "货到付款" while its request is out; a refusal frees it and the screen stays', async () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    remove = scopedListeners(() => startOrderCreated());
+    startOrderCreated(document, nextLife());
     fake.makeReady();
     await server.last().reply({ status: -1, data: { orderid: 44 } });
     const cod = document.querySelector('#cod') as HTMLButtonElement;
@@ -214,7 +215,7 @@ describe('the order-created screen', () => {
 
   it('"货到付款" answered "否" sends nothing', async () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    remove = scopedListeners(() => startOrderCreated());
+    startOrderCreated(document, nextLife());
     fake.answers.confirm = 1;
     (document.querySelector('#cod') as HTMLElement).click();
     await flush();
@@ -223,7 +224,7 @@ describe('the order-created screen', () => {
 
   it('passes on any "refresh", with or without a detail', () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    remove = scopedListeners(() => startOrderCreated());
+    startOrderCreated(document, nextLife());
     fireWindowEvent('refresh');
     expect(fake.fired()).toEqual([{ target: 'below', name: 'refresh', detail: { status: '1' } }]);
   });
@@ -239,7 +240,7 @@ describe('the vehicle-type picker', () => {
   ])('taps %o then "确定": the form gets %s after 1000 ms', (taps, value) => {
     const root = document.createElement('main');
     document.body.replaceChildren(root);
-    remove = scopedListeners(() => startVehiclePicker(root));
+    startVehiclePicker(root, nextLife());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     taps.forEach(tapType);
     expect([...root.querySelectorAll('.marked')].map((m) => m.textContent)).toEqual([value]);

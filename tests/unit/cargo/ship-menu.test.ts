@@ -3,22 +3,22 @@ import { createFakePlatform, type FakePlatform } from '../../../app/frame/platfo
 import { setPlatform } from '../../../app/frame/platform';
 import { startShipMenu } from '../../../app/cargo/ship-menu';
 import { fakeServer, HOLD } from '../../support/fake-server';
-import { scopedListeners } from '../../support/listeners';
 import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
-let remove: () => void;
+let life: AbortController;
 
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   server = fakeServer({ '*': HOLD });
   showPage('fahuo');
-  remove = scopedListeners(() => startShipMenu(document));
+  life = new AbortController();
+  startShipMenu(document, life.signal);
 });
 afterEach(() => {
-  remove();
+  life.abort();
   vi.unstubAllGlobals();
   localStorage.clear();
   setPlatform(null);

@@ -6,6 +6,7 @@ import { setPlatform } from '../../../app/frame/platform';
 import { bindTitleBarTaps, onWindowEvent } from '../../../app/common/windows';
 import { every, later } from '../../../app/common/screen';
 import { startSettings } from '../../../app/account/settings';
+import { preventNativeSubmit } from '../../../app/common/no-native-submit';
 
 let fake: FakePlatform;
 const fire = (name: string, detail?: unknown): boolean => window.dispatchEvent(new CustomEvent(name, { detail }));
@@ -48,6 +49,19 @@ describe('a screen signal ends what the helpers bound', () => {
     life.abort();
     vi.advanceTimersByTime(2000);
     expect(runs).toEqual(['every']);
+  });
+
+  it('a form under the root submits natively again only once it aborts', () => {
+    const life = new AbortController();
+    const root = document.createElement('div');
+    const form = document.createElement('form');
+    root.append(form);
+    document.body.replaceChildren(root);
+    preventNativeSubmit(root, life.signal);
+    const submit = (): boolean => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    expect(submit()).toBe(false);
+    life.abort();
+    expect(submit()).toBe(true);
   });
 });
 

@@ -5,7 +5,6 @@ import type { MapView } from '../../../app/frame/map/definitions';
 import { capacityBar, readOrderWithDriver, routeBlock } from '../../../app/trucks/fillin/order-driver';
 import { startOrderWithDriver } from '../../../app/trucks/fillin/order-driver-screen';
 import { fakeServer, HOLD } from '../../support/fake-server';
-import { scopedListeners } from '../../support/listeners';
 import { showPage } from '../../support/screen';
 
 describe('the capacity bar of an order', () => {
@@ -48,7 +47,7 @@ describe('the route block of an order', () => {
 describe('the order detail screen', () => {
   let fake: FakePlatform;
   let server: ReturnType<typeof fakeServer>;
-  let remove: () => void;
+  let life: AbortController;
   const text = (field: string) => document.querySelector(`[data-field="${field}"]`)!.textContent;
   const phone = () => (document.querySelector('.driver-phone') as HTMLElement).click();
   /** The map's own tap, then the driver marker's. */
@@ -67,11 +66,12 @@ describe('the order detail screen', () => {
       on: (event: string, cb: () => void) => void (event === 'click' && mapTaps.push(cb)),
       addMarker: () => ({ onClick: (cb: () => void) => void mapTaps.push(cb) }),
     } as unknown as MapView;
-    remove = scopedListeners(() => startOrderWithDriver(async () => map, document.getElementById('map')!));
+    life = new AbortController();
+    startOrderWithDriver(async () => map, document.getElementById('map')!, document, life.signal);
     fake.makeReady();
   });
   afterEach(() => {
-    remove();
+    life.abort();
     localStorage.clear();
     setPlatform(null);
   });

@@ -12,13 +12,9 @@ import { redNameIcon, startMapSearchCopy, LABEL_TEST_ALERT } from '../../../app/
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { settle, setUp, tap, tearDown, type Fixture } from '../maps/fixture';
-import { scopedListeners } from '../../support/listeners';
 
 let f: Fixture | undefined;
-let remove: () => void = () => undefined;
 afterEach(() => {
-  remove();
-  remove = () => undefined;
   tearDown(f);
   f = undefined;
 });
@@ -29,7 +25,7 @@ const texts = (selector: string): string[] => [...document.querySelectorAll(sele
 describe('the search template', () => {
   it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', () => {
     f = setUp('search_go');
-    remove = scopedListeners(() => startSearchTemplate(document, f!.life.signal));
+    startSearchTemplate(document, f.life.signal);
     f.fake.makeReady();
     expect(text('.search-history-head')).toBe('搜索历史');
     const entries = [...document.querySelectorAll<HTMLElement>('[data-history]')];
@@ -76,7 +72,7 @@ describe('the older posting forms', () => {
 
   it.each(['fahuo_fh0910', 'fahuo_cfhy_tj0910'])('%s: "可拼单" starts on "否", the map is "货物位置", located before ready', (page) => {
     f = setUp(page);
-    remove = scopedListeners(() => startOlderPostingForm(page === 'fahuo_fh0910' ? 'publish' : 'frequent'));
+    startOlderPostingForm(page === 'fahuo_fh0910' ? 'publish' : 'frequent', document, f.life.signal);
     expect(f.fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(1);
     expect(text('.pf-map-head')).toBe('货物位置');
     expect(text('.pf-locating')).toBe('定位中…');
@@ -90,7 +86,7 @@ describe('the older cargo detail', () => {
     f = setUp('fahuo_hyxq1', { supply_id: '5' });
     f.answers.ajaxSupInfo = { status: -1, data: { is_on: 0 }, share_url: 'http://x/s/5' };
     f.answers.changeIs_on = { status: -1, msg: '发布成功' };
-    remove = scopedListeners(() => startSupplyDetail('olderCargo'));
+    startSupplyDetail('olderCargo', document, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect(text('#toggle')).toBe('确认发布');
@@ -113,7 +109,7 @@ describe('the older cargo detail', () => {
 describe('the payment-success page', () => {
   it('shows "支付成功" with the sample amount and lists the local samples, asking no server', () => {
     f = setUp('fahuo_fkcg');
-    remove = scopedListeners(() => startPaymentSuccess(document, f!.life.signal));
+    startPaymentSuccess(document, f.life.signal);
     expect(texts('.done-text')).toEqual(['支付成功', '支付金额：1500.00元']);
     expect(document.querySelectorAll('#sample-list li')).toHaveLength(3);
     expect(f.requests()).toEqual([]);
@@ -139,7 +135,7 @@ describe('the older waybill list', () => {
     fx.answers.cancelShen = { status: -1, msg: '已取消申请' };
     fx.answers.alreadyOrder = { status: -1, msg: '已收货' };
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    remove = scopedListeners(() => startOlderWaybillList(document, fx.life.signal));
+    startOlderWaybillList(document, fx.life.signal);
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
     await settle();
@@ -180,7 +176,7 @@ describe('the older waybill list', () => {
 describe('the waybill list mock-up', () => {
   it('adds the sample orders, opens details without extras and only toasts fixed texts', () => {
     f = setUp('fh_yd-copy');
-    remove = scopedListeners(() => startWaybillListMockup(document, f!.life.signal));
+    startWaybillListMockup(document, f.life.signal);
     expect(document.querySelectorAll('.wb-row')).toHaveLength(4);
     const buttons = [...document.querySelectorAll<HTMLElement>('[data-toast]')];
     buttons.forEach((b) => b.click());
@@ -217,7 +213,7 @@ describe('the transport detail', () => {
         },
       },
     };
-    remove = scopedListeners(() => startTransportDetail(document, f!.life.signal));
+    startTransportDetail(document, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([
@@ -241,7 +237,7 @@ describe('the map search copy', () => {
       userInfo: { lng: '121.48', lat: '31.23' },
       list: [{ driver: { truename: '王<建国>', lng: 121.5, lat: 31.2 } }, { driver: { truename: '李长青', lng: 121.51, lat: 31.2 } }],
     };
-    remove = scopedListeners(() => startMapSearchCopy(f!.createMap, document.getElementById('map')!, f!.life.signal));
+    startMapSearchCopy(f.createMap, document.getElementById('map')!, document, f.life.signal);
     f.fake.makeReady();
     await settle();
     const [query] = f.sent('ajaxRouteMap');

@@ -9,7 +9,7 @@ import { startWaybillForm } from '../../../app/trucks/fillin/waybill-screen';
 import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fillin/apply-screens';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 const filled: WaybillFields = {
@@ -103,16 +103,17 @@ const markup = (page: string): string => pageBody('page/' + page);
 describe('the fill-in waybill, created and applied-waybill screens', () => {
   let fake: FakePlatform;
   let server: ReturnType<typeof fakeServer>;
-  let remove: () => void;
+  let life: AbortController;
   const set = (name: string, value: string) => ((document.querySelector(`[name="${name}"]`) as HTMLInputElement).value = value);
   const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
 
-  function open(page: string, extras: Record<string, unknown>, start: () => void): void {
+  function open(page: string, extras: Record<string, unknown>, start: (signal: AbortSignal) => void): void {
     document.body.innerHTML = markup(page);
     fake = createFakePlatform({ extras: extras as never });
     fake.answers.position = { ok: false, error: { code: 9, message: 'off' } };
     setPlatform(fake);
-    remove = scopedListeners(start);
+    life = new AbortController();
+    start(life.signal);
     fake.makeReady();
   }
 
@@ -121,7 +122,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     localStorage.setItem('user_id', '7');
   });
   afterEach(() => {
-    remove();
+    life.abort();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     localStorage.clear();
@@ -140,7 +141,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   }
 
   it('with the position refused, alerts and still submits the 14 keys, then opens the created screen 500 ms later', async () => {
-    open('zhaoche_txyd', { route_id: '15' }, () => startWaybillForm({ map: 'at-ready' }));
+    open('zhaoche_txyd', { route_id: '15' }, (signal) => startWaybillForm({ map: 'at-ready' }, document, signal));
     await flush();
     expect(fake.callsOf('dialogs.alert')).toHaveLength(1);
     expect((document.querySelector('.pf-pin') as HTMLElement).hidden).toBe(true);
@@ -186,7 +187,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('a refusing reply is toasted and the form keeps its entries', async () => {
-    open('zhaoche_txyd', { route_id: 15 }, () => startWaybillForm({ map: 'at-ready' }));
+    open('zhaoche_txyd', { route_id: 15 }, (signal) => startWaybillForm({ map: 'at-ready' }, document, signal));
     fillForm();
     tap('#submit');
     await server.last().reply({ status: 0, msg: '该车源已下线' });
@@ -196,7 +197,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('the created screen opens the detail with its apply_id and closes on "refresh" telling its opener', async () => {
-    open('zhaoche_ydcg', { apply_id: 1000003 }, () => startApplyCreated());
+    open('zhaoche_ydcg', { apply_id: 1000003 }, (signal) => startApplyCreated(document, signal));
     tap('.view-waybill');
     expect(fake.opened()[0]).toMatchObject({ url: 'zhaoche_ydxq', extras: { apply_id: 1000003 }, titleBar: { titleText: '运单详情' } });
     fireWindowEvent('refresh');
@@ -205,7 +206,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('the detail fills from data.supply whatever the status, and its back fires "refresh" first', async () => {
-    open('zhaoche_ydxq', { apply_id: '1000003' }, () => startAppliedWaybill());
+    open('zhaoche_ydxq', { apply_id: '1000003' }, (signal) => startAppliedWaybill(document, signal));
     expect(server.last().keys()).toEqual(['apply_id']);
     await server.last().reply({
       status: 0,
@@ -229,7 +230,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('a detail reply without supply keeps the sample texts', async () => {
-    open('zhaoche_ydxq', { apply_id: 1 }, () => startAppliedWaybill());
+    open('zhaoche_ydxq', { apply_id: 1 }, (signal) => startAppliedWaybill(document, signal));
     await server.last().reply({ status: 0, msg: '运单不存在' });
     expect(document.querySelector('[data-field="goods_type"]')!.textContent).toBe('日用品');
   });

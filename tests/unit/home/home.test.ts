@@ -7,7 +7,6 @@ import { feedRow } from '../../../app/home/feed';
 import { readBanner, readFeedOrder } from '../../../app/common/records/home';
 import { FAIL, fakeServer } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { scopedListeners } from '../../support/listeners';
 import { showPageIn } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -28,7 +27,7 @@ const news = {
 
 let fake: FakePlatform;
 let home: Home;
-let unlisten: () => void;
+let life: AbortController;
 
 const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T & HTMLElement>(selector)!;
 const slideImages = () =>
@@ -41,11 +40,12 @@ beforeEach(() => {
   setPlatform(fake);
   const root = showPageIn('index');
   home = createHome();
-  unlisten = scopedListeners(() => listenToHomeEvents(home));
+  life = new AbortController();
+  listenToHomeEvents(home, life.signal);
   bindHomeTaps(root);
 });
 afterEach(() => {
-  unlisten();
+  life.abort();
   home.carousel.destroy();
   home.ticker.destroy();
   vi.unstubAllGlobals();

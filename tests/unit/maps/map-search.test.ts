@@ -14,7 +14,7 @@ const reply = (names: string[]): unknown => ({
 function open(): Fixture {
   const fx = setUp('zhaoche_map');
   fx.answers.ajaxRouteMap = reply(['王建国', '李长青']);
-  startMapSearch(fx.createMap, document.getElementById('map')!, fx.life.signal);
+  startMapSearch(fx.createMap, document.getElementById('map')!, document, fx.life.signal);
   fx.fake.makeReady();
   return fx;
 }

@@ -36,7 +36,7 @@ function openDetail(reply: unknown, extras: Record<string, string | number> = { 
   localStorage.setItem('lng', '121.5');
   localStorage.setItem('lat', '31.2');
   fx.answers.ajaxRouInfo = reply;
-  startRouteDetail(fx.createMap, document.getElementById('map')!, fx.life.signal);
+  startRouteDetail(fx.createMap, document.getElementById('map')!, document, fx.life.signal);
   fx.fake.makeReady();
   return fx;
 }
@@ -145,7 +145,7 @@ describe('route detail by position', () => {
     localStorage.setItem('lng', '121.506377');
     localStorage.setItem('lat', '31.245105');
     f.answers.ajaxRouInfos = { status: -1, data: route({ remaining: 40 }), ttt: 1, vvv: 2 };
-    startRouteByPosition(f.createMap, document.getElementById('map')!, f.life.signal);
+    startRouteByPosition(f.createMap, document.getElementById('map')!, document, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect(f.maps[0]?.options.zoom).toBe(18);
@@ -163,7 +163,7 @@ describe('route detail by position', () => {
   it('a refusing reply toasts and stays', async () => {
     f = setUp('zhaoche_xqCopy', { lng: 1, lat: 2 });
     f.answers.ajaxRouInfos = { status: 0, msg: '未找到该车源' };
-    startRouteByPosition(f.createMap, document.getElementById('map')!, f.life.signal);
+    startRouteByPosition(f.createMap, document.getElementById('map')!, document, f.life.signal);
     f.fake.makeReady();
     await new Promise((r) => setTimeout(r, 400));
     expect(f.fake.toasts()).toEqual(['未找到该车源']);
@@ -187,7 +187,7 @@ describe('the older copies of the route detail', () => {
       ttt: 1,
       vvv: 2,
     };
-    startOlderRouteDetail(f.createMap, document.getElementById('map')!, capacity, f.life.signal);
+    startOlderRouteDetail(f.createMap, document.getElementById('map')!, capacity, document, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect([f.maps[0]?.options.zoom, f.maps[0]?.markers.length, document.querySelector('#map + .pin') !== null]).toEqual([18, 0, true]);

@@ -8,12 +8,14 @@ import { trackPhoneOnMap } from '../../../app/trucks/pindan/apply-map';
 import { startApplyForm } from '../../../app/trucks/pindan/apply-form';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
-let remove: () => void = () => undefined;
+let life = new AbortController();
+/** A screen's signal; the latest aborts after each case. */
+const nextLife = (): AbortSignal => (life = new AbortController()).signal;
 
 const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
@@ -51,8 +53,7 @@ beforeEach(() => {
   server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
-  remove();
-  remove = () => undefined;
+  life.abort();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setPlatform(null);
@@ -62,7 +63,7 @@ describe('the combined-load detail', () => {
   const open = async (reply: unknown): Promise<void> => {
     document.body.innerHTML = body('pindan_xq');
     localStorage.setItem('user_id', '3');
-    remove = scopedListeners(startPindanDetail);
+    startPindanDetail(document, nextLife());
     fake.makeReady();
     expect([server.last().keys(), server.last().url.searchParams.get('userid')]).toEqual([['orderid', 'userid'], '3']);
     await server.last().reply(reply);
@@ -175,7 +176,7 @@ describe('the apply form', () => {
 
   const openForm = async (): Promise<void> => {
     document.body.innerHTML = body('pindan_fb');
-    remove = scopedListeners(startApplyForm);
+    startApplyForm(undefined, document, nextLife());
     fake.makeReady();
   };
   const fill = (values: Record<string, string>): void => {
@@ -255,7 +256,7 @@ describe('the apply form', () => {
   it('the older copy without the map sends no position, closes alone from its back zone and ignores "refresh"', async () => {
     document.body.innerHTML = body('pindan_fb--');
     localStorage.setItem('user_id', '3');
-    remove = scopedListeners(() => startApplyForm({ withMap: false, joinsRefresh: false }));
+    startApplyForm({ withMap: false, joinsRefresh: false }, document, nextLife());
     fake.makeReady();
     expect(document.getElementById('cargo-map')).toBeNull();
     expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0);

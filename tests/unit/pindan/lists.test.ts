@@ -5,12 +5,12 @@ import { startCombinedList } from '../../../app/trucks/pindan/combined-list';
 import { createPositionedRows } from '../../../app/trucks/pindan/positioned-rows';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { showPage } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
-let remove: () => void = () => undefined;
+let life = new AbortController();
 
 const HERE: DevicePosition = { coords: { longitude: 121.47, latitude: 31.23 }, coordsType: 'bd09ll', address: null, addresses: '' };
 
@@ -49,17 +49,15 @@ beforeEach(() => {
   fixture();
 });
 afterEach(() => {
-  remove();
-  remove = () => undefined;
+  life.abort();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setPlatform(null);
 });
 
 const start = (screen: 'tab' | 'list') => {
-  let list!: ReturnType<typeof startCombinedList>;
-  remove = scopedListeners(() => (list = startCombinedList(screen)));
-  return list;
+  life = new AbortController();
+  return startCombinedList(screen, life.signal);
 };
 
 /** Runs the list's delay, answers the probe and then the row request. */

@@ -4,11 +4,11 @@ import { setPlatform } from '../../../app/frame/platform';
 import { completeFilterValues, createFilterPanel, type FilterPanel, type FilterValues } from '../../../app/trucks/filter-panel';
 import { createListTabs } from '../../../app/trucks/filter-panel-tabs';
 import { createFilterBar } from '../../../app/trucks/filter-panel-bar';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 
 let toggle: HTMLElement;
 let onApply: ReturnType<typeof vi.fn<(values: FilterValues) => void>>;
-let remove: () => void = () => undefined;
+let life = new AbortController();
 
 const chip = (panel: FilterPanel, text: string): HTMLElement =>
   [...panel.element.querySelectorAll<HTMLElement>('.filter-chip')].find((c) => c.textContent === text)!;
@@ -24,7 +24,7 @@ beforeEach(() => {
   onApply = vi.fn<(values: FilterValues) => void>();
   setPlatform(createFakePlatform());
 });
-afterEach(() => remove());
+afterEach(() => life.abort());
 
 describe('the filter panel', () => {
   it('starts with empty values while "全部车辆", "4.2" and "平板" are marked', () => {
@@ -112,11 +112,9 @@ describe('the filter bar', () => {
     [{ status: '1' }, ['全国', '全国']],
   ])('sets a city from "regback" %j', (detail, cities) => {
     const root = document.createElement('div');
-    let bar!: ReturnType<typeof createFilterBar>;
-    remove = scopedListeners(() => {
-      bar = createFilterBar(root, { cityPicker: 'page/city', withFilter: true });
-      bar.listenForCities();
-    });
+    life = new AbortController();
+    const bar = createFilterBar(root, { cityPicker: 'page/city', withFilter: true });
+    bar.listenForCities(undefined, life.signal);
     fireWindowEvent('regback', detail);
     expect([bar.origin(), bar.destination()]).toEqual(cities);
   });

@@ -5,7 +5,7 @@ import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListScreen
 import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 const body = pageBody('page/zhaoche');
@@ -31,16 +31,15 @@ const route = (id: number, over: Record<string, unknown> = {}) => ({
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let screen: RouteListScreen;
-let remove: () => void = () => undefined;
+let life = new AbortController();
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('#route-rows .route-row')];
 const texts = (selector: string) => rows().map((r) => r.querySelector(selector)?.textContent ?? null);
 
 function start(variant: keyof typeof ROUTE_LISTS): void {
-  remove = scopedListeners(() => {
-    screen = startRouteList(ROUTE_LISTS[variant]);
-    if (variant === 'kind') listenAsFindTruckTab(screen);
-  });
+  life = new AbortController();
+  screen = startRouteList(ROUTE_LISTS[variant], life.signal);
+  if (variant === 'kind') listenAsFindTruckTab(screen, life.signal);
 }
 
 /** Lets the list's delay pass, answers the count request and then the row request. */
@@ -62,7 +61,7 @@ beforeEach(() => {
   server = fakeServer({ '*': HOLD });
 });
 afterEach(() => {
-  remove();
+  life.abort();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -122,7 +121,7 @@ describe('loading a page', () => {
     start('kind');
     await answerPage({ count: 1 }, { list: [route(1)], pdType: 1 });
     expect(texts('.route-fav')).toEqual([null]);
-    remove();
+    life.abort();
     document.body.innerHTML = body;
     start('zhaoche');
     await answerPage({ count: 1 }, { list: [route(1)], pdType: 1 }, 1000);
@@ -335,7 +334,7 @@ describe('row taps', () => {
   });
 
   it('the copy with contact links dials the driver after "拨打"; "定位" does nothing', async () => {
-    remove();
+    life.abort();
     document.body.innerHTML = body;
     start('zhaoche1');
     await answerPage({ count: 1 }, { list: [route(5, { driver: { ...driver, mobile: '13900000011' } })] }, 1000);

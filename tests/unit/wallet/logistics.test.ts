@@ -96,7 +96,7 @@ describe('the my-logistics map', () => {
     f.answers.myOrder = json({ status: -1, data: [entry({ supply_id: 12, detail_s: '甲', detail_e: '乙' }), entry({ detail_s: '丙' })] });
     const { map, loaded, centre } = fakeMap(null);
     let options: unknown = null;
-    startLogisticsDetail(async (_c, o) => ((options = o), map), f.life.signal);
+    startLogisticsDetail(async (_c, o) => ((options = o), map), document, f.life.signal);
     f.fake.makeReady();
     await settle();
     expect(options).toEqual({ center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
@@ -133,7 +133,7 @@ describe('the my-logistics map', () => {
       point: { lng: 121.5, lat: 31.2 },
       pois: [],
     });
-    startLogisticsDetail(async () => map, f.life.signal);
+    startLogisticsDetail(async () => map, document, f.life.signal);
     await settle();
     loaded();
     await settle();

@@ -4,7 +4,7 @@ import { setPlatform } from '../../../app/frame/platform';
 import { startWaybillList, SLIDE_MS, type WaybillList } from '../../../app/waybill/waybill-list';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { fireWindowEvent, scopedListeners } from '../../support/listeners';
+import { fireWindowEvent } from '../../support/listeners';
 import { pageBody } from '../../support/screen';
 
 const body = pageBody('page/fh_yd');
@@ -12,7 +12,6 @@ const body = pageBody('page/fh_yd');
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let screen: WaybillList;
-let remove: () => void = () => undefined;
 let life: AbortController;
 
 const driver = {
@@ -55,12 +54,11 @@ beforeEach(() => {
   setPlatform(fake);
   server = fakeServer({ '*': HOLD });
   life = new AbortController();
-  remove = scopedListeners(() => (screen = startWaybillList(document, life.signal)));
+  screen = startWaybillList(document, life.signal);
   fake.makeReady();
 });
 afterEach(() => {
   life.abort();
-  remove();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setPlatform(null);
