@@ -134,6 +134,37 @@ export function loadPageByCount<Q>(
   return wait.cancel;
 }
 
+/**
+ * After the delay: one request, and the page's rows cut out of its reply; their number is the
+ * row count. The whole-list and the one-request-a-page sources differ only in the request and
+ * the cut.
+ */
+function loadPageByOneRequest(
+  request: () => RowsRequest,
+  rowsOf: (reply: Envelope) => unknown[],
+  delayMs: number,
+  success: (loaded: LoadedPage) => void,
+  failure: () => void,
+): Cancel {
+  const wait = delayed(delayMs, () => {
+    const { module, action, params } = request();
+    getJsonOrFail(
+      module,
+      action,
+      params,
+      (reply) => {
+        if (wait.cancelled()) return;
+        const rows = rowsOf(reply);
+        success({ count: rows.length, rows, reply });
+      },
+      () => {
+        if (!wait.cancelled()) failure();
+      },
+    );
+  });
+  return wait.cancel;
+}
+
 /** After the delay: the whole list, and page n cut out of it. */
 export function loadPageFromWholeList<Q>(
   page: number,
@@ -143,23 +174,13 @@ export function loadPageFromWholeList<Q>(
   success: (loaded: LoadedPage) => void,
   failure: () => void,
 ): Cancel {
-  const wait = delayed(settings.delayMs, () => {
-    const request = source.request(query);
-    getJsonOrFail(
-      request.module,
-      request.action,
-      request.params,
-      (reply) => {
-        if (wait.cancelled()) return;
-        const rows = cutWholeListPage(reply, page);
-        success({ count: rows.length, rows, reply });
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
-  return wait.cancel;
+  return loadPageByOneRequest(
+    () => source.request(query),
+    (reply) => cutWholeListPage(reply, page),
+    settings.delayMs,
+    success,
+    failure,
+  );
 }
 
 /** The rows of a one-request page: the reply's `list`, at most one page of it. */
@@ -176,23 +197,7 @@ export function loadPageBySingleRequest<Q>(
   success: (loaded: LoadedPage) => void,
   failure: () => void,
 ): Cancel {
-  const wait = delayed(settings.delayMs, () => {
-    const request = source.request(page, query);
-    getJsonOrFail(
-      request.module,
-      request.action,
-      request.params,
-      (reply) => {
-        if (wait.cancelled()) return;
-        const rows = singleRequestRows(reply);
-        success({ count: rows.length, rows, reply });
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
-  return wait.cancel;
+  return loadPageByOneRequest(() => source.request(page, query), singleRequestRows, settings.delayMs, success, failure);
 }
 
 /** Gets page `page` by the source's strategy. */
