@@ -15,17 +15,13 @@ import { trackCargoPosition, trackFixesAfterTiles, type CargoPosition } from './
 import { guardButton } from '../common/guard';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
 import { preventNativeSubmit } from '../common/no-native-submit';
+import { showChosenVehicleType, showSide } from './vehicle-picker';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export type PostingFormKind = 'publish' | 'frequent';
 
 /** Wait after a reply before the form moves on (ms). */
 export const MOVE_ON_MS = 500;
-
-/** `showSide`: the vehicle-type picker, a window of this form's, brought up from the bottom. */
-export function showSide(): void {
-  platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
-}
 
 /** The older copies: the position comes only from the fixes after a tiles-loaded report, from page load on. */
 export function startOlderPostingForm(kind: PostingFormKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
@@ -108,18 +104,7 @@ function startForm(kind: PostingFormKind, older: boolean, root: ScreenRoot, sign
     signal,
   );
 
-  onWindowEvent(
-    'select_need_models',
-    (detail) => {
-      const value = detail.need_models;
-      const row = q('[data-field="need_models"]');
-      if (row && (typeof value === 'string' || typeof value === 'number')) {
-        row.textContent = String(value);
-        row.classList.add('chosen');
-      }
-    },
-    signal,
-  );
+  showChosenVehicleType(root, signal);
   onWindowEvent(
     'fbback',
     (detail) => {

@@ -6,12 +6,33 @@ import { platform } from '../frame/platform';
 import { h } from '../common/dom';
 import { applyImmersed } from '../common/immersed';
 import { bindTaps } from '../common/taps';
-import { notifyOpenerAndBack } from '../common/windows';
+import { notifyOpenerAndBack, onWindowEvent } from '../common/windows';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export const VEHICLE_TYPES = ['平板', '高栏', '箱式', '高低板', '保温', '冷藏', '危险品', '自卸', '爬梯车'] as const;
 export const DEFAULT_VEHICLE_TYPE = VEHICLE_TYPES[0];
 export const ANSWER_AFTER_MS = 1000;
+
+/** `showSide`: the picker, a window of the form that opens it, brought up from the bottom. */
+export function showSide(): void {
+  platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
+}
+
+/** Writes the type the picker hands back ("select_need_models") into the form's vehicle-type row. */
+export function showChosenVehicleType(root: ScreenRoot, signal: AbortSignal = NEVER_ABORTS): void {
+  onWindowEvent(
+    'select_need_models',
+    (detail) => {
+      const value = detail.need_models;
+      const row = root.querySelector('[data-field="need_models"]');
+      if (row && (typeof value === 'string' || typeof value === 'number')) {
+        row.textContent = String(value);
+        row.classList.add('chosen');
+      }
+    },
+    signal,
+  );
+}
 
 export function startVehiclePicker(root: HTMLElement, signal: AbortSignal = NEVER_ABORTS): void {
   let chosen = '';

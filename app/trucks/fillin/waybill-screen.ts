@@ -10,12 +10,13 @@ import { isLoggedIn } from '../../common/login-gate';
 import { alertPositionError } from '../../common/position-error';
 import { regionPicker } from '../../common/region-picker';
 import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../../common/windows';
+import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { guardButton } from '../../common/guard';
 import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
 import { trackWaybillPosition } from './waybill-position';
 import { preventNativeSubmit } from '../../common/no-native-submit';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import { showChosenVehicleType, showSide } from '../../cargo/vehicle-picker';
 
 /** Wait after the server's answer before the created screen opens (ms). */
 export const MOVE_ON_MS = 500;
@@ -79,24 +80,11 @@ export function startWaybillForm(options: WaybillScreenOptions, root: ScreenRoot
     root,
     {
       '#submit': submit,
-      '[data-action="need_models"]': () => {
-        platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
-      },
+      '[data-action="need_models"]': showSide,
     },
     signal,
   );
-  onWindowEvent(
-    'select_need_models',
-    (detail) => {
-      const value = detail.need_models;
-      const row = q('[data-field="need_models"]');
-      if (row && (typeof value === 'string' || typeof value === 'number')) {
-        row.textContent = String(value);
-        row.classList.add('chosen');
-      }
-    },
-    signal,
-  );
+  showChosenVehicleType(root, signal);
 
   const startPosition = (): void => {
     const area = q<HTMLElement>('#cargo-map');
