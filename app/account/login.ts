@@ -1,6 +1,6 @@
 /** The login screen: password or SMS-code login; the only place that stores `user_id`. */
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isStatus, isSuccess, replyMessage, type Envelope } from '../common/http';
+import { getJsonOrFail, isSuccess, replyMessage, type Envelope } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { notifyOpenerAndBack, openPageWindow } from '../common/windows';
 import { byId } from '../common/dom';
@@ -8,6 +8,7 @@ import { guardButton } from '../common/guard';
 import { obj, str } from '../common/records/read';
 import { checkLogin, checkLoginSendCode, type LoginPane } from './checks';
 import { timeGet } from './time-get';
+import { requestSmsCode } from './sms-code';
 import { goBack, placeBackControl } from './back-control';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
@@ -36,19 +37,7 @@ export function startLogin(root: ScreenRoot = document, signal: AbortSignal = NE
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    codeGuard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'send_code',
-        { mobiles: mobile },
-        (reply) => {
-          release();
-          platform.dialogs.toast(replyMessage(reply));
-          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-        },
-        release,
-      ),
-    );
+    requestSmsCode('send_code', mobile, codeGuard, countdown);
   }
 
   /** A login stands only with a user id to store; a "-1" without one is a refusal. */

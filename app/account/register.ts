@@ -1,12 +1,13 @@
 /** The registration screen: phone, SMS code and password, behind the user agreement. */
 import agreementText from '../assets/agreement/agreement.txt?raw';
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isStatus, isSuccess, replyMessage } from '../common/http';
+import { getJsonOrFail, isSuccess, replyMessage } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { byId, h } from '../common/dom';
 import { guardButton } from '../common/guard';
 import { checkRegister, checkRegisterSendCode } from './checks';
 import { timeGet } from './time-get';
+import { requestSmsCode } from './sms-code';
 import { goBack, placeBackControl } from './back-control';
 import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
@@ -33,19 +34,7 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       if (check.message) platform.dialogs.alert(check.message);
       return;
     }
-    codeGuard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'send_validate_code',
-        { mobiles: mobile },
-        (reply) => {
-          release();
-          platform.dialogs.toast(replyMessage(reply));
-          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-        },
-        release,
-      ),
-    );
+    requestSmsCode('send_validate_code', mobile, codeGuard, countdown);
   }
 
   /** `ajaxregister` */

@@ -1,12 +1,13 @@
 /** Password reset, step 1: the phone proves itself with an SMS code. */
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isStatus, isSuccess, replyMessage } from '../common/http';
+import { getJsonOrFail, isSuccess, replyMessage } from '../common/http';
 import { bindTaps } from '../common/taps';
 import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../common/windows';
 import { byId } from '../common/dom';
 import { guardButton } from '../common/guard';
 import { checkResetNext, checkResetSendCode } from './checks';
 import { timeGet } from './time-get';
+import { requestSmsCode } from './sms-code';
 import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
 
 export function startResetVerify(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
@@ -23,19 +24,7 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    codeGuard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'send_code',
-        { mobiles: mobile },
-        (reply) => {
-          release();
-          platform.dialogs.toast(replyMessage(reply));
-          if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-        },
-        release,
-      ),
-    );
+    requestSmsCode('send_code', mobile, codeGuard, countdown);
   }
 
   function next(): void {
