@@ -174,6 +174,9 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Pa
     const home = await windowFrame(page, 'index');
     await home.locator('header.app-header').first().waitFor();
     await page.locator('[data-launch-screen]').waitFor({ state: 'detached' });
+    // The hidden tab windows come on their own once the home rows are painted (at the latest 5 s
+    // on); a test starts when they stand, so no window appears under it mid-step.
+    await page.locator('iframe[data-window-id="user"]').waitFor({ state: 'attached', timeout: 10_000 });
   }
   return page;
 }
