@@ -12,6 +12,7 @@ export function detachedPlatform(): Platform {
   return {
     windows: {
       ready: nothing,
+      lifetime: () => AbortSignal.abort(),
       current: () => nowhere,
       extras: () => ({}),
       opener: () => null,

@@ -43,6 +43,8 @@ export interface FakePlatform extends Platform {
   tapTabBar(x: number): void;
   /** Runs the ready callbacks registered so far. */
   makeReady(): void;
+  /** Closes the window as the container would: its lifetime signal aborts. */
+  closeWindow(): void;
   containerStore: Map<string, string>;
 }
 
@@ -90,6 +92,7 @@ export function createFakePlatform(
     clientId: 'fake-client-id',
   };
 
+  const lifetime = new AbortController();
   const fake: FakePlatform = {
     calls,
     answers,
@@ -111,11 +114,13 @@ export function createFakePlatform(
         }),
     tapTitleBar: (x) => titleBarHandlers.forEach((h) => h(x)),
     tapTabBar: (x) => tabBarHandlers.forEach((h) => h(x)),
+    closeWindow: () => lifetime.abort(),
     makeReady: () => {
       isReady = true;
       readyCallbacks.splice(0).forEach((cb) => cb());
     },
     windows: {
+      lifetime: () => lifetime.signal,
       ready: (cb) => {
         record('windows.ready');
         if (isReady) queueMicrotask(cb);

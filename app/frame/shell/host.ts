@@ -55,7 +55,11 @@ export function createContainerHost(parts: ShellParts): ContainerHost {
     connect(win) {
       const record = parts.manager.byContentWindow(win);
       if (!record) throw new Error('This window is not hosted by the container');
-      if (!record.platform) record.platform = buildPlatform(contextFor(parts, record), win);
+      if (!record.platform) {
+        // The controller lives in the window's realm, so its listeners die with the window.
+        record.lifetime = new (win as Window & typeof globalThis).AbortController();
+        record.platform = buildPlatform(contextFor(parts, record), win);
+      }
       // Ready as soon as the page's DOM is; its own scripts have run by then.
       if (win.document.readyState === 'loading') {
         win.addEventListener('DOMContentLoaded', () => parts.manager.markLoaded(record, win), { once: true });

@@ -111,6 +111,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         swipeBack: options.swipeBack ?? true,
         hasHistoryEntry: false,
         platform: null,
+        lifetime: null,
         isOpen: () => record.open,
         loadedWindow: () => (record.open && record.loaded ? record.contentWindow : null),
         whenLoaded: (deliver) => {
@@ -146,6 +147,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
     close(record, options = {}, fromHistory = false) {
       if (!record.open || record.kind !== 'page') return;
       record.open = false;
+      record.lifetime?.abort();
       record.element.dataset.closing = '';
       record.iframe.dataset.closing = '';
       record.readyCallbacks.length = 0;

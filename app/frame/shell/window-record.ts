@@ -29,4 +29,6 @@ export interface WindowRecord extends EventReceiver {
   /** One browser history entry stands for this window (the back key pops it). */
   hasHistoryEntry: boolean;
   platform: Platform | null;
+  /** Made in the window's own realm when its page connects; aborted when the window closes. */
+  lifetime: AbortController | null;
 }

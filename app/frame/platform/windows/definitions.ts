@@ -59,6 +59,11 @@ export interface WindowRef {
 export interface WindowsPlugin {
   /** Runs `callback` once the container is ready for this window (always asynchronously). */
   ready(callback: () => void): void;
+  /**
+   * Aborts when the container closes this window (already aborted for a window that is gone).
+   * Everything a screen binds, waits for or asks ends with it, so nothing outlives the window.
+   */
+  lifetime(): AbortSignal;
   current(): WindowRef;
   /** This window's extras, as its opener gave them (a fresh copy). */
   extras(): Extras;

@@ -19,6 +19,11 @@ export function createWindowsService(ctx: ServiceContext): WindowsPlugin {
       if (record.loaded) ctx.callBack(callback);
       else record.readyCallbacks.push(callback);
     },
+    lifetime() {
+      if (!record.lifetime) record.lifetime = new AbortController();
+      if (!record.open) record.lifetime.abort();
+      return record.lifetime.signal;
+    },
     current: () => ctx.clone(record.ref),
     extras: () => ctx.clone(record.extras),
     opener: () => (record.opener ? ctx.clone(record.opener.ref) : null),
