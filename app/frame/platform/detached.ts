@@ -18,6 +18,7 @@ export function detachedPlatform(): Platform {
       opener: () => null,
       getById: () => null,
       open: () => nowhere,
+      whenStands: nothing,
       close: nothing,
       fire: nothing,
       onTitleBarTap: nothing,

@@ -25,6 +25,8 @@ export interface FakeAnswers {
   cameraPath: string | null;
   uuid: string;
   clientId: string;
+  /** What `whenStands` answers for an opened window. */
+  windowStands: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -90,6 +92,7 @@ export function createFakePlatform(
     cameraPath: null,
     uuid: 'fake-uuid',
     clientId: 'fake-client-id',
+    windowStands: true,
   };
 
   const lifetime = new AbortController();
@@ -136,6 +139,10 @@ export function createFakePlatform(
       open: (o) => {
         record('windows.open', o);
         return { id: o.id ?? o.url, key: nextKey++ };
+      },
+      whenStands: (target, callback) => {
+        record('windows.whenStands', target);
+        queueMicrotask(() => callback(answers.windowStands));
       },
       close: (o) => record('windows.close', o),
       fire: (target, name, detail) => record('windows.fire', target, name, detail),

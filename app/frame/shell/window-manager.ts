@@ -105,6 +105,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         readyCallbacks: [],
         pendingDeliveries: [],
         loaded: false,
+        standsCallbacks: [],
         contentWindow: null,
         open: true,
         backKeyEnabled: true,
@@ -137,7 +138,10 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         if (!win || !record.open) return;
         const state = loadedPageState(win);
         if (state === 'page') manager.markLoaded(record, win);
-        else if (state === 'missing') showMissingPage(iframe, win, address);
+        else if (state === 'missing') {
+          showMissingPage(iframe, win, address);
+          settleStanding(record, true);
+        }
       });
       iframe.src = address;
       hooks.opened(record);
@@ -148,6 +152,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
       if (!record.open || record.kind !== 'page') return;
       record.open = false;
       record.lifetime?.abort();
+      settleStanding(record, false);
       record.element.dataset.closing = '';
       record.iframe.dataset.closing = '';
       record.readyCallbacks.length = 0;
@@ -192,6 +197,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
       record.contentWindow = win;
       record.iframe.dataset.loaded = '';
       hooks.loaded(record, win);
+      settleStanding(record, true);
       if (waitingFor.delete(record)) hooks.closeWaiting();
       // Ready callbacks run after the page's own scripts, in the order they were registered.
       setTimeout(() => {
@@ -201,6 +207,11 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
     },
   };
   return manager;
+}
+
+/** Tells whoever waits on the window whether it came to stand; once. */
+export function settleStanding(record: WindowRecord, stands: boolean): void {
+  for (const settle of record.standsCallbacks.splice(0)) settle(stands);
 }
 
 /** In place, without a history entry of its own: Back still closes the window. */

@@ -22,6 +22,8 @@ export interface WindowRecord extends EventReceiver {
   /** Deliveries waiting for the page to load (events fired at a window still loading). */
   pendingDeliveries: (() => void)[];
   loaded: boolean;
+  /** Waiting for the window to stand on screen (true) or to close before it does (false). */
+  standsCallbacks: ((stands: boolean) => void)[];
   contentWindow: Window | null;
   open: boolean;
   backKeyEnabled: boolean;

@@ -72,6 +72,12 @@ export interface WindowsPlugin {
   getById(id: string): WindowRef | null;
   /** Opens a window on top; its address is resolved against this window's folder. */
   open(options: OpenWindowOptions): WindowRef;
+  /**
+   * Runs `callback` once the window `target` stands on screen (its page, or the container's own
+   * page for one that cannot be shown) with true, or with false when it closed first or is not
+   * open. A tap that opens a window holds until then, so a second tap opens nothing twice.
+   */
+  whenStands(target: WindowRef, callback: (stands: boolean) => void): void;
   /** Closes this window (going back). */
   close(options?: CloseWindowOptions): void;
   /**

@@ -36,6 +36,13 @@ export function createWindowsService(ctx: ServiceContext): WindowsPlugin {
       const copy = JSON.parse(JSON.stringify(options)) as OpenWindowOptions;
       return ctx.clone(manager.open(record, copy).ref);
     },
+    whenStands(target, callback) {
+      const answer = (stands: boolean): void => ctx.callBack(() => callback(stands));
+      const found = targetOf(ctx, target);
+      if (!found || !found.open) return answer(false);
+      if (found.loaded) return answer(true);
+      found.standsCallbacks.push(answer);
+    },
     close(options) {
       manager.close(record, options ? { animation: options.animation, duration: options.duration } : {});
     },
