@@ -218,5 +218,6 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       if (rnd() < 0.05) addPindan.run(id, at);
     }
   })();
-  db.exec('ANALYZE');
+  // No ANALYZE: a database grows between two starts of the server, whose statistics are then
+  // those it took before. Opening it as the server does is what must bring them up to date.
 }
