@@ -14,9 +14,24 @@ export interface GrowSizes {
   routes: number;
   /** Orders of the one heavy shipper (`heavyMobile`), part of `orders`. */
   heavyOrders: number;
+  /**
+   * Entries of each other whole list the heavy shipper reads (statement, frequent cargo, the
+   * applicants of their newest cargo, familiar trucks up to the drivers there are), and news items.
+   */
+  heavyLists?: number;
 }
 
-export const GROWN: GrowSizes = { users: 20_000, drivers: 5_000, supply: 100_000, orders: 100_000, routes: 50_000, heavyOrders: 1_000 };
+export const GROWN: GrowSizes = {
+  users: 20_000,
+  drivers: 5_000,
+  supply: 1_000_000,
+  orders: 500_000,
+  routes: 200_000,
+  heavyOrders: 1_000,
+  heavyLists: 1_000,
+};
+/** Familiar trucks of the heavy shipper. */
+export const HEAVY_FAMILIAR = 200;
 export const HEAVY_MOBILE = '13700000000';
 export const GROWN_PASSWORD = 'bench123';
 
@@ -75,7 +90,19 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
   const year = 365 * 86400;
   const hash = hashPasswordNow(GROWN_PASSWORD);
 
+  // The version triggers bump one row per inserted row; growing, they are set aside and every
+  // grown shipper's lists are versioned once at the end, as the triggers would have left them.
+  const versionTriggers = db
+    .prepare(
+      "SELECT name, sql FROM sqlite_schema WHERE type = 'trigger' AND (name LIKE 'waybill\\_%' ESCAPE '\\' OR name LIKE 'lists\\_%' ESCAPE '\\')",
+    )
+    .all() as { name: string; sql: string }[];
+
+  // Rows go to random places in every index: a large page cache keeps them off the disk until commit.
+  const cacheSize = db.pragma('cache_size', { simple: true }) as number;
+  db.pragma('cache_size = -1048576');
   db.transaction(() => {
+    for (const t of versionTriggers) db.exec(`DROP TRIGGER ${t.name}`);
     const addUser = db.prepare(
       `INSERT INTO users (mobile, password_hash, username, user_money_cents, is_certify, lng, lat, created_at)
        VALUES (?, ?, ?, 10000, 2, '121.48', '31.23', ?)`,
@@ -217,6 +244,41 @@ export function growDatabase(db: Database, sizes: GrowSizes = GROWN): void {
       stops.forEach((city, seq) => addStop.run(id, seq + 1, city));
       if (rnd() < 0.05) addPindan.run(id, at);
     }
+
+    const lists = sizes.heavyLists ?? 0;
+    if (lists > 0) {
+      // The heavy shipper's other whole lists: a statement, templates, the applicants of one
+      // cargo, familiar trucks; and the news everyone reads.
+      const addEntry = db.prepare(
+        `INSERT INTO wallet_statement (user_id, deal_type, status, spend_money_cents, current_money_cents, ref_id, record_time)
+         VALUES (?, ?, 1, ?, ?, NULL, ?)`,
+      );
+      for (let i = 0; i < lists; i++) addEntry.run(heavy, 2 + (i % 3), 1000 + i, 100000 + i, now - year + i * 600);
+      const addTemplate = db.prepare(
+        `INSERT INTO supply (user_id, starting, detail_s, ending, detail_e, need_models, goods_type, goods_tonnage, goods_volume,
+           freight_cost_cents, is_on, is_frequent, addtime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, '12', '30', 150000, 0, 1, ?)`,
+      );
+      for (let i = 0; i < lists; i++) {
+        addTemplate.run(heavy, pick(cities)[0], pick(streets), pick(cities)[0], pick(streets), pick(trucks)[0], pick(goods), now - i);
+      }
+      const wanted = Number(
+        addSupply.run(heavy, '上海市 浦东新区', '外高桥', '江苏省 苏州市', '工业园区', '高栏', '钢材', '20', 300000, 1, now, now)
+          .lastInsertRowid,
+      );
+      const addWanted = db.prepare('INSERT INTO applies (supply_id, driver_id, quote_cents, state, addtime) VALUES (?, ?, ?, 0, ?)');
+      for (let i = 0; i < Math.min(lists, drivers.length); i++) addWanted.run(wanted, drivers[i].id, 280000 + i * 100, now + i);
+      const addFamiliar = db.prepare('INSERT OR IGNORE INTO familiar_trucks (user_id, driver_id, addtime) VALUES (?, ?, ?)');
+      for (let i = 0; i < Math.min(HEAVY_FAMILIAR, drivers.length); i++) addFamiliar.run(heavy, drivers[(i * 7) % drivers.length].id, now);
+      const addNews = db.prepare('INSERT INTO news (title, img, content, published_at) VALUES (?, ?, ?, ?)');
+      for (let i = 0; i < lists; i++)
+        addNews.run(`物流资讯第${i}期：${pick(goods)}运价走势`, '/public/home/news1.svg', '正文', now - i * 3600);
+    }
+    for (const t of versionTriggers) db.exec(t.sql);
+    db.exec(`INSERT INTO waybill_versions (user_id, version) SELECT id, 1 FROM users WHERE true
+      ON CONFLICT (user_id) DO UPDATE SET version = version + 1`);
   })();
-  db.exec('ANALYZE');
+  db.pragma(`cache_size = ${cacheSize}`);
+  // No ANALYZE: a database grows between two starts of the server, whose statistics are then
+  // those it took before. Opening it as the server does is what must bring them up to date.
 }

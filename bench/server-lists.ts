@@ -14,6 +14,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../server/db/index';
 import { GROWN, GROWN_PASSWORD, HEAVY_MOBILE, growDatabase } from './grow-data';
+import { hashPasswordNow } from '../server/api/auth';
+import { runLoad, type LoadFigures } from './server-load';
+
+const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 100);
+const LOAD_MS = Number(process.env.BENCH_LOAD_SECONDS ?? 60) * 1000;
+const LOAD_MOBILES = Array.from({ length: LOAD_CLIENTS }, (_, i) => String(13600000000 + i));
 
 const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
 const KEYWORD = '外高桥';
@@ -33,6 +39,13 @@ interface Site {
 async function site(grow: boolean): Promise<Site> {
   const dir = mkdtempSync(join(tmpdir(), 'tarvu-bench-data-'));
   const db = await openDatabase(dir);
+  // The same load clients on both: a hundred shippers of their own.
+  const hash = hashPasswordNow(GROWN_PASSWORD);
+  const addUser = db.prepare(
+    "INSERT INTO users (mobile, password_hash, username, is_certify, lng, lat) VALUES (?, ?, ?, 2, '121.48', '31.23')",
+  );
+  db.transaction(() => LOAD_MOBILES.forEach((m, i) => addUser.run(m, hash, '压测' + i)))();
+  // Grown with the server stopped: the statistics stay those the demo data left.
   if (grow) growDatabase(db);
   db.close();
   const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
@@ -136,6 +149,24 @@ export async function runServerListsBench(): Promise<string[]> {
       await p50(() => request(grown, query(grown), as?.(grown))),
     ];
     const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
+    const lookups = new Map<Site, Database.Database>(
+      [demo, grown].map((s) => [s, new Database(join(s.dir, 'tarvu.sqlite'), { readonly: true })]),
+    );
+    const positionOf = (s: Site): { lng: string; lat: string } =>
+      lookups
+        .get(s)
+        ?.prepare(
+          "SELECT d.lng, d.lat FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.is_on = 1 AND d.lng <> '' ORDER BY r.id LIMIT 1",
+        )
+        .get() as { lng: string; lat: string };
+    const wantedOf = (s: Site): number =>
+      lookups
+        .get(s)
+        ?.prepare(
+          'SELECT supply_id FROM applies a JOIN supply s ON s.id = a.supply_id WHERE s.user_id = ? AND s.is_frequent = 0 GROUP BY supply_id ORDER BY count(*) DESC LIMIT 1',
+        )
+        .pluck()
+        .get(shipperOf(s)) as number;
     const mobileOf = (s: Site, who: 'shipper' | 'cargo'): string =>
       who === 'shipper' ? (s === demo ? '13800000002' : HEAVY_MOBILE) : s === demo ? '13800000001' : '13700000001';
 
@@ -145,17 +176,29 @@ export async function runServerListsBench(): Promise<string[]> {
       figures.push({ label, demo: d, grown: g, limit });
     };
     const route = (extra: string) => () =>
-      `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型${extra}`;
-    await add('home feed page 1', 3, () => 'm=Supply&a=indexOrder&p=1');
-    await add('home feed page 50', 3, () => 'm=Supply&a=indexOrder&p=50');
-    await add('find-truck list page 1', 3, route('&p=1'));
-    await add('find-truck list page 50', 3, route('&p=50'));
-    await add('find-truck keyword search', 3, route(`&p=1&search=${encodeURIComponent(KEYWORD)}`));
+      `m=Supply&a=ajaxRoute&userid=null&city1=全国&city2=全国&param1=1&param2=不限&param3=全部车型&type=0${extra}`;
     const shipper = (s: Site): string => mobileOf(s, 'shipper');
-    await add('waybill whole list of a shipper', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper);
-    await add('combined loads page 1', null, () => 'm=Supply&a=pinOrder&userid=null&p=1');
-    await add('combined loads page 50', null, () => 'm=Supply&a=pinOrder&userid=null&p=50');
-    // The first read after a change the list shows (its written copy is then stale): the change is
+    for (const p of [1, 50]) {
+      await add(`home feed page ${p}`, 3, () => `m=Supply&a=indexOrder&p=${p}`);
+      await add(`find-truck list page ${p}`, 3, route(`&p=${p}`));
+      await add(`find-truck from a city page ${p}`, 3, route(`&p=${p}&city1=上海市`));
+      await add(`find-truck keyword page ${p}`, 3, route(`&p=${p}&search=${encodeURIComponent(KEYWORD)}`));
+      await add(`familiar trucks page ${p}`, 3, (s) => route(`&p=${p}&type=1&userid=${shipperOf(s)}`)(), shipper);
+      await add(`combined loads page ${p}`, 3, () => `m=Supply&a=pinOrder&userid=null&p=${p}`);
+      await add(`my cargo (closed) page ${p}`, 3, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=${p}&userid=${shipperOf(s)}`, shipper);
+    }
+    await add('map search 上海 → 全国', 3, (s) => `m=Supply&a=ajaxRouteMap&userid=${shipperOf(s)}&city1=上海&city2=全国`, shipper);
+    await add('map search, route at a driver', 3, (s) => {
+      const at = positionOf(s);
+      return `m=Supply&a=ajaxRouInfos&lng=${at.lng}&lat=${at.lat}`;
+    });
+    await add('waybill list (whole)', 10, (s) => `m=Supply&a=allOrder&type=&userid=${shipperOf(s)}`, shipper);
+    await add('my logistics (whole)', 10, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, shipper);
+    await add('statement (whole)', 10, (s) => `m=Login&a=ajaxMingxi&userid=${shipperOf(s)}`, shipper);
+    await add('news list (whole)', 10, () => 'm=Supply&a=ajaxNews');
+    await add('frequent cargo (whole)', 10, (s) => `m=Supply&a=ajaxHabit&userid=${shipperOf(s)}`, shipper);
+    await add('cargo detail with applicants (whole)', 10, (s) => `m=Supply&a=ajaxSupInfo&supply_id=${wantedOf(s)}`, shipper);
+    // The first read after a change the list shows (its kept copy is then stale): the change is
     // made from here, through the database file, outside the timing.
     for (const which of [demo, grown]) which.db = new Database(join(which.dir, 'tarvu.sqlite'));
     const changed = async (s: Site): Promise<number> => {
@@ -166,10 +209,6 @@ export async function runServerListsBench(): Promise<string[]> {
     };
     const [demoChanged, grownChanged] = [await p50Of(() => changed(demo)), await p50Of(() => changed(grown))];
     figures.push({ label: 'waybill list, first read after a change', demo: demoChanged, grown: grownChanged, limit: null });
-    // The shipper's closed postings: the heavy shipper has a thousand.
-    await add('my cargo (closed) page 1', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=1&userid=${shipperOf(s)}`, shipper);
-    await add('my cargo (closed) page 50', null, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=50&userid=${shipperOf(s)}`, shipper);
-    await add('my logistics (pending entries)', null, (s) => `m=Supply&a=myOrder&type=WAITPAY&userid=${shipperOf(s)}`, shipper);
 
     // The feed on the grown data while two logins run in the same server, against it alone.
     const feed = (): Promise<string> => request(grown, 'm=Supply&a=indexOrder&p=1');
@@ -192,8 +231,9 @@ export async function runServerListsBench(): Promise<string[]> {
     const ms = (n: number): string => n.toFixed(3).padStart(9);
     const lines = [
       `Server list actions, p50 of ${RUNS} requests over loopback HTTP (demo data against ${GROWN.supply / 1000}k cargo, ` +
-        `${GROWN.orders / 1000}k orders, ` +
-        `${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users; grown in ${(growMs / 1000).toFixed(1)} s)`,
+        `${GROWN.orders / 1000}k orders, ${GROWN.routes / 1000}k routes, ${GROWN.users / 1000}k users, ` +
+        `${GROWN.heavyLists ?? 0} entries in each whole list of one shipper; grown with the server stopped and the demo's ` +
+        `statistics kept, in ${(growMs / 1000).toFixed(1)} s)`,
       `  ${pad('action', 40)} ${'demo ms'.padStart(9)} ${'grown ms'.padStart(9)} ${'growth'.padStart(8)} ${'limit'.padStart(7)}`,
     ];
     for (const f of figures) {
@@ -211,6 +251,36 @@ export async function runServerListsBench(): Promise<string[]> {
         `${'≤2x'.padStart(7)}${loginRatio <= 2 ? '  ok' : '  OVER'}   (grown data: alone, then alongside)`,
     );
     lines.push(`  waybill list entries: demo ${demoSizes.count}, heavy shipper ${sizes.count}`);
+
+    // Many phones at once: the same mix on each data set, one after the other.
+    const loadOf = (s: Site): Promise<LoadFigures> =>
+      runLoad(
+        { base: s.base, mobiles: LOAD_MOBILES, password: GROWN_PASSWORD, loginMobile: '13800000003', loginPassword: 'demo123' },
+        LOAD_MS,
+      );
+    const [demoLoad, grownLoad] = [await loadOf(demo), await loadOf(grown)];
+    const verdict = (ok: boolean): string => (ok ? '  ok' : '  OVER');
+    lines.push(
+      `Server under load: ${LOAD_CLIENTS} clients for ${LOAD_MS / 1000} s on the mix (feed, route and combined-load lists, details, ` +
+        'waybill list, my cargo, news, statement, a posting now and then, a login every 3 s)',
+      `  ${pad('', 14)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'errors'.padStart(7)} ${'waybill p50'.padStart(12)}`,
+    );
+    for (const [name, f] of [
+      ['demo', demoLoad],
+      ['grown', grownLoad],
+    ] as const) {
+      lines.push(
+        `  ${pad(name, 14)} ${f.perSecond.toFixed(0).padStart(8)} ${f.p50.toFixed(1).padStart(8)} ${f.p99.toFixed(1).padStart(8)} ` +
+          `${String(f.errors).padStart(7)} ${f.waybillP50.toFixed(1).padStart(12)}`,
+      );
+    }
+    const rate = grownLoad.perSecond / demoLoad.perSecond;
+    lines.push(
+      `  grown p99 ${grownLoad.p99.toFixed(1)} ms, limit ≤250 ms${verdict(grownLoad.p99 <= 250)}; ` +
+        `req/s ${rate.toFixed(2)}x the demo's, limit ≥0.7x${verdict(rate >= 0.7)}; ` +
+        `errors ${grownLoad.errors + demoLoad.errors}, limit 0${verdict(grownLoad.errors + demoLoad.errors === 0)}`,
+    );
+    for (const l of lookups.values()) l.close();
     return lines;
   } finally {
     for (const s of [demo, grown]) {

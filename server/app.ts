@@ -15,6 +15,8 @@ import type { ActionTable } from './api/types';
 import { isTextReply } from './api/types';
 import { stringifyReply } from './api/raw-json';
 import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendMissingPage, sendRevalidatedJson, sendStatic } from './static';
+import { sendKeptReply } from './static';
+import { KeptReply } from './api/kept-reply';
 
 export interface ServerOptions {
   db: Database;
@@ -115,6 +117,8 @@ export function createServer(options: ServerOptions): Hono {
       log: options.log,
     });
     if (isTextReply(result)) return c.text(result.text, (result.httpStatus ?? 200) as 200);
+    // A whole list kept as written: sent as it stands.
+    if (result instanceof KeptReply) return sendKeptReply(c, result);
     return sendJsonReply(c, stringifyReply(result), httpStatus as 200 | 500);
   };
 

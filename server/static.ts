@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { MIN_COMPRESS_BYTES as MIN_KEPT_COMPRESS_BYTES, type KeptReply } from './api/kept-reply';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -199,4 +200,18 @@ export function sendJsonReply(c: Context, text: string, status: 200 | 404 | 413 
   if (encoding === undefined) return c.body(text, status, headers);
   headers['Content-Encoding'] = encoding;
   return c.body(bytes(compressReply(text, encoding)), status, headers);
+}
+
+/**
+ * A kept whole-list reply: its compressed copy (brotli when taken, else gzip) as it was made
+ * once, or its text as it stands. Nothing here grows with the list.
+ */
+export async function sendKeptReply(c: Context, reply: KeptReply): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (reply.body.length < MIN_KEPT_COMPRESS_BYTES) return c.body(bytes(reply.body), 200, headers);
+  headers.Vary = 'Accept-Encoding';
+  const encoding = acceptedEncodings(c.req.header('accept-encoding'))[0];
+  if (encoding === undefined) return c.body(bytes(reply.body), 200, headers);
+  headers['Content-Encoding'] = encoding;
+  return c.body(bytes(await reply.compressed(encoding)), 200, headers);
 }

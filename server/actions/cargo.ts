@@ -10,6 +10,8 @@ import { int, lacksWeightAndVolume, ok, page, refuse, text } from '../api/params
 import { open as openAction, session, type ActionContext, type ActionTable, type Reply } from '../api/types';
 import { freightText, placesOf, toCents, yuan } from '../db/money';
 import { cargoFields } from './cargo-fields';
+import { keptReply, shipperVersion } from '../db/queries/kept-lists';
+import { rowsByIds, statement } from '../db/queries/statements';
 
 const PAGE_SIZE = 10;
 
@@ -140,8 +142,8 @@ function applyCount(db: Database, supplyId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM applies WHERE supply_id = ?').get(supplyId) as { n: number }).n;
 }
 
-/** A posting as the lists carry it. */
-function supplyView(db: Database, row: SupplyRow): Reply {
+/** A posting as the lists carry it; `apply` counted here unless the row brings its count. */
+function supplyView(db: Database, row: SupplyRow & { apply_count?: number }): Reply {
   return {
     supply_id: row.id,
     starting: row.starting,
@@ -160,18 +162,18 @@ function supplyView(db: Database, row: SupplyRow): Reply {
     is_pin: row.is_pin,
     lat: row.lat,
     lng: row.lng,
-    apply: applyCount(db, row.id),
+    apply: row.apply_count ?? applyCount(db, row.id),
   };
 }
 
+/** The drivers' applications in their order, each driver read by its key. */
 function applyList(db: Database, supplyId: number): Reply[] {
-  const rows = db
-    .prepare(
-      `SELECT a.id AS apply_id, a.quote_cents, d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models,
-         d.mobile, d.mobiles, d.lng, d.lat
-       FROM applies a JOIN drivers d ON d.id = a.driver_id WHERE a.supply_id = ? ORDER BY a.id`,
-    )
-    .all(supplyId) as (Reply & { apply_id: number; quote_cents: number })[];
+  const rows = statement(
+    db,
+    `SELECT a.id AS apply_id, a.quote_cents, d.id AS driver_id, d.truename, d.head_pic, d.plate_number, d.car_models,
+       d.mobile, d.mobiles, d.lng, d.lat
+     FROM applies a INDEXED BY applies_by_supply CROSS JOIN drivers d ON d.id = a.driver_id WHERE a.supply_id = ? ORDER BY a.id`,
+  ).all(supplyId) as (Reply & { apply_id: number; quote_cents: number })[];
   return rows.map(({ apply_id, quote_cents, ...driver }) => ({ apply_id, quote: yuan(quote_cents), driver }));
 }
 
@@ -261,10 +263,14 @@ export const actions: ActionTable = {
 
   'Supply/ajaxHabit': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    const rows = ctx.db
-      .prepare('SELECT * FROM supply WHERE user_id = ? AND is_frequent = 1 AND is_del = 0 ORDER BY id DESC')
-      .all(userId) as SupplyRow[];
-    return ok({ data: rows.map((r) => supplyView(ctx.db, r)) });
+    return keptReply(ctx.db, `ajaxHabit:${userId}`, shipperVersion(ctx.db, userId), () => {
+      const rows = statement(
+        ctx.db,
+        `SELECT s.*, (SELECT COUNT(*) FROM applies a WHERE a.supply_id = s.id) AS apply_count
+         FROM supply s INDEXED BY supply_by_kind WHERE s.user_id = ? AND s.is_frequent = 1 AND s.is_del = 0 ORDER BY s.id DESC`,
+      ).all(userId) as (SupplyRow & { apply_count: number })[];
+      return JSON.stringify(ok({ data: rows.map((r) => supplyView(ctx.db, r)) }));
+    });
   }),
 
   'Supply/delSupply': session({ userid: f.userId, supply_id: f.id('货源编号') }, (ctx) => {
@@ -279,11 +285,14 @@ export const actions: ActionTable = {
   'Supply/ajaxMySupply': session({ userid: f.userId, is_on: f.text('发布状态', 2), p: f.pageNo }, (ctx) => {
     const userId = ctx.userId;
     const published = text(ctx, 'is_on') === '1' ? 0 : 1;
+    // Each tab has its own index in id order: the page's ids come off it, then its rows by key.
+    const from = published ? 'supply INDEXED BY supply_by_user' : 'supply INDEXED BY supply_closed';
     const where = `user_id = ? AND is_frequent = 0 AND is_del = 0 AND ${published ? 'is_on = 1' : 'is_on <> 1'}`;
-    const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM supply WHERE ${where}`).get(userId) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`SELECT * FROM supply WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(userId, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE) as SupplyRow[];
+    const count = statement(ctx.db, `SELECT COUNT(*) FROM ${from} WHERE ${where}`).pluck(true).get(userId) as number;
+    const ids = statement(ctx.db, `SELECT id FROM ${from} WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .pluck(true)
+      .all(userId, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE) as number[];
+    const rows = rowsByIds<SupplyRow>(ctx.db, 'SELECT * FROM supply WHERE id = ?', ids);
     return ok({ count, list: rows.map((r) => supplyView(ctx.db, r)) });
   }),
 
@@ -298,10 +307,16 @@ export const actions: ActionTable = {
   'Supply/ajaxSupInfo': session({ supply_id: f.id('货源编号') }, (ctx) => {
     const row = ownSupply(ctx, int(ctx, 'supply_id'));
     if (!isRow(row)) return row;
-    return ok({
-      data: { ...supplyView(ctx.db, row), applyList: applyList(ctx.db, row.id) },
-      share_url: `${ctx.baseUrl}?supply_id=${row.id}`,
-    });
+    // The detail with every application: kept until the shipper's lists change (the share link
+    // follows the address the server was reached at).
+    return keptReply(ctx.db, `ajaxSupInfo:${row.id}:${ctx.baseUrl}`, shipperVersion(ctx.db, row.user_id), () =>
+      JSON.stringify(
+        ok({
+          data: { ...supplyView(ctx.db, row), applyList: applyList(ctx.db, row.id) },
+          share_url: `${ctx.baseUrl}?supply_id=${row.id}`,
+        }),
+      ),
+    );
   }),
 
   // Blind: whatever the button read, the flag flips.

@@ -7,6 +7,8 @@ import { notYourRecord } from '../api/auth';
 import * as f from '../api/fields';
 import { int, ok, page, refuse } from '../api/params';
 import { feedPage } from '../db/queries/feed';
+import { keptReply, sharedVersion } from '../db/queries/kept-lists';
+import { statement } from '../db/queries/statements';
 
 const PAGE_SIZE = 10;
 
@@ -83,15 +85,16 @@ export const actions: ActionTable = {
   }),
 
   /** Every news item, newest first, without the article texts. */
-  'Supply/ajaxNews': open({}, (ctx) => {
-    const rows = ctx.db
-      .prepare('SELECT newsid, title, img, published_at FROM news ORDER BY published_at DESC, newsid DESC')
-      .all() as NewsRow[];
-    return ok({
-      count: rows.length,
-      data: rows.map((r) => ({ newsid: r.newsid, title: r.title, img: r.img, addtime: chinaTime(r.published_at).date })),
-    });
-  }),
+  'Supply/ajaxNews': open({}, ({ db }) =>
+    keptReply(db, 'ajaxNews', sharedVersion(db, 'news'), () => {
+      const rows = statement(
+        db,
+        'SELECT newsid, title, img, published_at FROM news INDEXED BY news_newest ORDER BY published_at DESC, newsid DESC',
+      ).all() as NewsRow[];
+      const data = rows.map((r) => ({ newsid: r.newsid, title: r.title, img: r.img, addtime: chinaTime(r.published_at).date }));
+      return JSON.stringify(ok({ count: rows.length, data }));
+    }),
+  ),
 
   'Supply/getNews': open({ newsid: f.id('资讯编号') }, (ctx) => {
     const id = int(ctx, 'newsid');

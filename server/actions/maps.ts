@@ -4,6 +4,7 @@
  */
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
+import { statement } from '../db/queries/statements';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 
 const ANYWHERE = '全国';
@@ -144,13 +145,16 @@ function ajaxRouInfos(ctx: ActionContext): Reply {
   if (text(ctx, 'lng').trim() === '' || text(ctx, 'lat').trim() === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) {
     return refuse('未找到该车源');
   }
-  const row = ctx.db
-    .prepare(
-      `SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id
-       WHERE r.is_on = 1 AND d.lng <> '' AND d.lat <> '' AND ABS(CAST(d.lng AS REAL) - ?) < ? AND ABS(CAST(d.lat AS REAL) - ?) < ?
-       ORDER BY r.addtime DESC, r.id DESC LIMIT 1`,
-    )
-    .get(lng, SAME_POINT, lat, SAME_POINT) as RouteRow | undefined;
+  // The drivers at the point come off their position index (a range a little wider than the
+  // exact test, which still decides); then their newest published route, each off its own index.
+  const row = statement(
+    ctx.db,
+    `SELECT ${ROUTE_COLUMNS} FROM drivers d INDEXED BY drivers_at CROSS JOIN routes r INDEXED BY routes_by_driver ON r.driver_id = d.id
+     WHERE d.lng <> '' AND d.lat <> '' AND CAST(d.lng AS REAL) BETWEEN ? AND ? AND CAST(d.lat AS REAL) BETWEEN ? AND ?
+       AND ABS(CAST(d.lng AS REAL) - ?) < ? AND ABS(CAST(d.lat AS REAL) - ?) < ? AND r.is_on = 1
+     ORDER BY r.addtime DESC, r.id DESC LIMIT 1`,
+  ).get(lng - 2 * SAME_POINT, lng + 2 * SAME_POINT, lat - 2 * SAME_POINT, lat + 2 * SAME_POINT, lng, SAME_POINT, lat, SAME_POINT) as
+    RouteRow | undefined;
   return row ? ok({ data: routeDetail(ctx, row) }) : refuse('未找到该车源');
 }
 

@@ -10,6 +10,7 @@ import { int, ok, refuse } from '../api/params';
 import { session, type ActionContext, type ActionTable, type Reply, type TextReply } from '../api/types';
 import { toCents, yuan, yuanNumber } from '../db/money';
 import { issueStatement, type StatementChannel } from './payment-statement';
+import { recordStatementEntry } from './wallet';
 
 export { toCents };
 
@@ -149,7 +150,9 @@ export const actions: ActionTable = {
         const balance = balanceCents(db, userId);
         if (total > balance) return refuse('账户余额不足');
         if (!markOrderPaid(db, order.id, 'balance')) return refuse('订单状态已变化，请刷新');
-        db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(balance - total, userId);
+        const left = balance - total;
+        db.prepare('UPDATE users SET user_money_cents = ? WHERE id = ?').run(left, userId);
+        recordStatementEntry(db, { userId, dealType: 1, status: 1, spendMoney: total, currentMoney: left, refId: order.id });
         return { status: 1, msg: '支付成功' };
       })
       .immediate();

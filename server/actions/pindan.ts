@@ -11,6 +11,7 @@ import { cargoFields, routeFilters } from './cargo-fields';
 import { storedValue } from './fillin';
 import { placesOf } from '../db/money';
 import { pindanPageIds } from '../db/queries/pindan';
+import { rowsByIds, statement } from '../db/queries/statements';
 
 const PAGE_SIZE = 10;
 /** `falg` of a plain route row; combined-load rows carry 1. */
@@ -48,7 +49,10 @@ const optionalUser = (ctx: ActionContext): number | null => ctx.userId;
 function mayCall(ctx: ActionContext, userId: number | null, driverId: number): boolean {
   if (userId === null) return false;
   return (
-    ctx.db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND driver_id = ? AND cancelled = 0 LIMIT 1').get(userId, driverId) !== undefined
+    statement(ctx.db, 'SELECT 1 FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0 AND driver_id = ? LIMIT 1').get(
+      userId,
+      driverId,
+    ) !== undefined
   );
 }
 
@@ -106,18 +110,15 @@ function driverOf(row: OfferRow, callable: boolean): Reply {
   };
 }
 
-/** The list rows of the given routes, in the ids' order. */
+/** The list rows of the given routes, in the ids' order, each read by its keys. */
 function offerRows(ctx: ActionContext, ids: number[]): OfferRow[] {
-  if (ids.length === 0) return [];
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${OFFER_COLUMNS}
-       FROM routes r JOIN drivers d ON d.id = r.driver_id LEFT JOIN pindan_orders p ON p.route_id = r.id AND p.is_on = 1
-       WHERE r.id IN (${ids.map(() => '?').join(', ')})`,
-    )
-    .all(...ids) as OfferRow[];
-  const byId = new Map(rows.map((row) => [row.route_id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+  return rowsByIds<OfferRow>(
+    ctx.db,
+    `SELECT ${OFFER_COLUMNS}
+     FROM routes r CROSS JOIN drivers d ON d.id = r.driver_id LEFT JOIN pindan_orders p ON p.route_id = r.id AND p.is_on = 1
+     WHERE r.id = ?`,
+    ids,
+  );
 }
 
 function pinOrder(ctx: ActionContext): Reply {

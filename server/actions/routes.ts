@@ -130,7 +130,9 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
     for (let i = 0; i < fields.length; i++) args.push(keyword);
   }
   if (familiarOf !== null) {
-    where.push('r.driver_id IN (SELECT driver_id FROM familiar_trucks WHERE user_id = ?)');
+    // Probed route by route while the published routes are walked newest first: the page stops
+    // early, and no sort of every familiar truck's routes is needed.
+    where.push('EXISTS (SELECT 1 FROM familiar_trucks f WHERE f.user_id = ? AND f.driver_id = r.driver_id)');
     args.push(familiarOf);
   }
   return { where, args };
@@ -142,7 +144,9 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
  */
 function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
   if (userId === 'none') return new Set();
-  const rows = db.prepare('SELECT DISTINCT driver_id FROM orders WHERE user_id = ? AND cancelled = 0').all(userId) as {
+  const rows = statement(db, 'SELECT DISTINCT driver_id FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0').all(
+    userId,
+  ) as {
     driver_id: number;
   }[];
   return new Set(rows.map((r) => r.driver_id));

@@ -12,9 +12,13 @@ import { session, type ActionContext, type ActionTable, type Reply, type TextRep
 import { plainYuan, toCents, yuan } from '../db/money';
 import { balanceCents, formatTime } from './payment';
 import { issueStatement, type StatementChannel, type StatementFields } from './payment-statement';
+import type { KeptReply } from '../api/kept-reply';
+import { keptReply, shipperVersion } from '../db/queries/kept-lists';
+import { statement } from '../db/queries/statements';
 
 export const PAY_WAYS: Record<string, StatementChannel> = { 支付宝: 'alipay', 微信: 'wxpay' };
-const CHANNEL_PAY_NAME: Record<string, string> = { balance: '余额支付', alipay: '支付宝', wxpay: '微信' };
+/** How a statement entry of an order names its payment: only balance payments are entries. */
+const BALANCE_PAY_NAME = '余额支付';
 
 interface RechargeRow {
   id: number;
@@ -66,12 +70,13 @@ function cards(db: Database, userId: number): CardRow[] {
 }
 
 /**
- * Records a balance movement in the statement (2 a recharge, 3 a withdrawal, 4 money credited
- * otherwise, e.g. a refund to the balance), amounts in cents; `currentMoney` is the balance after it.
+ * Records a balance movement in the statement (1 an order paid from the balance, 2 a recharge,
+ * 3 a withdrawal, 4 money credited otherwise, e.g. a refund to the balance), amounts in cents;
+ * `currentMoney` is the balance after it.
  */
 export function recordStatementEntry(
   db: Database,
-  entry: { userId: number; dealType: 2 | 3 | 4; status: number; spendMoney: number; currentMoney: number; refId: number | null },
+  entry: { userId: number; dealType: 1 | 2 | 3 | 4; status: number; spendMoney: number; currentMoney: number; refId: number | null },
 ): void {
   db.prepare(
     `INSERT INTO wallet_statement (user_id, deal_type, status, spend_money_cents, current_money_cents, ref_id, record_time)
@@ -111,33 +116,31 @@ interface StatementRow {
   status: number;
   spend_money_cents: number;
   current_money_cents: number;
-  pay_way: string;
-  at: number;
-  id: number;
+  record_time: number;
 }
 
 /**
- * The balance movements, newest first: the entries kept here and the orders paid from the balance.
- * An order paid by a channel leaves the balance as it was, so it is no entry.
+ * The balance movements, newest first, as the statement keeps them: recharges, withdrawals,
+ * money credited and orders paid from the balance, each with the balance it left. An order paid
+ * by a channel leaves the balance as it was, so it is no entry.
  */
-function statementOf(db: Database, userId: number): Reply[] {
-  const rows = db
-    .prepare(
-      `SELECT deal_type, status, spend_money_cents, current_money_cents, '' AS pay_way, record_time AS at, id
-       FROM wallet_statement WHERE user_id = ?
-       UNION ALL
-       SELECT 1, 1, total_cents, '', pay_way, paytime, id FROM orders WHERE user_id = ? AND paytime <> 0 AND pay_way = 'balance'
-       ORDER BY at DESC, id DESC`,
-    )
-    .all(userId, userId) as StatementRow[];
-  return rows.map((r) => ({
-    deal_type: r.deal_type,
-    status: r.status,
-    record_time: formatTime(r.at),
-    pay_name: r.deal_type === 1 ? (CHANNEL_PAY_NAME[r.pay_way] ?? r.pay_way) : '',
-    current_money: yuan(r.current_money_cents),
-    spend_money: yuan(r.spend_money_cents),
-  }));
+function statementReply(db: Database, userId: number): KeptReply {
+  return keptReply(db, `ajaxMingxi:${userId}`, shipperVersion(db, userId), () => {
+    const rows = statement(
+      db,
+      `SELECT deal_type, status, spend_money_cents, current_money_cents, record_time
+       FROM wallet_statement INDEXED BY wallet_statement_by_user WHERE user_id = ? ORDER BY record_time DESC, id DESC`,
+    ).all(userId) as StatementRow[];
+    const data = rows.map((r) => ({
+      deal_type: r.deal_type,
+      status: r.status,
+      record_time: formatTime(r.record_time),
+      pay_name: r.deal_type === 1 ? BALANCE_PAY_NAME : '',
+      current_money: yuan(r.current_money_cents),
+      spend_money: yuan(r.spend_money_cents),
+    }));
+    return JSON.stringify(ok({ data }));
+  });
 }
 
 /** The statement of a recharge for a channel: only the session user's unpaid recharge of that way. */
@@ -191,7 +194,7 @@ export const actions: ActionTable = {
 
   'Login/ajaxMingxi': session({ userid: f.userId }, (ctx) => {
     const userId = ctx.userId;
-    return ok({ data: statementOf(ctx.db, userId) });
+    return statementReply(ctx.db, userId);
   }),
 
   'Recharge/addRech': session({ userid: f.userId, spend_money: f.money('充值金额'), payname: f.text('支付方式', 10) }, (ctx) => {

@@ -15,7 +15,9 @@ import type { SupplyRow } from './cargo';
 import { recordStatementEntry } from './wallet';
 import { statement } from '../db/queries/statements';
 import { waybillListJson, waybillListRows, type WaybillDriver, type WaybillListOrder } from '../db/queries/waybill';
-import { RawJson } from '../api/raw-json';
+import type { KeptReply } from '../api/kept-reply';
+import { RawJson, stringifyReply } from '../api/raw-json';
+import { keptReply, shipperVersion } from '../db/queries/kept-lists';
 
 /** An order row with the columns the waybill side adds to a payable order. */
 export interface WaybillOrder extends PayableOrder {
@@ -104,6 +106,14 @@ function orderEntry(o: WaybillListOrder, cargo: CargoRow, driver: WaybillDriver 
   };
 }
 
+/** My logistics: the entries of the "待处理" tab (waiting postings, pending applications, orders under way), kept. */
+export function pendingEntriesReply(db: Database, userId: number): KeptReply {
+  const types = TAB_TYPES.WAITPAY;
+  return keptReply(db, `myOrder:${userId}`, shipperVersion(db, userId), () =>
+    stringifyReply(ok({ data: new RawJson(waybillListJson(db, userId, types, timeText).json) })),
+  );
+}
+
 /** Every entry of the user's list, newest first: waiting postings and listed orders. */
 export function waybillEntries(db: Database, userId: number): Reply[] {
   const user = (statement(db, 'SELECT lng, lat FROM users WHERE id = ?').get(userId) as Reply | undefined) ?? {};
@@ -158,9 +168,12 @@ export const actions: ActionTable = {
   // The whole list of a tab; the client cuts its pages out of it.
   'Supply/allOrder': session({ userid: f.userId, type: f.text('运单类型', 20) }, (ctx) => {
     const userId = ctx.userId;
-    const types = TAB_TYPES[text(ctx, 'type')] ?? [];
-    const list = waybillListJson(ctx.db, userId, types, timeText);
-    return ok({ count: list.count, data: new RawJson(list.json) });
+    const tab = text(ctx, 'type');
+    const types = TAB_TYPES[tab] ?? [];
+    return keptReply(ctx.db, `allOrder:${userId}:${types.join(',')}`, shipperVersion(ctx.db, userId), () => {
+      const list = waybillListJson(ctx.db, userId, types, timeText);
+      return stringifyReply(ok({ count: list.count, data: new RawJson(list.json) }));
+    });
   }),
 
   'Supply/alreadyOrder': session({ orderid: f.id('订单编号') }, (ctx) => {

@@ -4,6 +4,7 @@
  * every screen as a frame), and no full addresses in the referrer.
  */
 import type { MiddlewareHandler } from 'hono';
+import { secureHeaders } from 'hono/secure-headers';
 
 /** The online map's loader, tiles and services. */
 const MAP_HOSTS = ['https://api.map.baidu.com', 'https://*.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com'];
@@ -42,10 +43,36 @@ export function replyHeaders(options: { mapAk: string; baseUrl?: string }): Reco
   };
 }
 
+/** The policy's directives, as Hono's secure-headers takes them (it writes them in this order). */
+function policyDirectives(policy: string): Record<string, string[]> {
+  const directives: Record<string, string[]> = {};
+  for (const part of policy.split('; ')) {
+    const [name, ...values] = part.split(' ');
+    directives[name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = values;
+  }
+  return directives;
+}
+
+/**
+ * Hono's secure-headers, set to send exactly these three headers: its other defaults (HSTS,
+ * cross-origin policies, X-Frame-Options and the rest) stay off, since frame-ancestors already
+ * says who may frame a page and the server is reached over plain HTTP on this machine.
+ */
 export function securityHeaders(options: { mapAk: string; baseUrl?: string }): MiddlewareHandler {
-  const headers = Object.entries(replyHeaders(options));
-  return async (c, next) => {
-    await next();
-    for (const [name, value] of headers) c.res.headers.set(name, value);
-  };
+  return secureHeaders({
+    contentSecurityPolicy: policyDirectives(contentSecurityPolicy(options.mapAk, options.baseUrl)),
+    xContentTypeOptions: true,
+    referrerPolicy: 'same-origin',
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: false,
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xFrameOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+    removePoweredBy: false,
+  });
 }

@@ -1,3 +1,4 @@
+import type { KeptReply } from './kept-reply';
 import type { Database } from 'better-sqlite3';
 import type { Field } from './fields';
 
@@ -37,7 +38,8 @@ export interface SessionContext extends ActionContext {
   userId: number;
 }
 
-export type ActionResult = Reply | TextReply;
+/** A kept whole-list reply is sent as it was written (see kept-reply.ts). */
+export type ActionResult = Reply | TextReply | KeptReply;
 export type ActionHandler<C extends ActionContext = ActionContext> = (ctx: C) => ActionResult | Promise<ActionResult>;
 
 export type Access = 'public' | 'session' | 'sandbox';

@@ -21,6 +21,18 @@ function applied(db: DB, kind: string): Set<string> {
   return new Set(rows.map((r) => r.name));
 }
 
+/** How often a serving connection lets SQLite refresh the statistics that drifted. */
+export const OPTIMIZE_EVERY_MS = 4 * 60 * 60 * 1000;
+
+/** SQLite's advice for a long-lived connection: a plain `PRAGMA optimize` every few hours. */
+export function keepStatisticsFresh(db: DB, everyMs = OPTIMIZE_EVERY_MS): void {
+  const timer = setInterval(() => {
+    if (db.open) db.pragma('optimize');
+    else clearInterval(timer);
+  }, everyMs);
+  timer.unref();
+}
+
 export async function openDatabase(dataDir: string): Promise<DB> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'tarvu.sqlite'));
@@ -58,9 +70,11 @@ export async function openDatabase(dataDir: string): Promise<DB> {
     })();
     changed = true;
   }
-  // The planner picks the list indexes by these statistics; refresh them after new data, and let
-  // SQLite refresh the ones that drifted since.
+  // A fresh database gets its first statistics here. After that the statistics follow the data:
+  // at open every table is checked against the size it was analyzed at (a database that grew
+  // while the server was stopped is re-analyzed now), and again every few hours of serving.
   if (changed) db.exec('ANALYZE');
-  else db.pragma('optimize');
+  db.pragma('optimize = 0x10002');
+  keepStatisticsFresh(db);
   return db;
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startTestServer, type TestServer } from './helpers';
+import { contentSecurityPolicy } from '../../server/api/headers';
 
 let s: TestServer | undefined;
 afterEach(() => s?.close());
@@ -21,6 +22,10 @@ describe('headers', () => {
       expect(policy).toContain("require-trusted-types-for 'script'");
       expect(headers.get('x-content-type-options')).toBe('nosniff');
       expect(headers.get('referrer-policy')).toBe('same-origin');
+      // The policy as written here, and none of the other headers a secure-headers default adds.
+      expect(policy).toBe(contentSecurityPolicy(''));
+      const others = ['strict-transport-security', 'x-frame-options', 'cross-origin-opener-policy', 'cross-origin-resource-policy'];
+      expect(others.map((h) => headers.get(h))).toEqual(others.map(() => null));
     },
   );
 

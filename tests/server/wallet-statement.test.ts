@@ -50,3 +50,35 @@ describe('the statement adds up to the balance', () => {
     expect(credited.map((e) => cents(e.current_money))).toContain(after);
   });
 });
+
+describe('an order paid from the balance', () => {
+  it('enters the statement with the balance it left', async () => {
+    const cargo = await s.sandbox('driverApply', { mobile: demo.first, quote: '1450' });
+    expect(cargo.status).toBe(-1);
+    const apply = s.db.prepare('SELECT id, driver_id FROM applies ORDER BY id DESC LIMIT 1').get() as { id: number; driver_id: number };
+    const accepted = await s.api('Supply', 'accept', { apply_id: apply.id, driver_id: apply.driver_id }, 'first');
+    const orderId = (accepted.data as Json).orderid as number;
+    expect(await balance('first')).toBe(500000);
+    const shown = (await statementSum('first')).entries.length;
+    expect((await s.post('Pay', 'userMoneypay', { userid: users.first, orderid: orderId }, 'first')).status).toBe(1);
+    const { sum, entries } = await statementSum('first');
+    expect(entries).toHaveLength(shown + 1);
+    expect(entries[0]).toMatchObject({ deal_type: 1, pay_name: '余额支付', spend_money: '1450.00', current_money: '3550.00' });
+    expect(sum).toBe(await balance('first'));
+    expect(sum).toBe(355000);
+  });
+
+  it('paid before the statement kept such entries gets one, with the balance left then', async () => {
+    // The demo's second shipper paid orders from the balance in the seeds: each entry's balance is
+    // the one after it, so the newest equals today's and each older one adds back what came after.
+    const { entries } = await statementSum('second');
+    const payments = entries.filter((e) => e.deal_type === 1);
+    expect(payments.length).toBeGreaterThan(1);
+    let after = await balance('second');
+    for (const e of entries) {
+      expect(cents(e.current_money), JSON.stringify(e)).toBe(after);
+      after -= (e.deal_type === 1 || e.deal_type === 3 ? -1 : 1) * cents(e.spend_money);
+    }
+    expect(after).toBe(0);
+  });
+});

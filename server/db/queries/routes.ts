@@ -5,7 +5,7 @@
  * conditions (the exact substring test among them) always apply, so the index only narrows.
  */
 import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import { rowsByIds, statement } from './statements';
 
 /** route_search's rowid: addtime * 2^31 + id, newest first when read downwards. */
 const ID_OF_KEY = 'route_search.rowid % 2147483648';
@@ -26,28 +26,33 @@ export interface RouteFilter {
   keyword: string;
 }
 
+/** The published routes' index, newest first, that holds the page's city conditions. */
+function newestIndex(where: string[]): string {
+  const from = where.includes('r.city_s = ?');
+  const to = where.includes('r.city_e = ?');
+  return from && to ? 'routes_between_newest' : from ? 'routes_from_newest' : to ? 'routes_to_newest' : 'routes_newest';
+}
+
 /** The route ids of one page, in list order (newest first). */
 export function routePageIds(db: Database, filter: RouteFilter, limit: number, offset: number): number[] {
   const conditions = filter.where.length > 0 ? filter.where.join(' AND ') : '1';
   const needsDriver = /\bd\./.test(conditions);
   // Control characters (a NUL above all) are left to the plain walk rather than the index's query text.
   if ([...filter.keyword].length >= INDEXED_KEYWORD_CHARS && ![...filter.keyword].some((ch) => ch.charCodeAt(0) < 0x20)) {
-    const sql = `SELECT r.id FROM route_search CROSS JOIN routes r ON r.id = ${ID_OF_KEY} JOIN drivers d ON d.id = r.driver_id
+    const sql = `SELECT r.id FROM route_search CROSS JOIN routes r ON r.id = ${ID_OF_KEY} CROSS JOIN drivers d ON d.id = r.driver_id
       WHERE route_search MATCH ? AND ${conditions} ORDER BY route_search.rowid DESC LIMIT ? OFFSET ?`;
     const rows = statement(db, sql).all(phraseOf(filter.keyword), ...filter.args, limit, offset) as { id: number }[];
     return rows.map((r) => r.id);
   }
-  // A route always has its driver, so without a driver condition the page comes off the index.
-  const sql = `SELECT r.id FROM routes r ${needsDriver ? 'JOIN drivers d ON d.id = r.driver_id' : ''}
+  // A route always has its driver, so without a driver condition the page comes off the index
+  // of its cities, newest first, named so that no statistics can turn the walk into a sort.
+  const sql = `SELECT r.id FROM routes r INDEXED BY ${newestIndex(filter.where)} ${needsDriver ? 'CROSS JOIN drivers d ON d.id = r.driver_id' : ''}
     WHERE ${conditions} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`;
   const rows = statement(db, sql).all(...filter.args, limit, offset) as { id: number }[];
   return rows.map((r) => r.id);
 }
 
-/** Rows of the given routes with their drivers (`columns` over `r` and `d`), in the ids' order. */
+/** Rows of the given routes with their drivers (`columns` over `r` and `d`), in the ids' order, each read by its keys. */
 export function routeRowsByIds<T extends { id: number }>(db: Database, columns: string, ids: number[]): T[] {
-  if (ids.length === 0) return [];
-  const sql = `SELECT ${columns} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE r.id IN (${ids.map(() => '?').join(', ')})`;
-  const byId = new Map((statement(db, sql).all(...ids) as T[]).map((row) => [row.id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+  return rowsByIds<T>(db, `SELECT ${columns} FROM routes r CROSS JOIN drivers d ON d.id = r.driver_id WHERE r.id = ?`, ids);
 }

@@ -16,3 +16,15 @@ export function statement(db: Database, sql: string): Statement {
   }
   return prepared;
 }
+
+/**
+ * The rows of a page by their keys, in the order the page's ids came: `sql` reads one row by its
+ * key (one `?`), so each is a key lookup whatever the statistics say.
+ */
+export function rowsByIds<T>(db: Database, sql: string, ids: readonly number[]): T[] {
+  const byId = statement(db, sql);
+  return ids.flatMap((id) => {
+    const row = byId.get(id) as T | undefined;
+    return row === undefined ? [] : [row];
+  });
+}

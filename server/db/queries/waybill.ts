@@ -182,19 +182,9 @@ const WAYBILL_JSON_SQL = `
   SELECT entry FROM entries WHERE order_type IN (SELECT value FROM json_each(@types))
   ORDER BY sort_key DESC, kind, tie`;
 
-interface WrittenList {
-  version: number;
-  count: number;
-  json: string;
-}
-
-/** Lists written lately, by database and by shipper and kinds; a few, the newest kept. */
-const written = new WeakMap<Database, Map<string, WrittenList>>();
-const WRITTEN_LISTS = 64;
-
 /**
- * The entries of the listed kinds (`order_type`), as one JSON array text, with their number. A list
- * is written again only after its shipper's version moved on (see waybill_versions).
+ * The shipper's entries of the listed kinds (`order_type`), as one JSON array text, with their
+ * number. The caller keeps what it makes of them until the shipper's version moves on.
  */
 export function waybillListJson(
   db: Database,
@@ -202,22 +192,9 @@ export function waybillListJson(
   orderTypes: number[],
   timeText: (seconds: number) => string,
 ): { count: number; json: string } {
-  const versionOf = statement(db, 'SELECT version FROM waybill_versions WHERE user_id = ?').pluck(true);
-  const version = (versionOf.get(userId) as number | undefined) ?? 0;
-  let lists = written.get(db);
-  if (!lists) {
-    lists = new Map();
-    written.set(db, lists);
-  }
-  const key = `${userId}:${orderTypes.join(',')}`;
-  const kept = lists.get(key);
-  if (kept && kept.version === version) return kept;
   registerTime(db, timeText);
-  const types = JSON.stringify(orderTypes);
-  const entries = statement(db, WAYBILL_JSON_SQL).pluck(true).all({ user: userId, types }) as string[];
-  const list: WrittenList = { version, count: entries.length, json: '[' + entries.join(',') + ']' };
-  lists.delete(key);
-  lists.set(key, list);
-  if (lists.size > WRITTEN_LISTS) lists.delete(lists.keys().next().value as string);
-  return list;
+  const entries = statement(db, WAYBILL_JSON_SQL)
+    .pluck(true)
+    .all({ user: userId, types: JSON.stringify(orderTypes) }) as string[];
+  return { count: entries.length, json: '[' + entries.join(',') + ']' };
 }
