@@ -61,7 +61,8 @@ function startStandIn(): Promise<StandIn> {
           },
         });
     });
-    child.on('exit', (code) => fail(new Error(`The stand-in server stopped (exit code ${String(code)}).`)));
+    // A fault at its start-up is one line of its own (on stderr): nothing to add to it.
+    child.on('exit', () => fail(new Error('')));
   });
 }
 
@@ -75,7 +76,12 @@ function shellPlugin(): Plugin {
         for (const [name, value] of headers) res.setHeader(name, value);
         const url = req.url ?? '/';
         if (url === '/' || url.startsWith('/?')) req.url = '/shell.html' + url.slice(1);
-        const path = decodeURIComponent((req.url ?? '/').replace(/[?#].*$/, ''));
+        let path: string;
+        try {
+          path = decodeURIComponent((req.url ?? '/').replace(/[?#].*$/, ''));
+        } catch {
+          return next();
+        }
         if (!path.endsWith('.html') || existsSync(join(appRoot, path))) return next();
         server
           // Its own script is named from its folder, which the address asked for is not.
@@ -112,16 +118,21 @@ async function main(): Promise<void> {
       proxy: Object.fromEntries(STAND_IN_PATHS.map((path) => [path, target])),
     },
   });
-  const stop = (): void => {
+  let stopping = false;
+  const stop = (code: number): void => {
+    if (stopping) return;
+    stopping = true;
     standIn.child.kill();
-    void server.close().then(() => process.exit(0));
+    void server.close().then(() => process.exit(code));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  standIn.child.on('exit', () => void server.close().then(() => process.exit(1)));
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+  // Without the stand-in nothing answers: stop too.
+  standIn.child.on('exit', () => stop(1));
   try {
     await server.listen();
   } catch (error) {
+    stopping = true;
     standIn.child.kill();
     const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /already in use/.test(String(error));
     console.error(busy ? `Port ${port} is in use: stop what holds it, or start with another PORT.` : String(error));
@@ -132,6 +143,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  const line = error instanceof Error ? error.message : String(error);
+  if (line) console.error(line);
   process.exit(1);
 });
