@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
+          // Builds the app when dist/ is missing or older than its sources.
+          globalSetup: ['tests/e2e/build-check.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: true,

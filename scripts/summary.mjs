@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 
 let passed = 0;
-let failed = 0;
+let failed;
 try {
   const report = JSON.parse(readFileSync(process.argv[2], 'utf8'));
   passed = report.numPassedTests ?? 0;

@@ -5,7 +5,8 @@
  */
 import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { answerDialog, openWindowIds, readDialog, sandbox, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
+import { answerDialog, openWindowIds, readDialog, tapTitleBar, waitForTitleBar, windowFrame, type Harness } from './harness';
+import { driverAppliesOverApi, postCargoOverApi } from './api-steps';
 
 export interface CargoInput {
   /** Province and district (a city-level province) or province, city and district. */
@@ -126,10 +127,9 @@ export async function supplyIdOf(myCargo: Frame, goods: string): Promise<string>
   return id;
 }
 
-/** A demo driver applies for the cargo through the sandbox; returns the driver's name. */
+/** A demo driver applies for the cargo through the sandbox. */
 export async function driverApplies(h: Harness, supplyId: string, quote: string, driverId?: number): Promise<void> {
-  const reply = await sandbox(h, 'driverApply', { supply_id: supplyId, quote, ...(driverId ? { driver_id: driverId } : {}) });
-  expect(reply.status).toBe(-1);
+  await driverAppliesOverApi(h, supplyId, quote, driverId);
 }
 
 /** Opens the cargo detail from my cargo's row. */
@@ -152,19 +152,24 @@ export async function chooseDriver(page: Page, detail: Frame, driverName: string
   return created;
 }
 
-/** The whole road up to the order-created screen, from a logged-in home screen. */
+/**
+ * Up to the order-created screen, from a logged-in home screen: the cargo is posted and the
+ * driver applies through the API (the posting form has tests of its own, and the whole road
+ * through the screens is walked in cargo.test.ts); my cargo, the detail and the choice of the
+ * driver go through the screens, so that the windows the order flow unwinds to are open.
+ */
 export async function roadToOrderCreated(
   page: Page,
   h: Harness,
   goods: string,
   quote = '1450.00',
 ): Promise<{ menu: Frame; myCargo: Frame; detail: Frame; created: Frame; supplyId: string; driverName: string }> {
+  const supplyId = await postCargoOverApi(page, h, sampleCargo(goods));
+  await driverApplies(h, supplyId, quote, 1);
   const menu = await openShipMenu(page);
-  await postCargo(page, menu, sampleCargo(goods));
   const myCargo = await tapTile(page, menu, '我的货源', 'page/fahuo_wdhy');
   await cargoRow(myCargo, goods).waitFor();
-  const supplyId = await supplyIdOf(myCargo, goods);
-  await driverApplies(h, supplyId, quote, 1);
+  expect(await supplyIdOf(myCargo, goods)).toBe(supplyId);
   const detail = await openCargoDetail(page, myCargo, goods);
   const driverName = (await detail.locator('.sd-driver .sd-name').first().textContent()) ?? '';
   const created = await chooseDriver(page, detail, driverName, quote);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, startHarness, waitForToast, type Harness } from './harness';
-import { cargoRow, openCargoDetail, openShipMenu, postCargo, sampleCargo, tapTile, waitForClosed } from './cargo-flow';
+import { cargoRow, openCargoDetail, openShipMenu, sampleCargo, tapTile, waitForClosed } from './cargo-flow';
+import { postCargoOverApi } from './api-steps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,8 +17,8 @@ const shipper = (): Promise<Page> => openApp(h, { login: '13800000001' });
 describe('the cargo road', () => {
   it('withdraws a cargo from its detail and republishes it from my cargo', async () => {
     const page = await shipper();
+    await postCargoOverApi(page, h, sampleCargo('路试钢材'));
     const menu = await openShipMenu(page);
-    await postCargo(page, menu, sampleCargo('路试钢材'));
     const myCargo = await tapTile(page, menu, '我的货源', 'page/fahuo_wdhy');
     await cargoRow(myCargo, '路试钢材').waitFor();
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, openWindowIds, startHarness, tapTitleBar, toasts, waitForToast, type Harness } from './harness';
-import { chooseDriver, openCargoDetail, roadToOrderCreated, waitForClosed } from './cargo-flow';
+import { openApp, openWindowIds, startHarness, toasts, waitForToast, type Harness } from './harness';
+import { cargoRow, chooseDriver, openCargoDetail, openShipMenu, roadToOrderCreated, sampleCargo, tapTile } from './cargo-flow';
+import { acceptOverApi, askApi, driverAppliesOverApi, postCargoOverApi } from './api-steps';
 import { POSITION, goToPay, orderInfo, markRowsStale, unwoundToMyCargo } from './payment-steps';
 
 let h: Harness;
@@ -35,16 +36,16 @@ describe('paying an order from the balance', () => {
   });
   it('chooses the same driver again after the order was cancelled, making a new order', async () => {
     const page = await openApp(h, { login: '13800000001', query: POSITION });
-    const { myCargo, created, driverName } = await roadToOrderCreated(page, h, '重选司机家电', '1320.00');
-    const { pay, orderId } = await goToPay(page, created);
-    await markRowsStale(myCargo);
-    await pay.getByRole('button', { name: '取消订单' }).click();
-    await waitForToast(page, '订单已取消');
-    await unwoundToMyCargo(page, myCargo, '重选司机家电', ['fahuo_hyjdcg', 'fahuo_hyxq']);
-    await tapTitleBar(page, 20);
-    await waitForClosed(page, 'fahuo_ydxq');
+    // The first order is made and cancelled through the API: cancelling on the pay screen is the test above.
+    const supplyId = await postCargoOverApi(page, h, sampleCargo('重选司机家电'));
+    const applied = await driverAppliesOverApi(h, supplyId, '1320.00', 1);
+    const orderId = await acceptOverApi(page, h, applied.applyId, applied.driverId);
+    expect(await askApi(page, h, 'Supply/cancleOrder', { orderid: orderId })).toMatchObject({ status: -1, msg: '订单已取消' });
+    const myCargo = await tapTile(page, await openShipMenu(page), '我的货源', 'page/fahuo_wdhy');
+    await cargoRow(myCargo, '重选司机家电').waitFor();
 
     const detail = await openCargoDetail(page, myCargo, '重选司机家电');
+    const driverName = (await detail.locator('.sd-driver .sd-name').first().textContent()) ?? '';
     const again = await chooseDriver(page, detail, driverName, '1320.00');
     expect(await toasts(page)).not.toContain('该司机已接单');
     const next = await goToPay(page, again);

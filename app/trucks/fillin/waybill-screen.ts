@@ -28,7 +28,7 @@ export interface WaybillScreenOptions {
 
 /** This screen's map uses a key of its own. */
 function createRouteMap(container: HTMLElement, options: MapOptions): Promise<MapView> {
-  let key = '';
+  let key: string;
   try {
     key = platform.settings.mapAkRoute ?? '';
   } catch {
