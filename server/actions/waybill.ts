@@ -48,13 +48,13 @@ type CargoRow = Pick<
 /** The reasons the refund request offers; nothing else is taken. */
 export const REFUND_REASONS = ['货物未送达', '货物损坏', '货物送达超时', '其他原因'] as const;
 
-/** Which `order_type` values each tab's `type` lists. */
-const TAB_TYPES: Record<string, number[]> = {
-  '': [1, 2, 3, 4, 5],
-  WAITPAY: [1, 2, 3],
-  HAVESEND: [4],
-  REFUND: [5],
-};
+/** Which `order_type` values each tab's `type` lists (a Map: a `type` such as "__proto__" names no tab). */
+const TAB_TYPES = new Map<string, number[]>([
+  ['', [1, 2, 3, 4, 5]],
+  ['WAITPAY', [1, 2, 3]],
+  ['HAVESEND', [4]],
+  ['REFUND', [5]],
+]);
 
 const now = (): number => Math.floor(Date.now() / 1000);
 const timeText = (seconds: number): string => (seconds > 0 ? formatTime(seconds) : '');
@@ -158,7 +158,7 @@ export const actions: ActionTable = {
   // The whole list of a tab; the client cuts its pages out of it.
   'Supply/allOrder': session({ userid: f.userId, type: f.text('运单类型', 20) }, (ctx) => {
     const userId = ctx.userId;
-    const types = TAB_TYPES[text(ctx, 'type')] ?? [];
+    const types = TAB_TYPES.get(text(ctx, 'type')) ?? [];
     const list = waybillListJson(ctx.db, userId, types, timeText);
     return ok({ count: list.count, data: new RawJson(list.json) });
   }),
