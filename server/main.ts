@@ -8,7 +8,7 @@ import { loadActions } from './api/registry';
 import { createServer } from './app';
 import { replyHeaders } from './api/headers';
 import { holdBuild } from './dist-lease';
-import { describeFault, readSettings } from './startup';
+import { checkPortFree, describeFault, readSettings } from './startup';
 
 // The build is resolved once: a rebuild swaps the `dist` link to a new folder, and this server
 // goes on serving the files it started with.
@@ -24,6 +24,8 @@ function fail(error: unknown): never {
 
 try {
   const { sandbox, baseUrl, trustProxy, dataDir } = readSettings(process.env, facts);
+  // A busy port is told before the database is opened (a first one is made with its demo data).
+  await checkPortFree(facts.port);
   const db = await openDatabase(dataDir);
   const app = createServer({
     db,

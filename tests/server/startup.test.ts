@@ -61,7 +61,9 @@ function start(env: Record<string, string>, until?: RegExp): Promise<Run> {
   });
 }
 
-describe('start-up faults', () => {
+// Each case starts a server process, which on a machine busy with the other suites takes seconds;
+// start() itself gives up after 20 s.
+describe('start-up faults', { timeout: 25_000 }, () => {
   it.each([
     ['a busy port', () => ({ PORT: String(busyPort) }), /^Port \d+ is already in use; .*set PORT/],
     ['a port that is no number', () => ({ PORT: 'eighty' }), /^PORT "eighty" is not a port number/],
