@@ -42,6 +42,16 @@ describe('a password reset', () => {
     expect((await login('taken1', 'attacker')).status).toBe(0);
     expect((await login('mine12', 'owner')).status).toBe(-1);
   });
+  it('limits tries without a verification per named address, and never the client that verified', async () => {
+    s = await startTestServer({ trustProxy: true });
+    const from = '198.51.100.4';
+    const polls: Json[] = [];
+    for (let i = 0; i < 25; i++) polls.push(await call('ajaxReback', { mobiles: MOBILE, password: 'taken1' }, 'attacker', from));
+    expect(polls.at(-1)?.msg).toMatch(/^验证码错误次数过多，请\d+分钟后再试$/);
+    await call('send_code', { mobiles: MOBILE }, 'owner', from);
+    await call('ajaxVerify', { mobiles: MOBILE, code: await lastCode(MOBILE) }, 'owner', '198.51.100.5');
+    expect(await call('ajaxReback', { mobiles: MOBILE, password: 'mine12' }, 'owner', from)).toMatchObject({ status: -1 });
+  });
 });
 
 describe("the owner's phone, which logged in before", () => {
