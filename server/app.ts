@@ -103,7 +103,7 @@ export function createServer(options: ServerOptions): Hono {
     return sendJsonReply(c, stringifyReply(result), httpStatus as 200 | 500);
   };
 
-  // A write refused for a full disk outside an action (a session's last use) is answered the same.
+  // A fault outside an action: a full disk is answered as in one, anything else with the plain refusal.
   app.onError((error, c) => {
     if (isStorageFull(error)) return c.json({ status: 0, msg: STORAGE_FULL_MSG }, 200);
     options.log?.(maskCardNumbers(`${c.req.path} failed: ${error.message}`));
