@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default defineConfig(
-  globalIgnores(['dist/', 'data/', 'node_modules/', 'coverage/']),
+  globalIgnores(['dist/', 'dist-builds/', 'data/', 'node_modules/', 'coverage/']),
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {

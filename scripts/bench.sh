@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Benchmarks: builds the app into dist/, then measures it in Chromium and prints the figures.
+# Benchmarks: builds the app (dist/ then points at it), then measures it in Chromium and prints the figures.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh browser
-npx vite build
+bash scripts/build.sh
 exec npx tsx bench/run.ts

@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 if [ ! -d node_modules ]; then
-  echo "Installing npm packages (npm ci)…"
+  echo "Installing npm packages (npm ci): the first time this takes about one to two minutes, most of it compiling better-sqlite3…"
   npm ci --no-audit --no-fund
 fi
 

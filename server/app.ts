@@ -7,13 +7,17 @@ import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 import type { Database } from 'better-sqlite3';
 import { join } from 'node:path';
+import { clientAddressOf, isLoopbackAddress } from './api/client-address';
 import { dispatch } from './api/dispatch';
 import { securityHeaders } from './api/headers';
-import { logLine } from './api/log';
+import { logLine, maskCardNumbers } from './api/log';
 import { SESSION_COOKIE, createSession, endSessions, readSession } from './api/sessions';
 import type { ActionTable } from './api/types';
 import { isTextReply } from './api/types';
 import { stringifyReply } from './api/raw-json';
+import { fromAnotherSite, hasLoopbackHost } from './api/request-checks';
+import { readParams } from './api/request-params';
+import { STORAGE_FULL_MSG, isStorageFull } from './api/storage-full';
 import { IMMUTABLE, PICTURES, fileUnder, sendBuildFile, sendJsonReply, sendMissingPage, sendRevalidatedJson, sendStatic } from './static';
 import { sendKeptReply } from './static';
 import { KeptReply } from './api/kept-reply';
@@ -31,6 +35,8 @@ export interface ServerOptions {
   /** The built app (dist/). */
   distDir: string;
   dataDir: string;
+  /** A proxy in front appends the client's address to X-Forwarded-For (TRUST_PROXY). */
+  trustProxy?: boolean;
   /** Settings merged over the defaults served at /settings.json. */
   settings?: Record<string, unknown>;
   log?: (line: string) => void;
@@ -38,25 +44,6 @@ export interface ServerOptions {
 
 /** The largest request body: a picture of 5 MB as a data URL fits, with its form. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
-
-/** Query and form fields, merged (form fields win); null when the body cannot be read. */
-async function readParams(c: Context): Promise<Record<string, string | undefined> | null> {
-  const params: Record<string, string | undefined> = {};
-  for (const [k, v] of new URL(c.req.url).searchParams) params[k] = v;
-  if (c.req.method === 'POST') {
-    const type = c.req.header('content-type') ?? '';
-    if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-      let body: Record<string, unknown>;
-      try {
-        body = await c.req.parseBody();
-      } catch {
-        return null;
-      }
-      for (const [k, v] of Object.entries(body)) if (typeof v === 'string') params[k] = v;
-    }
-  }
-  return params;
-}
 
 /** A plain host[:port], nothing a header could smuggle into a link. */
 const PLAIN_HOST = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -69,14 +56,6 @@ function baseUrlOf(c: Context, fixed: string | undefined): string {
   // The port we were reached on, not one the odd Host may have named.
   const port = (c.env as { incoming?: { socket?: { localPort?: number } } } | undefined)?.incoming?.socket?.localPort ?? url.port;
   return `${url.protocol}//127.0.0.1${port ? ':' + String(port) : ''}/`;
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1', 'local']);
-
-/** The peer's address; requests made in-process (tests) have none. */
-function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 export function createServer(options: ServerOptions): Hono {
@@ -92,16 +71,19 @@ export function createServer(options: ServerOptions): Hono {
   });
   app.use('*', securityHeaders({ mapAk: options.mapAk ?? process.env.MAP_AK ?? '', baseUrl: options.baseUrl }));
 
-  const refusal = (c: Context, msg: string, status: 200 | 404 | 413) => c.json({ status: 0, msg }, status);
+  const refusal = (c: Context, msg: string, status: 200 | 403 | 404 | 413) => c.json({ status: 0, msg }, status);
   const limitBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refusal(c, '提交的内容过大（最多8MB）', 413) });
 
   const run = async (c: Context, key: string, sandboxHook: boolean): Promise<Response> => {
     const declaration = Object.hasOwn(actions, key) ? actions[key] : undefined;
     if (!declaration || (declaration.access === 'sandbox') !== sandboxHook) return refusal(c, '没有这个接口', 404);
+    const address = clientAddressOf(c, options.trustProxy ?? false);
     // The hooks hand out codes: only this machine may ask, whatever address the server listens on.
-    if (sandboxHook && !LOOPBACK.has(clientAddress(c))) return refusal(c, '没有这个接口', 404);
-    const raw = await readParams(c);
-    if (raw === null) return refusal(c, '提交的内容无法读取', 200);
+    if (sandboxHook && !(isLoopbackAddress(address.address) && hasLoopbackHost(c))) return refusal(c, '没有这个接口', 404);
+    if (fromAnotherSite(c, options.baseUrl)) return refusal(c, '该请求来自其他网页，未予处理', 403);
+    const read = await readParams(c);
+    if ('refusal' in read) return refusal(c, read.refusal, read.httpStatus);
+    const raw = read.params;
     const token = getCookie(c, SESSION_COOKIE);
     const { result, httpStatus } = await dispatch(key, declaration, {
       db,
@@ -112,7 +94,10 @@ export function createServer(options: ServerOptions): Hono {
       },
       endOtherSessions: (userId) => endSessions(db, userId, token ?? null),
       baseUrl: baseUrlOf(c, options.baseUrl),
-      clientAddress: clientAddress(c),
+      clientAddress: address.address,
+      addressKnown: address.known,
+      cookie: (name) => getCookie(c, name),
+      setCookie: (name, value, maxAge) => setCookie(c, name, value, { httpOnly: true, sameSite: 'Strict', path: '/', maxAge }),
       dataDir,
       log: options.log,
     });
@@ -121,6 +106,13 @@ export function createServer(options: ServerOptions): Hono {
     if (result instanceof KeptReply) return sendKeptReply(c, result);
     return sendJsonReply(c, stringifyReply(result), httpStatus as 200 | 500);
   };
+
+  // A fault outside an action: a full disk is answered as in one, anything else with the plain refusal.
+  app.onError((error, c) => {
+    if (isStorageFull(error)) return c.json({ status: 0, msg: STORAGE_FULL_MSG }, 200);
+    options.log?.(maskCardNumbers(`${c.req.path} failed: ${error.message}`));
+    return c.json({ status: 0, msg: '服务器出错，请稍后再试' }, 500);
+  });
 
   app.on(['GET', 'POST'], '/index.php', limitBody, (c) => {
     const url = new URL(c.req.url);

@@ -7,29 +7,33 @@ import { openDatabase } from './db/index';
 import { loadActions } from './api/registry';
 import { createServer } from './app';
 import { replyHeaders } from './api/headers';
-import { baseUrlSetting, checkDataDir, describeFault, portSetting, sandboxSetting } from './startup';
+import { holdBuild } from './dist-lease';
+import { checkPortFree, describeFault, readSettings } from './startup';
 
-const distDir = resolve(process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'));
+// The build is resolved once: a rebuild swaps the `dist` link to a new folder, and this server
+// goes on serving the files it started with.
+const build = holdBuild(resolve(process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist')));
 const quiet = process.env.QUIET === '1';
 const facts = { dataDir: resolve(process.env.DATA_DIR ?? './data'), port: 8080 };
 
 function fail(error: unknown): never {
   console.error(describeFault(error, facts));
+  build.release();
   process.exit(1);
 }
 
 try {
-  facts.port = portSetting(process.env.PORT);
-  const sandbox = sandboxSetting(process.env.SANDBOX);
-  const baseUrl = baseUrlSetting(process.env.BASE_URL);
-  const dataDir = checkDataDir(facts.dataDir);
+  const { sandbox, baseUrl, trustProxy, dataDir } = readSettings(process.env, facts);
+  // A busy port is told before the database is opened (a first one is made with its demo data).
+  await checkPortFree(facts.port);
   const db = await openDatabase(dataDir);
   const app = createServer({
     db,
     actions: await loadActions(),
     sandbox,
     baseUrl,
-    distDir,
+    trustProxy,
+    distDir: build.dir,
     dataDir,
     log: quiet ? undefined : (line) => console.log(line),
   });
@@ -52,6 +56,19 @@ try {
     console.log(`Tarvu货运货主 is running at http://127.0.0.1:${port}/`);
   });
   server.on('error', fail);
+
+  // A stop (a process manager's SIGTERM, Ctrl-C) ends at once: the port is freed, the database
+  // closed (every write is already on disk), and the build is let go.
+  const stop = (): void => {
+    server.close();
+    server.closeAllConnections();
+    db.close();
+    build.release();
+    process.exit(0);
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  process.once('SIGHUP', stop);
 } catch (error) {
   fail(error);
 }

@@ -3,6 +3,7 @@
  * fix it, so a first launch never ends in a stack or a hang.
  */
 import { accessSync, constants, existsSync, realpathSync, statSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { dirname, join, resolve, sep } from 'node:path';
 
 export class StartupFault extends Error {}
@@ -24,6 +25,19 @@ export function sandboxSetting(value: string | undefined): boolean {
   if (v === 'on' || v === '') return true;
   if (v === 'off') return false;
   throw new StartupFault(`SANDBOX "${value}" is neither on nor off; set SANDBOX=on (demo hooks) or SANDBOX=off.`);
+}
+
+/**
+ * TRUST_PROXY: `on` only when a reverse proxy forwards every request and appends the client's
+ * address to X-Forwarded-For; the client addresses then count for the login limits.
+ */
+export function trustProxySetting(value: string | undefined): boolean {
+  const v = (value ?? '').trim().toLowerCase();
+  if (v === 'off' || v === '') return false;
+  if (v === 'on') return true;
+  throw new StartupFault(
+    `TRUST_PROXY "${value}" is neither on nor off; set TRUST_PROXY=on only behind a proxy that appends the client's address to X-Forwarded-For.`,
+  );
 }
 
 /**
@@ -79,6 +93,9 @@ export function describeFault(error: unknown, facts: { dataDir: string; port: nu
   if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
     return `The database ${db} is damaged or not a database; move it away (a fresh one with demo data is made) or restore a backup.`;
   }
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') {
+    return `The disk holding DATA_DIR ${facts.dataDir} is full; free some space or set DATA_DIR to another disk.`;
+  }
   if (code.startsWith('SQLITE_')) {
     return `The database ${db} cannot be used (${message}); check DATA_DIR, or move the file away to start afresh.`;
   }
@@ -86,4 +103,31 @@ export function describeFault(error: unknown, facts: { dataDir: string; port: nu
     return `DATA_DIR ${facts.dataDir} cannot be written (${code}); fix its permissions or set another DATA_DIR.`;
   }
   return `Start-up failed: ${message}`;
+}
+
+/** Every setting, read and checked before anything slow (the build, the database) starts. */
+export interface Settings {
+  port: number;
+  sandbox: boolean;
+  baseUrl: string | undefined;
+  trustProxy: boolean;
+  dataDir: string;
+}
+
+export function readSettings(env: Record<string, string | undefined>, facts: { dataDir: string; port: number }): Settings {
+  facts.port = portSetting(env.PORT);
+  const sandbox = sandboxSetting(env.SANDBOX);
+  const baseUrl = baseUrlSetting(env.BASE_URL);
+  const trustProxy = trustProxySetting(env.TRUST_PROXY);
+  return { port: facts.port, sandbox, baseUrl, trustProxy, dataDir: checkDataDir(facts.dataDir) };
+}
+
+/** Fails as listening would when the port is taken (a port of 0 is any free one). */
+export function checkPortFree(port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done()));
+  });
 }

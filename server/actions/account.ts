@@ -3,37 +3,51 @@
  * password change, feedback, the about text, the hotline and certification. Passwords and codes
  * arrive in the query (the client's wire form) and are never logged or stored in clear.
  */
+import { createHash, randomBytes } from 'node:crypto';
 import type { ActionContext, ActionTable, Reply, SessionContext } from '../api/types';
 import { hashPassword, verifyPassword } from '../api/auth';
 import * as f from '../api/fields';
 import { ok, refuse, text } from '../api/params';
-import { beginTry, tryPassed, type FailureScope } from './account/lockout';
-import { codeRefusal, isMobile, issueCode, spendCode } from './account/sms';
+import { beginTry, failureKeys, tryPassed, type FailureKey, type GuessKind } from './account/lockout';
+import { clientId, issueDevice, knownDevice, requesterOf } from './account/requester';
+import { codeRefusal, isMobile, issueCode, spendCode, type CodePurpose } from './account/sms';
 import { MAX_PICTURE_BYTES, decodePicture, storePicture } from './account/uploads';
 import { userById, userByMobile, userRecord } from './account/users';
 
 /** How long a number that passed `ajaxVerify` may set a new password. */
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
+/** The cookie by which only the client that passed `ajaxVerify` may finish the reset. */
+export const RESET_COOKIE = 'tarvu_reset';
 
-/** Both logins: store the device and push ids, start the session, answer with the id. */
+const tokenHash = (token: string): string => createHash('sha256').update(token).digest('base64url');
+
+/** Both logins: store the device and push ids, start the session, make the phone known, answer with the id. */
 function finishLogin(ctx: ActionContext, userId: number): Reply {
   ctx.db.prepare('UPDATE users SET uuid = ?, clientid = ? WHERE id = ?').run(text(ctx, 'uuid'), text(ctx, 'clientid'), userId);
   ctx.startSession(userId);
+  issueDevice(ctx, userId);
   return ok({ msg: '登录成功', data: { userid: userId, user_id: userId } });
 }
 
-const failureKeys = (ctx: ActionContext, account: string): [FailureScope, string][] => [
-  ['account', account],
-  ['address', ctx.clientAddress],
-];
+/**
+ * A password or code check of `account` by this request: null with the try counted (taken back
+ * by `passed`), or the refusal while this requester waits.
+ */
+function guard(ctx: ActionContext, account: string, userId: number | null, kind: GuessKind): { keys: FailureKey[]; locked: string | null } {
+  const keys = failureKeys(account, requesterOf(ctx, userId));
+  return { keys, locked: beginTry(ctx.db, keys, kind) };
+}
+
+/** A code the request's own client asked for, spent when right. */
+const spendOwnCode = (ctx: ActionContext, mobile: string, purpose: CodePurpose, key: string): boolean =>
+  spendCode(ctx.db, mobile, purpose, clientId(ctx, false), text(ctx, key));
 
 async function ajaxLogin(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobile');
   const password = text(ctx, 'password');
-  const keys = failureKeys(ctx, mobile);
-  const locked = beginTry(ctx.db, keys);
-  if (locked) return refuse(locked);
   const user = userByMobile(ctx.db, mobile);
+  const { keys, locked } = guard(ctx, mobile, user?.id ?? null, 'password');
+  if (locked) return refuse(locked);
   if (!user || password === '' || !(await verifyPassword(password, user.password_hash))) return refuse('手机号或密码错误');
   tryPassed(ctx.db, keys);
   return finishLogin(ctx, user.id);
@@ -43,19 +57,29 @@ function ajaxLoginCode(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobile');
   const user = userByMobile(ctx.db, mobile);
   if (!user) return refuse('该手机号还未注册');
-  if (!spendCode(ctx.db, mobile, 'login', text(ctx, 'code'))) return refuse('验证码错误或已过期');
+  const { keys, locked } = guard(ctx, mobile, user.id, 'code');
+  if (locked) return refuse(locked);
+  if (!spendOwnCode(ctx, mobile, 'login', 'code')) return refuse('验证码错误或已过期');
+  tryPassed(ctx.db, keys);
   return finishLogin(ctx, user.id);
+}
+
+/** Sends a code for the asking client, within its requester's allowance. */
+function sendCode(ctx: ActionContext, mobile: string, purpose: CodePurpose, userId: number | null): Reply {
+  const sender = { client: clientId(ctx, true), device: knownDevice(ctx, userId) ?? '' };
+  const refusal = codeRefusal(ctx.db, mobile, purpose, sender);
+  if (refusal) return refuse(refusal);
+  issueCode(ctx.db, mobile, purpose, sender);
+  return { status: 11, msg: '验证码已发送' };
 }
 
 /** The code for a login by SMS and for a password reset: only registered numbers get one. */
 function send_code(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
-  if (!userByMobile(ctx.db, mobile)) return refuse('该手机号还未注册');
-  const refusal = codeRefusal(ctx.db, mobile, 'login');
-  if (refusal) return refuse(refusal);
-  issueCode(ctx.db, mobile, 'login');
-  return { status: 11, msg: '验证码已发送' };
+  const user = userByMobile(ctx.db, mobile);
+  if (!user) return refuse('该手机号还未注册');
+  return sendCode(ctx, mobile, 'login', user.id);
 }
 
 /** The code for a registration: only numbers not yet registered get one. */
@@ -63,10 +87,7 @@ function send_validate_code(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
   if (userByMobile(ctx.db, mobile)) return refuse('该手机号已注册');
-  const refusal = codeRefusal(ctx.db, mobile, 'register');
-  if (refusal) return refuse(refusal);
-  issueCode(ctx.db, mobile, 'register');
-  return { status: 11, msg: '验证码已发送' };
+  return sendCode(ctx, mobile, 'register', null);
 }
 
 async function huoReg(ctx: ActionContext): Promise<Reply> {
@@ -75,7 +96,10 @@ async function huoReg(ctx: ActionContext): Promise<Reply> {
   if (!isMobile(mobile)) return refuse('手机号码格式不正确');
   if (password === '') return refuse('密码不可留空');
   if (userByMobile(ctx.db, mobile)) return refuse('该手机号已注册');
-  if (!spendCode(ctx.db, mobile, 'register', text(ctx, 'code'))) return refuse('验证码错误或已过期');
+  const { keys, locked } = guard(ctx, mobile, null, 'code');
+  if (locked) return refuse(locked);
+  if (!spendOwnCode(ctx, mobile, 'register', 'code')) return refuse('验证码错误或已过期');
+  tryPassed(ctx.db, keys);
   const hash = await hashPassword(password);
   const added = ctx.db
     .prepare('INSERT OR IGNORE INTO users (mobile, password_hash, username, created_at) VALUES (?, ?, ?, ?)')
@@ -84,21 +108,41 @@ async function huoReg(ctx: ActionContext): Promise<Reply> {
   return ok({ msg: '注册成功' });
 }
 
+/** A right code lets this client, and only this one, set a new password for a while (its reset cookie). */
 function ajaxVerify(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
-  if (!userByMobile(ctx.db, mobile)) return refuse('该手机号还未注册');
-  if (!spendCode(ctx.db, mobile, 'login', text(ctx, 'code'))) return refuse('验证码错误或已过期');
-  ctx.db.prepare('INSERT OR REPLACE INTO password_resets (mobile, verified_at) VALUES (?, ?)').run(mobile, Date.now());
+  const user = userByMobile(ctx.db, mobile);
+  if (!user) return refuse('该手机号还未注册');
+  const { keys, locked } = guard(ctx, mobile, user.id, 'code');
+  if (locked) return refuse(locked);
+  if (!spendOwnCode(ctx, mobile, 'login', 'code')) return refuse('验证码错误或已过期');
+  tryPassed(ctx.db, keys);
+  const token = randomBytes(24).toString('base64url');
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO password_resets (mobile, verified_at, token_hash) VALUES (?, ?, ?)')
+    .run(mobile, Date.now(), tokenHash(token));
+  ctx.setCookie(RESET_COOKIE, token, RESET_WINDOW_MS / 1000);
   return ok({ msg: '验证成功' });
 }
 
-/** Sets a new password for a number that passed `ajaxVerify` within the window, once; its sessions end. */
+/**
+ * Sets a new password for a number that this client verified within the window, once; its
+ * sessions end. Tries without a verification count against a named address like wrong codes do
+ * (never against the account, so polling cannot lock the owner out).
+ */
 async function ajaxReback(ctx: ActionContext): Promise<Reply> {
   const mobile = text(ctx, 'mobiles');
   const password = text(ctx, 'password');
-  const verified = ctx.db.prepare('SELECT verified_at FROM password_resets WHERE mobile = ?').get(mobile) as
-    { verified_at: number } | undefined;
-  if (!verified || Date.now() - verified.verified_at > RESET_WINDOW_MS) return refuse('请先验证手机号');
+  const token = ctx.cookie(RESET_COOKIE) ?? '';
+  const verified = (
+    token === ''
+      ? undefined
+      : ctx.db.prepare('SELECT verified_at FROM password_resets WHERE mobile = ? AND token_hash = ?').get(mobile, tokenHash(token))
+  ) as { verified_at: number } | undefined;
+  if (!verified || Date.now() - verified.verified_at > RESET_WINDOW_MS) {
+    const keys: FailureKey[] = ctx.addressKnown ? [['address', ctx.clientAddress]] : [];
+    return refuse(beginTry(ctx.db, keys, 'code') ?? '请先验证手机号');
+  }
   if (password === '') return refuse('密码不可留空');
   const hash = await hashPassword(password);
   const done = ctx.db.transaction((): boolean => {
@@ -176,8 +220,7 @@ async function changPass(ctx: SessionContext): Promise<Reply> {
   if (!user) return refuse('用户不存在');
   const next = text(ctx, 'pass_02');
   if (next === '') return refuse('新密码不能为空');
-  const keys = failureKeys(ctx, user.mobile);
-  const locked = beginTry(ctx.db, keys);
+  const { keys, locked } = guard(ctx, user.mobile, user.id, 'password');
   if (locked) return refuse(locked);
   if (!(await verifyPassword(text(ctx, 'pass_01'), user.password_hash))) return refuse('旧密码错误');
   tryPassed(ctx.db, keys);

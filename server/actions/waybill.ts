@@ -50,13 +50,13 @@ type CargoRow = Pick<
 /** The reasons the refund request offers; nothing else is taken. */
 export const REFUND_REASONS = ['货物未送达', '货物损坏', '货物送达超时', '其他原因'] as const;
 
-/** Which `order_type` values each tab's `type` lists. */
-const TAB_TYPES: Record<string, number[]> = {
-  '': [1, 2, 3, 4, 5],
-  WAITPAY: [1, 2, 3],
-  HAVESEND: [4],
-  REFUND: [5],
-};
+/** Which `order_type` values each tab's `type` lists (a Map: a `type` such as "__proto__" names no tab). */
+const TAB_TYPES = new Map<string, number[]>([
+  ['', [1, 2, 3, 4, 5]],
+  ['WAITPAY', [1, 2, 3]],
+  ['HAVESEND', [4]],
+  ['REFUND', [5]],
+]);
 
 const now = (): number => Math.floor(Date.now() / 1000);
 const timeText = (seconds: number): string => (seconds > 0 ? formatTime(seconds) : '');
@@ -108,7 +108,7 @@ function orderEntry(o: WaybillListOrder, cargo: CargoRow, driver: WaybillDriver 
 
 /** My logistics: the entries of the "待处理" tab (waiting postings, pending applications, orders under way), kept. */
 export function pendingEntriesReply(db: Database, userId: number): KeptReply {
-  const types = TAB_TYPES.WAITPAY;
+  const types = TAB_TYPES.get('WAITPAY') ?? [];
   return keptReply(db, `myOrder:${userId}`, shipperVersion(db, userId), () =>
     stringifyReply(ok({ data: new RawJson(waybillListJson(db, userId, types, timeText).json) })),
   );
@@ -169,7 +169,7 @@ export const actions: ActionTable = {
   'Supply/allOrder': session({ userid: f.userId, type: f.text('运单类型', 20) }, (ctx) => {
     const userId = ctx.userId;
     const tab = text(ctx, 'type');
-    const types = TAB_TYPES[tab] ?? [];
+    const types = TAB_TYPES.get(tab) ?? [];
     return keptReply(ctx.db, `allOrder:${userId}:${types.join(',')}`, shipperVersion(ctx.db, userId), () => {
       const list = waybillListJson(ctx.db, userId, types, timeText);
       return stringifyReply(ok({ count: list.count, data: new RawJson(list.json) }));

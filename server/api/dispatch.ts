@@ -2,12 +2,13 @@
  * Running a declared action: the parameters are checked against the declaration, then access:
  * a session action needs a live session, and one that declares `userid` / `user_id` must name
  * the session's user; on any action, a request naming another user is refused. Only then does the handler run; a fault in it answers
- * the refusal envelope with HTTP 500, never a stack.
+ * the refusal envelope with HTTP 500, never a stack; a full disk answers a refusal that says so.
  */
 import { z } from 'zod';
 import type { Database } from 'better-sqlite3';
 import { notYourRecord } from './auth';
 import { maskCardNumbers } from './log';
+import { STORAGE_FULL_MSG, isStorageFull } from './storage-full';
 import type { SessionState } from './sessions';
 import type { ActionContext, ActionResult, Declaration, Reply, SessionContext } from './types';
 
@@ -26,6 +27,9 @@ export interface RequestFacts {
   endOtherSessions(userId: number): void;
   baseUrl: string;
   clientAddress: string;
+  addressKnown: boolean;
+  cookie(name: string): string | undefined;
+  setCookie(name: string, value: string, maxAgeSeconds: number): void;
   dataDir: string;
   log?: (line: string) => void;
 }
@@ -66,6 +70,9 @@ export async function dispatch(key: string, declaration: Declaration, facts: Req
     endOtherSessions: (userId) => facts.endOtherSessions(userId),
     baseUrl: facts.baseUrl,
     clientAddress: facts.clientAddress,
+    addressKnown: facts.addressKnown,
+    cookie: (name) => facts.cookie(name),
+    setCookie: (name, value, maxAge) => facts.setCookie(name, value, maxAge),
     dataDir: facts.dataDir,
   };
 
@@ -74,6 +81,7 @@ export async function dispatch(key: string, declaration: Declaration, facts: Req
       return { result: await handler(), httpStatus: 200 };
     } catch (error) {
       facts.log?.(maskCardNumbers(`${key} failed: ${error instanceof Error ? error.message : String(error)}`));
+      if (isStorageFull(error)) return { result: refusal(declaration, { status: 0, msg: STORAGE_FULL_MSG }, 503), httpStatus: 200 };
       return { result: refusal(declaration, { status: 0, msg: '服务器出错，请稍后再试' }, 500), httpStatus: 500 };
     }
   };

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { isStorageFull } from './storage-full';
 
 export const SESSION_COOKIE = 'tarvu_sid';
 export const SESSION_IDLE_MS = 30 * 24 * 3600 * 1000;
@@ -47,7 +48,12 @@ export function readSession(db: Database, token: string | undefined, now = Date.
     return null;
   }
   if (row.ended === '' && now - row.last_seen > TOUCH_EVERY_MS) {
-    db.prepare('UPDATE sessions SET last_seen = ? WHERE token = ?').run(now, token);
+    try {
+      db.prepare('UPDATE sessions SET last_seen = ? WHERE token = ?').run(now, token);
+    } catch (error) {
+      // On a full disk the session still reads; its last use is written next time.
+      if (!isStorageFull(error)) throw error;
+    }
   }
   return { userId: row.user_id, live: row.ended === '' };
 }

@@ -30,6 +30,15 @@ export interface ActionContext {
   baseUrl: string;
   /** Where the request came from, for the login failure counts. */
   clientAddress: string;
+  /**
+   * False when the address may stand for everyone (the peer, with no trusted proxy naming the
+   * client): such an address is never locked out.
+   */
+  addressKnown: boolean;
+  /** A cookie of the request. */
+  cookie(name: string): string | undefined;
+  /** Sets an HttpOnly, same-site cookie on the reply, kept for `maxAgeSeconds`. */
+  setCookie(name: string, value: string, maxAgeSeconds: number): void;
   dataDir: string;
 }
 

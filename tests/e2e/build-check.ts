@@ -67,10 +67,10 @@ export default function ensureBuilt(): void {
   if (built !== null && built >= source.mtimeMs) return;
   console.log(
     built === null
-      ? 'Browser tests: no build in dist/, building the app first (vite build).'
-      : `Browser tests: ${relative(repoRoot, source.path)} is newer than the build in dist/, building the app first (vite build).`,
+      ? 'Browser tests: no build in dist/, building the app first (npm run build).'
+      : `Browser tests: ${relative(repoRoot, source.path)} is newer than the build in dist/, building the app first (npm run build).`,
   );
-  const vite = join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build'], { cwd: repoRoot, stdio: 'inherit' });
-  if (run.status !== 0) stop('Browser tests: the app does not build (vite build failed above); mend it and run the tests again.');
+  // Built beside the current build and swapped in, so a server running from it is left alone.
+  const run = spawnSync('bash', [join(repoRoot, 'scripts', 'build.sh')], { cwd: repoRoot, stdio: 'inherit' });
+  if (run.status !== 0) stop('Browser tests: the app does not build (npm run build failed above); mend it and run the tests again.');
 }

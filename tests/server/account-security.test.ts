@@ -1,5 +1,6 @@
 /** Codes that cannot be guessed, password lockout, and sessions that end. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FREE_FAILURES } from '../../server/actions/account/lockout';
 import { CODE_TRIES, CODES_PER_DAY } from '../../server/actions/account/sms';
 import { SESSION_IDLE_MS } from '../../server/api/sessions';
 import { startTestServer, type Json, type TestServer } from './helpers';
@@ -31,6 +32,8 @@ describe('SMS codes', () => {
     expect((await s.api('Login', send, { mobiles: mobile })).status).toBe(11);
     const code = await lastCode(mobile);
     for (let i = 0; i < CODE_TRIES; i++) expect((await use(wrongOf(code))).status).toBe(0);
+    // The tries also made this client wait; past the wait the code stays spent.
+    s.db.prepare('UPDATE login_failures SET locked_until = 0').run();
     expect(await use(code)).toMatchObject({ status: 0, msg: '验证码错误或已过期' });
   });
 
@@ -41,9 +44,12 @@ describe('SMS codes', () => {
     expect((await s.api('Login', 'ajaxVerify', { mobiles: MOBILE, code })).status).toBe(-1);
   });
 
-  it('sends one code per number and purpose a minute, and a few a day', async () => {
+  it('sends one code per number, purpose and client every few seconds, and a few a day', async () => {
     expect((await s.api('Login', 'send_code', { mobiles: MOBILE })).status).toBe(11);
-    expect(await s.api('Login', 'send_code', { mobiles: MOBILE })).toMatchObject({ status: 0, msg: '验证码发送过于频繁，请60秒后再试' });
+    expect(await s.api('Login', 'send_code', { mobiles: MOBILE })).toMatchObject({
+      status: 0,
+      msg: expect.stringMatching(/^验证码发送过于频繁，请1[0-5]秒后再试$/),
+    });
     ageCodes(MOBILE, 61_000);
     expect((await s.api('Login', 'send_code', { mobiles: MOBILE })).status).toBe(11);
     for (let sent = 2; sent < CODES_PER_DAY; sent++) {
@@ -62,13 +68,13 @@ describe('password lockout', () => {
   const login = (password: string, as = 'a'): Promise<Json> =>
     s.api('Login', 'ajaxLogin', { mobile: MOBILE, password, uuid: 'u', clientid: 'c' }, as);
 
-  it('makes an account wait after five wrong passwords, even for the right one', async () => {
-    for (let i = 0; i < 4; i++) expect((await login('wrong')).msg).toBe('手机号或密码错误');
-    expect((await login('demo123')).status).toBe(-1);
-    for (let i = 0; i < 5; i++) expect((await login('wrong')).msg).toBe('手机号或密码错误');
-    expect(await login('demo123')).toMatchObject({ status: 0, msg: expect.stringMatching(/^密码错误次数过多，请\d+分钟后再试$/) });
+  it('makes unknown clients of an account wait after five wrong passwords, even for the right one', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('wrong', 'x')).msg).toBe('手机号或密码错误');
+    expect((await login('demo123', 'y')).status).toBe(-1);
+    for (let i = 0; i < 5; i++) expect((await login('wrong', 'x')).msg).toBe('手机号或密码错误');
+    expect(await login('demo123', 'z')).toMatchObject({ status: 0, msg: expect.stringMatching(/^密码错误次数过多，请\d+分钟后再试$/) });
     s.db.prepare('UPDATE login_failures SET locked_until = 0').run();
-    expect((await login('demo123')).status).toBe(-1);
+    expect((await login('demo123', 'z')).status).toBe(-1);
   });
 
   it('counts wrong passwords sent at once before their hashes finish', async () => {
@@ -77,16 +83,17 @@ describe('password lockout', () => {
     expect((await login('demo123')).msg).toMatch(/^密码错误次数过多/);
   });
 
-  it('makes an address wait after many wrong passwords across accounts', async () => {
-    for (let i = 0; i < 20; i++) {
+  it('never locks an address that may stand for everyone (no trusted proxy)', async () => {
+    for (let i = 0; i < FREE_FAILURES.address; i++) {
       await s.api('Login', 'ajaxLogin', { mobile: `1390000${String(i).padStart(4, '0')}`, password: 'x', uuid: 'u', clientid: 'c' });
     }
-    expect((await login('demo123')).msg).toMatch(/^密码错误次数过多/);
+    expect((await login('demo123')).status).toBe(-1);
   });
 
   it('counts wrong old passwords of a password change', async () => {
     const id = await s.login(MOBILE, 'demo123');
-    for (let i = 0; i < 5; i++)
+    // The phone logged in, so it is known to the account and has its own, larger allowance.
+    for (let i = 0; i < FREE_FAILURES.device; i++)
       expect((await s.api('Login', 'changPass', { userid: id, pass_01: 'no', pass_02: 'new1' })).msg).toBe('旧密码错误');
     expect((await s.api('Login', 'changPass', { userid: id, pass_01: 'demo123', pass_02: 'new1' })).msg).toMatch(/^密码错误次数过多/);
   });

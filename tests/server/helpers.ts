@@ -58,15 +58,20 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dataDir,
     ...options,
   });
-  const jars = new Map<string, string>();
+  /** Each jar's cookies by name. */
+  const jars = new Map<string, Map<string, string>>();
 
   const request = async (path: string, init: RequestInit = {}, as = 'a'): Promise<Response> => {
     const headers = new Headers(init.headers);
-    const cookie = jars.get(as);
-    if (cookie) headers.set('cookie', cookie);
+    const jar = jars.get(as) ?? new Map<string, string>();
+    jars.set(as, jar);
+    if (jar.size > 0 && !headers.has('cookie')) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
     const response = await app.request('http://127.0.0.1' + path, { ...init, headers });
-    const set = response.headers.get('set-cookie');
-    if (set) jars.set(as, set.split(';')[0]);
+    for (const set of response.headers.getSetCookie()) {
+      const [pair] = set.split(';');
+      const at = pair.indexOf('=');
+      jar.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+    }
     return response;
   };
   const api = async (module: string, action: string, params: Record<string, string | number> = {}, as = 'a'): Promise<Json> => {

@@ -12,6 +12,11 @@ const HOSTILE: [string, string][] = [
   ['SQL text', "1' OR '1'='1'; DROP TABLE users; --"],
   ['blank only', '   '],
   ['NaN', 'NaN'],
+  // Names an object inherits: plain data wherever a value is looked up.
+  ['__proto__', '__proto__'],
+  ['constructor', 'constructor'],
+  ['toString', 'toString'],
+  ['hasOwnProperty', 'hasOwnProperty'],
 ];
 
 let s: TestServer;
@@ -89,6 +94,12 @@ describe('the whole action table under hostile input', () => {
       );
       await expectNoFault(key, response);
     }
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('answers %s as a plain value and a plain name', async (name) => {
+    const list = await s.request(`/index.php?g=Api&m=Supply&a=allOrder&userid=${me}&type=${name}&${name}=1`);
+    expect(list.status).toBe(200);
+    expect(await list.json()).toMatchObject({ status: -1, count: 0, data: [] });
   });
 
   it('walked with a live session, so the session actions ran their handlers', async () => {

@@ -1,9 +1,9 @@
 /** Start-up faults: one line saying what is wrong and how to fix it, a non-zero exit, no hang. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -61,7 +61,9 @@ function start(env: Record<string, string>, until?: RegExp): Promise<Run> {
   });
 }
 
-describe('start-up faults', () => {
+// Each case starts a server process, which on a machine busy with the other suites takes seconds;
+// start() itself gives up after 20 s.
+describe('start-up faults', { timeout: 25_000 }, () => {
   it.each([
     ['a busy port', () => ({ PORT: String(busyPort) }), /^Port \d+ is already in use; .*set PORT/],
     ['a port that is no number', () => ({ PORT: 'eighty' }), /^PORT "eighty" is not a port number/],
@@ -130,4 +132,93 @@ describe('start-up faults', () => {
       child.kill('SIGTERM');
     }
   });
+});
+
+/** True while some process of the group is alive. */
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const portAnswers = (port: number): Promise<boolean> =>
+  new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+
+async function waitFor(condition: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await condition()) return true;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return condition();
+}
+
+describe('npm start', () => {
+  it.each([
+    ['a busy port', () => ({ PORT: String(busyPort) }), /^Port \d+ is already in use/],
+    ['an odd TRUST_PROXY', () => ({ TRUST_PROXY: 'yes' }), /^TRUST_PROXY "yes" is neither on nor off/],
+  ])('tells %s before it builds anything', async (_name, env, line) => {
+    // What the build would change: the builds, and the files the served build holds.
+    const built = (): string[] => [
+      ...(existsSync(join(repo, 'dist-builds')) ? readdirSync(join(repo, 'dist-builds')).filter((n) => !n.includes('.serving-')) : []),
+      existsSync(join(repo, 'dist', 'shell.html')) ? String(statSync(join(repo, 'dist', 'shell.html')).mtimeMs) : '',
+    ];
+    const before = built();
+    const run = await new Promise<Run>((done) => {
+      const child = spawn('npm', ['start', '--silent'], {
+        cwd: repo,
+        env: { ...process.env, BASE_URL: '', QUIET: '1', DATA_DIR: join(dir, 'data-preflight'), ...env() },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const result: Run = { code: null, stdout: '', stderr: '' };
+      child.stdout.on('data', (chunk: Buffer) => (result.stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (result.stderr += chunk.toString()));
+      child.on('exit', (code) => done({ ...result, code }));
+    });
+    expect(run.code).not.toBe(0);
+    expect(run.stderr.trim().split('\n').at(-1)).toMatch(line);
+    expect(run.stdout).not.toMatch(/Building/);
+    expect(built()).toEqual(before);
+  });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops the server and every child at a %s to npm, freeing the port',
+    async (signal) => {
+      const child = spawn('npm', ['start'], {
+        cwd: repo,
+        env: { ...process.env, BASE_URL: '', PORT: '0', QUIET: '1', DATA_DIR: join(dir, 'data-npm-' + signal) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      const pgid = child.pid as number;
+      try {
+        const port = await new Promise<number>((done, fail) => {
+          let out = '';
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            const m = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+            if (m) done(Number(m[1]));
+          });
+          child.once('exit', (code) => fail(new Error(`npm start ended (${code}) before it served: ${out}`)));
+        });
+        expect(await portAnswers(port)).toBe(true);
+        process.kill(pgid, signal);
+        expect(await waitFor(() => !groupAlive(pgid), 5000)).toBe(true);
+        expect(await portAnswers(port)).toBe(false);
+      } finally {
+        if (groupAlive(pgid)) process.kill(-pgid, 'SIGKILL');
+      }
+    },
+    90_000,
+  );
 });
