@@ -60,11 +60,16 @@ export function decimal(label: string, min: number, max: number, decimals = 6): 
   });
 }
 
-/** Money in yuan: at most two decimals, from 0 up to the bound. */
+/** Money in yuan: at most two decimals, from 0 up to the bound; a refusal names what is wrong. */
 export function money(label: string): Field {
+  const bound = `${label}不能超过${MAX_AMOUNT_CENTS / 100}元`;
   return field(numberText, (v) => {
-    if (!/^\d{1,10}(\.\d{1,2})?$/.test(v)) return `${label}须为最多两位小数的金额`;
-    return (toCents(v) ?? Infinity) <= MAX_AMOUNT_CENTS ? null : `${label}不能超过${MAX_AMOUNT_CENTS / 100}元`;
+    if (/^-\s*\d/.test(v)) return `${label}不能为负数`;
+    // Plain digits only: "1e3", "1,000" or "0x10" are not written amounts.
+    if (!/^\d+(\.\d+)?$/.test(v)) return `${label}须为数字`;
+    if (!/^\d+(\.\d{1,2})?$/.test(v)) return `${label}最多两位小数`;
+    if (!/^\d{1,10}(\.|$)/.test(v)) return bound;
+    return (toCents(v) ?? Infinity) <= MAX_AMOUNT_CENTS ? null : bound;
   });
 }
 

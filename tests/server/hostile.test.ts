@@ -139,7 +139,9 @@ describe('bad parameters', () => {
     ['Supply', 'ajaxSupply', { ...posting, freight_time: '2027-02-30' }, '装货时间须为日期'],
     ['Supply', 'ajaxSupply', { ...posting, goods_type: '   ' }, '请完善需填选项'],
     ['Supply', 'ajaxSupply', { ...posting, remark: 'x'.repeat(501) }, '备注不能超过500个字'],
-    ['Supply', 'ajaxSupply', { ...posting, freight_cost: '1200.001' }, '运费须为最多两位小数的金额'],
+    ['Supply', 'ajaxSupply', { ...posting, freight_cost: '1200.001' }, '运费最多两位小数'],
+    ['Supply', 'ajaxSupply', { ...posting, freight_cost: '-5' }, '运费不能为负数'],
+    ['Supply', 'ajaxSupply', { ...posting, freight_cost: '1e3' }, '运费须为数字'],
     ['Login', 'feedback', { userid: 0, msg_type: '1', msg_content: '  ' }, '内容不能为空'],
     ['Login', 'feedback', { userid: 0, msg_type: '1', msg_content: '好'.repeat(501) }, '反馈内容不能超过500个字'],
   ] as const)('%s/%s %j is refused with "%s"', async (module, action, fields, msg) => {
