@@ -70,8 +70,8 @@ export function installBackKey(manager: WindowManager, dialogs: DialogLayer, pho
       if (record.kind !== 'page') return;
       record.hasHistoryEntry = true;
       history.pushState({ tarvu: record.ref.key }, '');
-      const bar = record.element.querySelector('[data-title-bar]');
-      if (bar instanceof HTMLElement) watchSwipes(bar, record, (x) => x - phoneLeft());
+      // The window's box in the shell: its title bar, and the page the shell draws when the window's cannot load.
+      watchSwipes(record.element, record, (x) => x - phoneLeft());
     },
     closedElsewhere(record) {
       record.hasHistoryEntry = false;

@@ -26,7 +26,8 @@ export interface EdgeSwipeTarget {
 }
 
 /**
- * Watches `surface` (a window's document, or its title bar in the shell) for swipes. `phoneX`
+ * Watches `surface` (a window's document, or its box in the shell: the title bar and any page
+ * the shell draws in it) for swipes. `phoneX`
  * turns an event's x there into px from the phone's left edge: a window's document moves with
  * the swipe, so its own x does not measure the finger's travel.
  */
@@ -43,7 +44,9 @@ export function watchEdgeSwipes(surface: Document | HTMLElement, target: EdgeSwi
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const x = phoneX(e.clientX);
     start = x <= EDGE_PX && target.canStart() ? { x, y: e.clientY, dragged: false } : null;
-    if (start && 'setPointerCapture' in surface) surface.setPointerCapture(e.pointerId);
+    // In the shell the press may leave the element it went down on (the bar, for the frame below):
+    // that element keeps it, and so still takes the click of a plain tap.
+    if (start && !('defaultView' in surface) && e.target instanceof Element) e.target.setPointerCapture(e.pointerId);
   });
   on('pointermove', (e) => {
     // A finger drags the window only once its touch is the swipe's (its first move is judged after this one).
