@@ -27,9 +27,8 @@ export interface EdgeSwipeTarget {
 
 /**
  * Watches `surface` (a window's document, or its box in the shell: the title bar and any page
- * the shell draws in it) for swipes. `phoneX`
- * turns an event's x there into px from the phone's left edge: a window's document moves with
- * the swipe, so its own x does not measure the finger's travel.
+ * the shell draws in it) for swipes. `phoneX` turns an event's x there into px from the phone's
+ * left edge: a window's document moves with the swipe, so its own x does not measure the travel.
  */
 export function watchEdgeSwipes(surface: Document | HTMLElement, target: EdgeSwipeTarget, phoneX: (clientX: number) => number): void {
   // A window's document comes from its own realm: no `instanceof` across it.
