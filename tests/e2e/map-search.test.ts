@@ -45,12 +45,12 @@ async function pickCity(map: Frame, field: string, city: string): Promise<void> 
 
 const detailOpen = (): Promise<number> => page.locator('iframe[data-window-id="zhaoche_xqCopy"]:not([data-closing])').count();
 
-async function openMapSearch(): Promise<Frame> {
-  await tapTabBar(page, Math.round(375 * 0.3));
-  const kind = await windowFrame(page, 'kind');
+async function openMapSearch(phone: Page = page): Promise<Frame> {
+  await tapTabBar(phone, Math.round(375 * 0.3));
+  const kind = await windowFrame(phone, 'kind');
   await kind.locator('.bar-map').tap();
-  const map = await windowFrame(page, 'page/zhaoche_map');
-  await waitForTitleBar(page, '地图找车');
+  const map = await windowFrame(phone, 'page/zhaoche_map');
+  await waitForTitleBar(phone, '地图找车');
   await expect.poll(() => labels(map)).toContain('李长青');
   return map;
 }
@@ -74,7 +74,7 @@ describe('the map search on a touch phone', () => {
 
   it("counts the drivers off the screen, and a hint's tap brings them into view", async () => {
     const map = await openMapSearch();
-    const total = (await labels(map)).length;
+    const total = await map.locator('[data-marker]').count();
     expect(total).toBeGreaterThan(1);
     const onScreen = async (): Promise<number> => {
       const area = (await map.locator('[data-offline-map]').boundingBox())!;
@@ -98,6 +98,47 @@ describe('the map search on a touch phone', () => {
     expect(await detailOpen()).toBe(0);
     await tapTitleBar(page, 20);
     await waitForClosed(page, 'page/zhaoche_map');
+  });
+
+  it("opens at the online map's zoom 15 with a truck in view; zoomed out, names that meet stay apart", async () => {
+    // A phone in central Shanghai, where the demo drivers stand a kilometre or two away.
+    const context = await h.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true });
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const phone = await openApp(h, { page: await context.newPage(), login: '13800000002', query: 'position=121.4737,31.2304' });
+    const map = await openMapSearch(phone);
+    const area = (await map.locator('[data-offline-map]').boundingBox())!;
+    const inView = (box: { x: number; y: number; width: number; height: number } | null): boolean =>
+      !!box && box.x >= area.x && box.x + box.width <= area.x + area.width && box.y >= area.y && box.y + box.height <= area.y + area.height;
+    // The online map's zoom 15: 8 of its metres a pixel, 111319.49 of them a degree of longitude.
+    expect(await map.locator('[data-map-scale]').textContent()).toBe('500米');
+    const pointX = (name: string): Promise<number> =>
+      map.evaluate(
+        (label) =>
+          [...document.querySelectorAll<SVGGElement>('[data-marker]')]
+            .find((m) => m.querySelector('[data-marker-label]')?.textContent === label)!
+            .getScreenCTM()!.e,
+        name,
+      );
+    // 王建国 stands 0.032676° of longitude east of 李长青.
+    expect(Math.round((await pointX('王建国')) - (await pointX('李长青')))).toBe(Math.round((0.032676 * 111319.49) / 8));
+    const pins = await Promise.all((await map.locator('[data-marker] path').all()).map((pin) => pin.boundingBox()));
+    expect(pins.filter(inView).length).toBeGreaterThan(0);
+
+    // Out with the wheel, a step a notch, to where the Shanghai drivers stand a few px apart.
+    await phone.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    for (let step = 0; step < 6; step++) await phone.mouse.wheel(0, 100);
+    await expect.poll(() => map.locator('[data-map-scale]').textContent()).toBe('20公里');
+    const boxes = async (selector: string) =>
+      (await Promise.all((await map.locator(selector).all()).map((text) => text.boundingBox()))).filter(inView);
+    const names = await boxes('[data-marker-label]');
+    expect(names.length).toBeGreaterThanOrEqual(3);
+    const meet = (a: NonNullable<(typeof names)[0]>, b: NonNullable<(typeof names)[0]>): boolean =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const [i, a] of names.entries()) for (const b of names.slice(i + 1)) expect(meet(a!, b!)).toBe(false);
+    // Place names give way to the drivers' names.
+    const places = await boxes('[data-offline-map] text:not([data-marker-label]):not([data-map-scale] text):not([data-marker-hint] text)');
+    for (const place of places) for (const name of names) expect(meet(place!, name!)).toBe(false);
+    await context.close();
   });
 
   it('a real tap on a driver opens the route by position; a drag from the pin pans and opens nothing; then booking', async () => {
@@ -172,7 +213,7 @@ describe('the map search on a touch phone', () => {
     // Out to the country, where the names stand near the middle of the screen, under the alert's button.
     await page.mouse.move(...(Object.values(await centreOf(map.locator('[data-offline-map]'))) as [number, number]));
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
-    await expect.poll(() => map.locator('[data-map-scale]').textContent()).toBe('1000公里');
+    await expect.poll(() => map.locator('[data-map-scale]').textContent()).toBe('2000公里');
     await page.touchscreen.tap(...(Object.values(await centreOf(map.locator('[data-marker]').first())) as [number, number]));
     expect((await readDialog(page)).message).toBe('测试');
     // The click the browser makes of the tap must not answer the alert.

@@ -4,6 +4,7 @@
  */
 import chinaUrl from '../../assets/map/china.json?url';
 import type { Pixel } from './projection';
+import { overlaps, type Box } from './label-layout';
 
 interface Line {
   /** World coordinates at zoom 0 over 1 (x, y pairs, 0 to 1), and their box. */
@@ -32,6 +33,8 @@ export interface BaseView {
   zoom: number;
   scale: number;
   origin: Pixel;
+  /** What the screen's labels and pins already take (px on screen): names go round it, and add to it. */
+  taken: Box[];
 }
 
 const worldX = (lng: number): number => (lng + 180) / 360;
@@ -94,8 +97,8 @@ export function loadBasemap(): Promise<Basemap | null> {
 }
 
 /** City borders and names from this zoom on; province names up to CITY_NAMES_FROM + 1. */
-const CITY_LINES_FROM = 6;
-const CITY_NAMES_FROM = 7;
+const CITY_LINES_FROM = 7;
+const CITY_NAMES_FROM = 8;
 
 function strokeLines(ctx: CanvasRenderingContext2D, lines: Line[], view: BaseView): void {
   const { scale, origin, width, height } = view;
@@ -113,7 +116,7 @@ function strokeLines(ctx: CanvasRenderingContext2D, lines: Line[], view: BaseVie
 }
 
 function drawLabels(ctx: CanvasRenderingContext2D, labels: Label[], view: BaseView): void {
-  const taken: [number, number, number, number][] = [];
+  const { taken } = view;
   const showProvinces = view.zoom < CITY_NAMES_FROM + 1;
   const showCities = view.zoom >= CITY_NAMES_FROM;
   ctx.textAlign = 'center';
@@ -129,8 +132,8 @@ function drawLabels(ctx: CanvasRenderingContext2D, labels: Label[], view: BaseVi
       const y = label.y * view.scale - view.origin.y;
       if (x < -40 || y < -10 || x > view.width + 40 || y > view.height + 10) continue;
       const half = ctx.measureText(label.name).width / 2 + 2;
-      const box: [number, number, number, number] = [x - half, y - 8, x + half, y + 8];
-      if (taken.some((t) => t[0] < box[2] && box[0] < t[2] && t[1] < box[3] && box[1] < t[3])) continue;
+      const box = { left: x - half, top: y - 8, right: x + half, bottom: y + 8 };
+      if (taken.some((t) => overlaps(t, box))) continue;
       taken.push(box);
       ctx.strokeStyle = '#ffffff';
       ctx.lineWidth = 3;
@@ -141,7 +144,7 @@ function drawLabels(ctx: CanvasRenderingContext2D, labels: Label[], view: BaseVi
 }
 
 /** Close in, where no border may be near, faint lines of longitude and latitude show the map moving. */
-const GRID_FROM = 9;
+const GRID_FROM = 10;
 
 function drawGrid(ctx: CanvasRenderingContext2D, view: BaseView): void {
   const { scale, origin, width, height } = view;

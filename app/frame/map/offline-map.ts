@@ -1,16 +1,17 @@
 /**
  * The offline map: no tiles. A canvas ground (province and city borders and names, fetched after
  * the map is first drawn) under an SVG overlay (places, markers and their labels, hints of markers
- * off the screen, the scale), in Web Mercator. Drag pans; wheel and pinch zoom. It fires the same
- * events as the online map.
+ * off the screen, the scale), in Mercator at the online map's scale for each zoom. Drag pans;
+ * wheel and pinch zoom. It fires the same events as the online map.
  */
 import type { LngLat, MapEvents, MapOptions, MapView } from './definitions';
 import { createOfflineService } from './offline-service';
-import { boxCentre, clampLat, clampZoom, project, unproject, zoomToFit, type Pixel } from './projection';
+import { boxCentre, clampLat, clampZoom, project, unproject, worldSize, zoomToFit, type Pixel } from './projection';
 import { createMarker, drawHint, drawPlaces, drawScale, offscreenGroups, svg } from './offline-svg';
 import type { OffscreenGroup, OfflineMarker } from './offline-svg';
 import { distance, isDrag, midpoint, pinchZoom } from './gestures';
 import type { BaseView } from './basemap';
+import { layOutLabels, type Box } from './label-layout';
 
 export { project, unproject } from './projection';
 
@@ -83,7 +84,7 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
     for (const cb of [...listeners[event]]) (cb as (...a: Parameters<MapEvents[E]>) => void)(...args);
   };
 
-  const drawGround = (width: number, height: number): void => {
+  const drawGround = (width: number, height: number, taken: Box[]): void => {
     if (!ground) return;
     const ratio = window.devicePixelRatio || 1;
     if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
@@ -94,17 +95,20 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    ground.draw(ctx, { width, height, zoom, scale: 256 * 2 ** zoom, origin: originAt() });
+    ground.draw(ctx, { width, height, zoom, scale: worldSize(zoom), origin: originAt(), taken });
   };
 
   const redraw = (): void => {
     if (destroyed) return;
     const { width, height } = size();
-    drawGround(width, height);
+    // The drivers' names first: region and place names give way to them.
+    const points = markers.map((m) => toScreen(m.position));
+    const layout = layOutLabels(markers.map((m, i) => ({ at: points[i], label: m.label, pin: m.pin })));
+    drawGround(width, height, layout.taken);
     const base = svg('g', {});
-    drawPlaces(base, toScreen, width, height, zoom);
+    drawPlaces(base, toScreen, width, height, zoom, layout.taken);
     const pins = svg('g', {});
-    for (const marker of markers) pins.append(marker.draw(toScreen));
+    markers.forEach((marker, i) => pins.append(marker.draw(points[i], layout.offsets[i])));
     hints = offscreenGroups(markers, toScreen, width, height);
     const edge = svg('g', {});
     hints.forEach((group, index) => edge.append(drawHint(group, index, { x: width / 2, y: height / 2 })));

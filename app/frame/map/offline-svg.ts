@@ -1,11 +1,15 @@
 /** The offline map's overlay drawing: markers, the hints of markers off the screen, places and the scale. */
-import { MARKER_LABEL_OFFSET, type LngLat, type MapMarker, type MarkerOptions } from './definitions';
+import type { LngLat, MapMarker, MarkerOptions } from './definitions';
 import { places } from './places';
 import { scaleBar, type Pixel } from './projection';
+import { MARKER_LABEL_FONT_PX, moved, overlaps, textWidth, type Box } from './label-layout';
 
 const SVG = 'http://www.w3.org/2000/svg';
 /** Known places are named from this zoom on; below it the boundary names say enough. */
-const PLACES_FROM = 9;
+const PLACES_FROM = 10;
+const PLACE_FONT_PX = 10;
+/** The default pin round its point. */
+const PIN_BOX: Box = { left: -9, top: -27, right: 9, bottom: 0 };
 
 /** A white outline under a text, so it reads over borders and other labels. */
 const halo = (width: number): Record<string, string | number> => ({ stroke: '#ffffff', 'stroke-width': width, 'paint-order': 'stroke' });
@@ -17,24 +21,33 @@ export function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<
 }
 
 export interface OfflineMarker extends MapMarker {
-  draw(toScreen: (p: LngLat) => Pixel): SVGGElement;
+  readonly label: string | null;
+  /** Its pin (or picture) round its point. */
+  readonly pin: Box;
+  /** The marker at `at`, its label's top-left corner `labelOffset` from there (null: no label). */
+  draw(at: Pixel, labelOffset: Pixel | null): SVGGElement;
   clickHandlers: (() => void)[];
 }
 
 export function createMarker(options: MarkerOptions, redraw: () => void, detach: (m: OfflineMarker) => void): OfflineMarker {
   let position = { ...options.position };
-  let label = options.label ?? null;
+  let label = options.label || null;
+  const icon = options.iconUrl ? (options.iconSize ?? { width: 24, height: 24 }) : null;
   const marker: OfflineMarker = {
     get position() {
       return { ...position };
     },
+    get label() {
+      return label;
+    },
+    pin: icon ? { left: -icon.width / 2, top: -icon.height, right: icon.width / 2, bottom: 0 } : PIN_BOX,
     clickHandlers: [],
     setPosition(p) {
       position = { ...p };
       redraw();
     },
     setLabel(text) {
-      label = text;
+      label = text || null;
       redraw();
     },
     onClick(cb) {
@@ -43,12 +56,11 @@ export function createMarker(options: MarkerOptions, redraw: () => void, detach:
     remove() {
       detach(marker);
     },
-    draw(toScreen) {
-      const at = toScreen(position);
+    draw(at, labelOffset) {
       const group = svg('g', { transform: `translate(${at.x},${at.y})`, class: 'map-marker', 'data-marker': '' });
       group.style.cursor = 'pointer';
-      if (options.iconUrl) {
-        const { width, height } = options.iconSize ?? { width: 24, height: 24 };
+      if (options.iconUrl && icon) {
+        const { width, height } = icon;
         const image = svg('image', { x: -width / 2, y: -height, width, height });
         image.setAttribute('href', options.iconUrl);
         group.append(image);
@@ -57,14 +69,14 @@ export function createMarker(options: MarkerOptions, redraw: () => void, detach:
         group.append(svg('path', { d, fill: '#e8432e', stroke: '#ffffff', 'stroke-width': 1.5 }));
         group.append(svg('circle', { cx: 0, cy: -18, r: 3.5, fill: '#ffffff' }));
       }
-      if (label) {
-        const { x, y } = MARKER_LABEL_OFFSET;
+      if (label && labelOffset) {
+        const { x, y } = labelOffset;
         // The text's top edge, not its baseline, stands at the offset.
         const text = svg('text', {
           x,
           y,
           'dominant-baseline': 'text-before-edge',
-          'font-size': 12,
+          'font-size': MARKER_LABEL_FONT_PX,
           fill: '#333333',
           ...halo(3),
           'data-marker-label': '',
@@ -128,13 +140,24 @@ export function drawHint(group: OffscreenGroup, index: number, centre: Pixel): S
   return element;
 }
 
-export function drawPlaces(group: SVGGElement, toScreen: (p: LngLat) => Pixel, width: number, height: number, zoom: number): void {
+/** Names the known places on screen that find room beside what `taken` holds, and adds them to it. */
+export function drawPlaces(
+  group: SVGGElement,
+  toScreen: (p: LngLat) => Pixel,
+  width: number,
+  height: number,
+  zoom: number,
+  taken: Box[],
+): void {
   if (zoom < PLACES_FROM) return;
   for (const place of places) {
     const at = toScreen(place);
     if (at.x < -50 || at.y < -20 || at.x > width + 50 || at.y > height + 20) continue;
+    const box = moved({ left: -3, top: -6, right: 7 + textWidth(place.name, PLACE_FONT_PX), bottom: 7 }, at);
+    if (taken.some((t) => overlaps(t, box))) continue;
+    taken.push(box);
     group.append(svg('circle', { cx: at.x, cy: at.y, r: 2.5, fill: '#9aa58c' }));
-    const text = svg('text', { x: at.x + 5, y: at.y + 4, 'font-size': 10, fill: '#7d866f', ...halo(2.5) });
+    const text = svg('text', { x: at.x + 5, y: at.y + 4, 'font-size': PLACE_FONT_PX, fill: '#7d866f', ...halo(2.5) });
     text.textContent = place.name;
     group.append(text);
   }

@@ -1,10 +1,16 @@
-/** Web Mercator maths of the offline map: world pixels at a zoom level, and the scale bar. */
+/**
+ * Mercator maths of the offline map: world pixels at a zoom level, and the scale bar. A zoom level
+ * means what it means on the online map service: at zoom z one pixel spans 2^(18 − z) of its
+ * Mercator metres (metres along the equator; the cosine of the latitude less on the ground), so
+ * zoom 15 over Shanghai draws about 6.8 m a pixel, as the online map does.
+ */
 import { EARTH_RADIUS_M } from '../../common/geo';
 import type { LngLat } from './definitions';
 
-export const TILE = 256;
 export const MIN_ZOOM = 3;
 export const MAX_ZOOM = 19;
+/** The equator in the service's Mercator metres. */
+const EQUATOR_M = 40075016.686;
 
 export interface Pixel {
   x: number;
@@ -14,9 +20,12 @@ export interface Pixel {
 export const clampLat = (lat: number): number => Math.max(-85, Math.min(85, lat));
 export const clampZoom = (zoom: number): number => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom));
 
+/** The width of the whole world in px at a (possibly fractional) zoom level. */
+export const worldSize = (zoom: number): number => EQUATOR_M / 2 ** (18 - zoom);
+
 /** World pixel of a point at a (possibly fractional) zoom level. */
 export function project(point: LngLat, zoom: number): Pixel {
-  const scale = TILE * 2 ** zoom;
+  const scale = worldSize(zoom);
   const lat = (clampLat(point.lat) * Math.PI) / 180;
   return {
     x: ((point.lng + 180) / 360) * scale,
@@ -25,7 +34,7 @@ export function project(point: LngLat, zoom: number): Pixel {
 }
 
 export function unproject(pixel: Pixel, zoom: number): LngLat {
-  const scale = TILE * 2 ** zoom;
+  const scale = worldSize(zoom);
   const lng = (pixel.x / scale) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * pixel.y) / scale;
   return { lng, lat: (180 / Math.PI) * Math.atan(Math.sinh(n)) };
@@ -33,7 +42,7 @@ export function unproject(pixel: Pixel, zoom: number): LngLat {
 
 /** Ground metres one screen pixel covers at a latitude (Mercator stretches them by 1/cos(lat)). */
 export function metresPerPixel(lat: number, zoom: number): number {
-  return (2 * Math.PI * EARTH_RADIUS_M * Math.cos((clampLat(lat) * Math.PI) / 180)) / (TILE * 2 ** zoom);
+  return (2 * Math.PI * EARTH_RADIUS_M * Math.cos((clampLat(lat) * Math.PI) / 180)) / worldSize(zoom);
 }
 
 export interface ScaleBar {

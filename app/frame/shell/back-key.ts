@@ -2,16 +2,14 @@
  * The phone's back key and swipe-back. Each screen opened on top pushes a browser history entry,
  * and every Back (popstate) is one press of the back key; Escape presses it too. A screen closed
  * another way leaves its entry behind (a later Back just presses the key again), so no Back is
- * ever waited for. The back key and a swipe
- * from the left edge close the top screen silently (never the launch or tab windows, never a
- * screen whose back key is off); with a dialog open the back key dismisses the dialog instead.
+ * ever waited for. The back key and a swipe from the left edge (`edge-swipe.ts`) close the top
+ * screen silently (never the launch or tab windows, never a screen whose back key is off); with a
+ * dialog open the back key dismisses the dialog instead.
  */
 import type { DialogLayer } from './dialog-layer';
 import type { WindowManager } from './window-manager';
 import type { WindowRecord } from './window-record';
-
-const EDGE_PX = 20;
-const SWIPE_PX = 60;
+import { watchEdgeSwipes } from './edge-swipe';
 
 export interface BackKey {
   /** A screen opened: it takes a history entry. */
@@ -55,47 +53,33 @@ export function installBackKey(manager: WindowManager, dialogs: DialogLayer, pho
   };
   document.addEventListener('keydown', onKey);
 
-  /** Edge swipes, in coordinates where the phone's left edge is `offset()`. */
-  const watchSwipes = (target: Document | HTMLElement, record: WindowRecord, offset: () => number): void => {
-    let start: { x: number; y: number } | null = null;
-    const on = (type: string, listener: (e: PointerEvent) => void): void =>
-      target.addEventListener(type, (e) => listener(e as PointerEvent));
-    on('pointerdown', (e) => {
-      const x = e.clientX - offset();
-      start = x <= EDGE_PX && record === manager.topPage() && record.swipeBack && closable(record) ? { x: e.clientX, y: e.clientY } : null;
-      if (start && 'setPointerCapture' in target) target.setPointerCapture(e.pointerId);
-    });
-    on('pointermove', (e) => {
-      if (!start) return;
-      const dx = Math.max(0, e.clientX - start.x);
-      record.element.style.transform = dx ? `translateX(${dx}px)` : '';
-    });
-    const end = (e: PointerEvent): void => {
-      if (!start) return;
-      const dx = e.clientX - start.x;
-      const dy = Math.abs(e.clientY - start.y);
-      start = null;
-      record.element.style.transform = '';
-      if (e.type === 'pointerup' && dx >= SWIPE_PX && dx > dy && closable(record)) manager.close(record);
-    };
-    on('pointerup', end);
-    on('pointercancel', end);
-  };
+  const watchSwipes = (surface: Document | HTMLElement, record: WindowRecord, phoneX: (clientX: number) => number): void =>
+    watchEdgeSwipes(
+      surface,
+      {
+        canStart: () => record === manager.topPage() && record.swipeBack && closable(record),
+        element: record.element,
+        swiped: () => manager.close(record),
+      },
+      phoneX,
+    );
+  const phoneLeft = (): number => phone.getBoundingClientRect().left;
 
   return {
     opened(record) {
       if (record.kind !== 'page') return;
       record.hasHistoryEntry = true;
       history.pushState({ tarvu: record.ref.key }, '');
-      const bar = record.element.querySelector('[data-title-bar]');
-      if (bar instanceof HTMLElement) watchSwipes(bar, record, () => phone.getBoundingClientRect().left);
+      // The window's box in the shell: its title bar, and the page the shell draws when the window's cannot load.
+      watchSwipes(record.element, record, (x) => x - phoneLeft());
     },
     closedElsewhere(record) {
       record.hasHistoryEntry = false;
     },
     watch(record, win) {
       win.document.addEventListener('keydown', onKey);
-      if (record.kind === 'page') watchSwipes(win.document, record, () => 0);
+      // The frame's x, moved by the swipe's drag, measured from the phone's edge.
+      if (record.kind === 'page') watchSwipes(win.document, record, (x) => x + record.iframe.getBoundingClientRect().left - phoneLeft());
     },
   };
 }

@@ -1,11 +1,13 @@
 /**
  * The windows the shell hosts: same-origin iframes stacked in the phone, each found by its id
  * (the page path as its opener wrote it) or by its key. A window's address is set at once; when it
- * turns out to name no page, the window shows the shell's plain "not available" page instead.
+ * turns out to name no page, the window shows the shell's plain "not available" page instead, and
+ * when it cannot be had at all, the shell's own "cannot load" page with a way to try again.
  */
 import type { CloseWindowOptions, OpenAnimation, OpenWindowOptions } from '../platform';
 import { missingPageAddress, pathOf, resolveAddress } from './address';
 import { loadedPageState } from './page-state';
+import { showCannotLoad } from './cannot-load';
 import { drawTitleBar } from './title-bar';
 import type { WindowKind, WindowRecord } from './window-record';
 
@@ -141,6 +143,10 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         else if (state === 'missing') {
           showMissingPage(iframe, win, address);
           settleStanding(record, true);
+        } else if (state === 'unreachable') {
+          showCannotLoad(record, () => manager.close(record));
+          settleStanding(record, true);
+          if (waitingFor.delete(record)) hooks.closeWaiting();
         }
       });
       iframe.src = address;

@@ -29,7 +29,7 @@ describe('what a window frame holds once loaded', () => {
     ['a server fault', frameWindow('http://h/page/none.html', 500), 'missing'],
     ['the not-available page sent in place of a missing one', frameWindow('http://h/page/none.html', 404, 'missing-page'), 'page'],
     ['the not-available page at its own address', frameWindow('http://h/frame/shell/missing.html?path=x', 200), 'page'],
-    ['a browser error page (another origin)', frameWindow(null, undefined), 'missing'],
+    ['a browser error page (another origin: no network, no server)', frameWindow(null, undefined), 'unreachable'],
   ])('%s', (_, win, state) => {
     expect(loadedPageState(win)).toBe(state);
   });

@@ -52,10 +52,21 @@ describe('the scale and the fit', () => {
     }
   });
 
+  // The online map's zoom z draws 2^(18 − z) of its metres a pixel: 8 m at zoom 15 on the equator,
+  // the cosine of the latitude less further north.
   it.each([
-    [31.2, 15, '200米'],
+    [0, 15, 8],
+    [31.2305, 15, 6.84],
+    [31.2305, 18, 0.855],
+    [39.9, 5, 6282],
+  ])("at latitude %s, zoom %s draws the online map's %s m a pixel", (lat, zoom, metres) => {
+    expect(metresPerPixel(lat, zoom) / metres).toBeCloseTo(1, 2);
+  });
+
+  it.each([
+    [31.2, 15, '500米'],
     [31.2, 10, '10公里'],
-    [31.2, 4, '500公里'],
+    [31.2, 4, '1000公里'],
     [0, 19, '20米'],
   ])('at latitude %s and zoom %s the bar reads %s and fits', (lat, zoom, text) => {
     const bar = scaleBar(lat, zoom, 80);
