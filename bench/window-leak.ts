@@ -2,8 +2,10 @@
  * Whether closed windows are released: each of the heaviest windows opened and closed through
  * the shell with real taps (200 times by default, `LEAK_CYCLES`), on a fresh phone each, and what
  * the phone holds before and after, each after a forced garbage collection, beside the limits.
- * The start is taken after one open and close (see `warmUp`). It prints; it asserts nothing. `LEAK_WINDOWS=about,mapSearch` picks windows (names as in
- * `CYCLED`); `LEAK_SNAPSHOT=<folder>` writes a heap snapshot of each phone after its cycles.
+ * The start is taken after one open and close (see `warmUp`). It prints; it asserts nothing.
+ * `LEAK_WINDOWS=about,mapSearch` picks windows (names as in `CYCLED`); `LEAK_SNAPSHOT=<folder>`
+ * writes a heap snapshot of each phone after its cycles, which bench/heap-retainers.ts reads to
+ * say what still holds a closed window.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
