@@ -4,4 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh browser
 bash scripts/build.sh
-exec npx tsx bench/run.ts
+npx tsx bench/run.ts
+# Closed windows released: a long run of opens and closes (LEAK_CYCLES, default 200).
+exec npx tsx bench/window-leak.ts

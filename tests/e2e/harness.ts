@@ -240,7 +240,10 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
   for (let attempt = 0; ; attempt++) {
     await iframe.waitFor({ state: 'attached' });
     // A window closing meanwhile is not the one wanted: look again.
-    const frame = await (await iframe.elementHandle({ timeout: 1000 }).catch(() => null))?.contentFrame();
+    const handle = await iframe.elementHandle({ timeout: 1000 }).catch(() => null);
+    const frame = await handle?.contentFrame();
+    // A handle kept would hold the frame's element, and through it the window, after it closes.
+    await handle?.dispose();
     if (frame && !frame.isDetached()) {
       // A window still sliding in moves under the pointer: let its opening animation finish first.
       await iframe

@@ -5,6 +5,7 @@
  * soon as its page has loaded.
  */
 import { cloneInto } from './clone';
+import { appendCapped } from './log';
 
 export interface EventReceiver {
   /** The window's realm once its page has loaded; null while it loads. */
@@ -42,7 +43,7 @@ export function createEventBus(log: FiredEvent[] = []): EventBus {
     log,
     fire(target, targetId, name, detail) {
       const open = target !== null && target.isOpen();
-      log.push({ target: targetId, name, delivered: open });
+      appendCapped(log, { target: targetId, name, delivered: open });
       if (!open || !target) return;
       // Cloned now, so later changes by the sender do not reach the receiver.
       let snapshot: unknown;

@@ -17,25 +17,49 @@ import { createPushService } from './services/push';
 import { createPaymentService } from './services/payment';
 import { createShareService } from './services/share';
 import { createCameraService } from './services/camera';
+import { untilClosed } from './closed-window';
 
-export type ShellParts = Omit<ServiceContext, 'record' | 'clone' | 'callBack'>;
+export type ShellParts = Omit<ServiceContext, 'record' | 'clone' | 'callBack' | 'hold'>;
 
+/** The services' view of one window: its record, its realm, and what the shell holds for it. */
 export function contextFor(parts: ShellParts, record: WindowRecord): ServiceContext {
+  // Read from the record, not kept: once the window has closed the services reach no realm of it.
   const realm = (): Window => record.contentWindow ?? record.iframe.contentWindow ?? window;
   return {
     ...parts,
     record,
     clone: (value) => cloneInto(realm(), value),
     callBack: (callback, delayMs = 0) => {
-      setTimeout(() => {
+      if (!record.open) return;
+      const stop = (): void => {
+        clearTimeout(timer);
+        record.letGo.delete(stop);
+      };
+      const timer = setTimeout(() => {
+        record.letGo.delete(stop);
         if (record.open) runInWindow(record, callback);
       }, delayMs);
+      record.letGo.add(stop);
+    },
+    hold: <T>(callbacks: T) => {
+      let held: T | null = callbacks;
+      const drop = (): void => {
+        held = null;
+        record.letGo.delete(drop);
+      };
+      if (record.open) record.letGo.add(drop);
+      else drop();
+      return () => {
+        const taken = held;
+        drop();
+        return taken;
+      };
     },
   };
 }
 
 export function buildPlatform(ctx: ServiceContext, win: Window): Platform {
-  return {
+  return untilClosed(ctx.record, {
     windows: createWindowsService(ctx),
     tabs: createTabsService(ctx),
     dialogs: createDialogsService(ctx),
@@ -47,7 +71,7 @@ export function buildPlatform(ctx: ServiceContext, win: Window): Platform {
     share: createShareService(ctx),
     camera: createCameraService(ctx),
     settings: cloneInto(win, ctx.settings),
-  };
+  });
 }
 
 export function createContainerHost(parts: ShellParts): ContainerHost {

@@ -17,14 +17,18 @@ declare global {
   }
 }
 
-const LIMIT = 1000;
+/** The shell runs for a whole day of use: its logs keep the last entries only. */
+export const LOG_LIMIT = 1000;
+
+export function appendCapped<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
 
 export function shellEvents(): FiredEvent[] {
   return (window.__shellEvents ??= []);
 }
 
 export function logShell(entry: ShellLogEntry): void {
-  const log = (window.__shellLog ??= []);
-  log.push(entry);
-  if (log.length > LIMIT) log.splice(0, log.length - LIMIT);
+  appendCapped((window.__shellLog ??= []), entry);
 }

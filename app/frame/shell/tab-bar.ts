@@ -32,7 +32,8 @@ export interface TabBar {
   readonly height: number;
   /** Draws the bar into the launch window. */
   mount(launch: WindowRecord): void;
-  onTap(handler: (x: number) => void): void;
+  /** Delivers taps to `handler` until the returned function is called. */
+  onTap(handler: (x: number) => void): () => void;
   setActive(index: number): void;
   /** Shows this window (the launch window or a tab window) and hides the one shown before. */
   show(record: WindowRecord): void;
@@ -119,7 +120,13 @@ export function createTabBar(config: TabBarConfig): TabBar {
       shown = launch;
       tabBar.setActive(0);
     },
-    onTap: (handler) => void handlers.push(handler),
+    onTap(handler) {
+      handlers.push(handler);
+      return () => {
+        const i = handlers.indexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
     setActive(index) {
       tabs.forEach((tab, i) => {
         tab.style.color = i === index ? config.activeColor : config.color;

@@ -97,7 +97,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         ref: Object.freeze({ id, key: nextKey++ }),
         kind: placement.kind,
         address,
-        opener,
+        opener: opener ? opener.ref : null,
         extras: JSON.parse(JSON.stringify(options.extras ?? {})) as WindowRecord['extras'],
         element,
         iframe,
@@ -115,6 +115,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         hasHistoryEntry: false,
         platform: null,
         lifetime: null,
+        letGo: new Set(),
         isOpen: () => record.open,
         loadedWindow: () => (record.open && record.loaded ? record.contentWindow : null),
         whenLoaded: (deliver) => {
@@ -157,14 +158,13 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
     close(record, options = {}, fromHistory = false) {
       if (!record.open || record.kind !== 'page') return;
       record.open = false;
-      record.lifetime?.abort();
-      settleStanding(record, false);
       record.element.dataset.closing = '';
       record.iframe.dataset.closing = '';
-      record.readyCallbacks.length = 0;
-      record.pendingDeliveries.length = 0;
+      release(record);
       const index = records.indexOf(record);
       if (index >= 0) records.splice(index, 1);
+      // Its waiting indicator would otherwise stand for good: its page will never load.
+      if (waitingFor.delete(record)) hooks.closeWaiting();
       hooks.closing(record, fromHistory);
       const remove = (): void => record.element.remove();
       const fade = options.animation === 'fade-out';
@@ -213,6 +213,24 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
     },
   };
   return manager;
+}
+
+/**
+ * A closed window's record lets go of everything of the window: its lifetime aborts, whoever
+ * waits for it to stand hears false, and its callbacks, its realm and its platform connection are
+ * dropped, so that nothing the shell keeps (the record included) holds the window's page.
+ */
+function release(record: WindowRecord): void {
+  record.lifetime?.abort();
+  settleStanding(record, false);
+  record.readyCallbacks.length = 0;
+  record.pendingDeliveries.length = 0;
+  record.titleBarHandlers.length = 0;
+  for (const letGo of [...record.letGo]) letGo();
+  record.letGo.clear();
+  record.contentWindow = null;
+  record.platform = null;
+  record.lifetime = null;
 }
 
 /** Tells whoever waits on the window whether it came to stand; once. */

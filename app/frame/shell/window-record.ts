@@ -10,7 +10,8 @@ export interface WindowRecord extends EventReceiver {
   readonly kind: WindowKind;
   /** The resolved page address (path and query). */
   readonly address: string;
-  readonly opener: WindowRecord | null;
+  /** The window that opened it, by handle only: a record would hold the opener after it closed. */
+  readonly opener: WindowRef | null;
   readonly extras: Extras;
   /** The window's box in the shell ([data-window]): its title bar, if any, and its iframe. */
   readonly element: HTMLElement;
@@ -33,4 +34,9 @@ export interface WindowRecord extends EventReceiver {
   platform: Platform | null;
   /** Made in the window's own realm when its page connects; aborted when the window closes. */
   lifetime: AbortController | null;
+  /**
+   * What the shell holds for the window beyond its record (timers, callbacks awaiting an answer,
+   * handlers registered elsewhere): each entry lets go of one, and closing the window runs them all.
+   */
+  letGo: Set<() => void>;
 }

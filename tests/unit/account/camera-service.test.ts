@@ -6,7 +6,15 @@ import { scaledSize } from '../../../app/account/picture';
 function context(): ServiceContext {
   const overlay = document.createElement('div');
   document.body.append(overlay);
-  return { dom: { overlay }, clone: <T>(v: T) => v, callBack: (cb: () => void) => cb() } as unknown as ServiceContext;
+  return {
+    dom: { overlay },
+    record: { letGo: new Set() },
+    clone: <T>(v: T) => v,
+    callBack: (cb: () => void) => cb(),
+    hold<T>(callbacks: T) {
+      return () => callbacks;
+    },
+  } as unknown as ServiceContext;
 }
 
 function choose(input: HTMLInputElement, file: File | null): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createEventBus, type EventReceiver } from '../../../app/frame/shell/event-bus';
+import { LOG_LIMIT } from '../../../app/frame/shell/log';
 
 /** A window as the shell sees it: an iframe with its own realm. */
 function receiver(startLoaded = true): EventReceiver & { win: Window; heard: CustomEvent[]; close(): void; finishLoading(): void } {
@@ -62,6 +63,13 @@ describe('window events', () => {
     expect(() => bus.fire(null, 'nobody', 'shuaxin', { a: 1 })).not.toThrow();
     await tick();
     expect(bus.log).toEqual([{ target: 'nobody', name: 'shuaxin', delivered: false }]);
+  });
+
+  it('are logged for a whole session by their last entries only', () => {
+    const bus = createEventBus();
+    for (let i = 0; i <= LOG_LIMIT; i++) bus.fire(null, 'w' + i, 'shuaxin');
+    expect(bus.log).toHaveLength(LOG_LIMIT);
+    expect([bus.log[0].target, bus.log[LOG_LIMIT - 1].target]).toEqual(['w1', 'w' + LOG_LIMIT]);
   });
 
   it('are dropped when the target closes before delivery', async () => {

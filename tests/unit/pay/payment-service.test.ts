@@ -27,6 +27,9 @@ async function service(query = ''): Promise<PaymentPlugin> {
     },
     clone: <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T,
     callBack: (cb: () => void) => setTimeout(cb, 0),
+    hold<T>(callbacks: T) {
+      return () => callbacks;
+    },
   } as unknown as ServiceContext;
   return createPaymentService(ctx);
 }

@@ -30,25 +30,31 @@ function choose(ctx: ServiceContext, folder: string, useCamera: boolean, success
   if (useCamera) input.setAttribute('capture', 'environment');
   input.hidden = true;
   input.dataset.cameraInput = useCamera ? 'camera' : 'gallery';
-  let settled = false;
-  const finish = (run: () => void): void => {
-    if (settled) return;
-    settled = true;
+  // The chooser may stand long: if the window closes first, its input and its callbacks go with it.
+  const answer = ctx.hold({ success, failure });
+  const removeInput = (): void => {
     input.remove();
-    ctx.callBack(run);
+    ctx.record.letGo.delete(removeInput);
   };
+  const finish = (run: (to: { success: (path: string) => void; failure: Failure }) => void): void => {
+    const to = answer();
+    removeInput();
+    if (to) ctx.callBack(() => run(to));
+  };
+  const cancelled = (to: { failure: Failure }): void => to.failure(ctx.clone({ code: CameraErrorCode.CANCELLED, message: '已取消' }));
   input.addEventListener('change', () => {
     const file = input.files?.[0];
-    if (!file) return finish(() => failure(ctx.clone({ code: CameraErrorCode.CANCELLED, message: '已取消' })));
+    if (!file) return finish(cancelled);
     if (!file.type.startsWith('image/')) {
-      return finish(() => failure(ctx.clone({ code: CameraErrorCode.NOT_A_PICTURE, message: '所选文件不是图片' })));
+      return finish((to) => to.failure(ctx.clone({ code: CameraErrorCode.NOT_A_PICTURE, message: '所选文件不是图片' })));
     }
     const path = localPath(folder, file);
     files.set(path, file);
     logShell({ type: useCamera ? 'camera' : 'gallery', path });
-    finish(() => success(path));
+    finish((to) => to.success(path));
   });
-  input.addEventListener('cancel', () => finish(() => failure(ctx.clone({ code: CameraErrorCode.CANCELLED, message: '已取消' }))));
+  input.addEventListener('cancel', () => finish(cancelled));
+  ctx.record.letGo.add(removeInput);
   ctx.dom.overlay.append(input);
   input.click();
 }

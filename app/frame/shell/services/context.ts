@@ -21,4 +21,10 @@ export interface ServiceContext {
   clone<T>(value: T): T;
   /** Runs a callback of the calling window later, unless the window has closed by then. */
   callBack(callback: () => void, delayMs?: number): void;
+  /**
+   * Holds the calling window's callbacks while an answer is awaited elsewhere (the browser, the
+   * server, a sheet). `take` hands them over once; after that, or once the window has closed, it
+   * gives null and the shell no longer holds them.
+   */
+  hold<T>(callbacks: T): () => T | null;
 }

@@ -64,8 +64,16 @@ export function createGeolocationService(ctx: ServiceContext): GeolocationPlugin
   return {
     getCurrentPosition(success, failure, options) {
       const geocode = Boolean(options?.geocode);
-      const fail = (code: number): void => ctx.callBack(() => failure(ctx.clone({ code, message: MESSAGES[code] ?? '未知错误' })));
-      const succeed = (lng: number, lat: number): void => ctx.callBack(() => success(ctx.clone(positionAt(lng, lat, geocode))));
+      // The browser may take long (or wait for a permission): the window's callbacks go if it closes.
+      const answer = ctx.hold({ success, failure });
+      const fail = (code: number): void => {
+        const to = answer();
+        if (to) ctx.callBack(() => to.failure(ctx.clone({ code, message: MESSAGES[code] ?? '未知错误' })));
+      };
+      const succeed = (lng: number, lat: number): void => {
+        const to = answer();
+        if (to) ctx.callBack(() => to.success(ctx.clone(positionAt(lng, lat, geocode))));
+      };
       const forced = Number(ctx.settings.geoerror);
       if (forced) return fail(forced);
       const simulated = parseLngLat(ctx.settings.position ?? '');

@@ -84,7 +84,12 @@ export function createPaymentService(ctx: ServiceContext): PaymentPlugin {
     request(channel, statement, success, failure) {
       const id = String(channel?.id ?? '');
       const known = CHANNELS.find((c) => c.id === id);
-      const fail = (code: number, message: string): void => ctx.callBack(() => failure(ctx.clone({ code, message })));
+      // The sheet and the server's answer come later: the window's callbacks go if it closes first.
+      const answer = ctx.hold({ success, failure });
+      const fail = (code: number, message: string): void => {
+        const to = answer();
+        if (to) ctx.callBack(() => to.failure(ctx.clone({ code, message })));
+      };
       if (!known) return fail(NOT_INSTALLED, '不支持的支付通道');
       if (!state.installed.has(id)) return fail(NOT_INSTALLED, '支付服务未安装');
       showPaymentSheet(ctx.dialogs, owner, known.description, String(statement), (choice) => {
@@ -92,9 +97,9 @@ export function createPaymentService(ctx: ServiceContext): PaymentPlugin {
         if (choice.kind === 'fail') return fail(choice.code, '支付失败');
         void notifyServer(ctx.settings.basehttp, String(statement)).then(({ ok, message }) => {
           if (!ok) return fail(NOT_SETTLED, message || '支付失败');
-          ctx.callBack(() =>
-            success(ctx.clone({ channelId: id, tradeno: new URLSearchParams(String(statement)).get('out_trade_no') ?? '' })),
-          );
+          const to = answer();
+          const tradeno = new URLSearchParams(String(statement)).get('out_trade_no') ?? '';
+          if (to) ctx.callBack(() => to.success(ctx.clone({ channelId: id, tradeno })));
         });
       });
     },

@@ -45,8 +45,16 @@ export function createShareService(ctx: ServiceContext): SharePlugin {
       ctx.callBack(() => success(ctx.clone([hasWebShare() ? SYSTEM : COPY_LINK])));
     },
     send(service, message, success, failure) {
-      const fail = (code: number, text: string): void => ctx.callBack(() => failure(ctx.clone({ code, message: text })));
-      const done = (): void => ctx.callBack(success);
+      // The browser's share, the sheet and the clipboard answer later: the callbacks go if the window closes first.
+      const answer = ctx.hold({ success, failure });
+      const fail = (code: number, text: string): void => {
+        const to = answer();
+        if (to) ctx.callBack(() => to.failure(ctx.clone({ code, message: text })));
+      };
+      const done = (): void => {
+        const to = answer();
+        if (to) ctx.callBack(to.success);
+      };
       const { title, content, href } = ctx.clone<ShareMessage>({
         title: String(message?.title ?? ''),
         content: String(message?.content ?? ''),

@@ -35,9 +35,10 @@ export function createTabsService(ctx: ServiceContext): TabsPlugin {
       if (target) tabBar.show(target);
     },
     onTabBarTap(callback) {
-      tabBar.onTap((x) => {
+      const stop = tabBar.onTap((x) => {
         if (record.open) runInWindow(record, () => callback(x));
       });
+      record.letGo.add(stop);
     },
     screenWidth: () => ctx.dom.phone.clientWidth,
   };

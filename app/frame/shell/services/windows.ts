@@ -20,13 +20,15 @@ export function createWindowsService(ctx: ServiceContext): WindowsPlugin {
       else record.readyCallbacks.push(callback);
     },
     lifetime() {
-      if (!record.lifetime) record.lifetime = new AbortController();
-      if (!record.open) record.lifetime.abort();
+      // Made in the window's realm while its frame still stands; the record keeps none once closed.
+      const realm = (record.iframe.contentWindow ?? window) as Window & typeof globalThis;
+      if (!record.open) return realm.AbortSignal.abort();
+      record.lifetime ??= new realm.AbortController();
       return record.lifetime.signal;
     },
     current: () => ctx.clone(record.ref),
     extras: () => ctx.clone(record.extras),
-    opener: () => (record.opener ? ctx.clone(record.opener.ref) : null),
+    opener: () => (record.opener ? ctx.clone(record.opener) : null),
     getById(id) {
       const found = manager.byId(String(id));
       return found ? ctx.clone(found.ref) : null;
@@ -37,7 +39,12 @@ export function createWindowsService(ctx: ServiceContext): WindowsPlugin {
       return ctx.clone(manager.open(record, copy).ref);
     },
     whenStands(target, callback) {
-      const answer = (stands: boolean): void => ctx.callBack(() => callback(stands));
+      // The target keeps the answer until it stands; the callback is let go if this window closes first.
+      const held = ctx.hold(callback);
+      const answer = (stands: boolean): void => {
+        const asked = held();
+        if (asked) ctx.callBack(() => asked(stands));
+      };
       const found = targetOf(ctx, target);
       if (!found || !found.open) return answer(false);
       if (found.loaded) return answer(true);
