@@ -107,6 +107,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         readyCallbacks: [],
         pendingDeliveries: [],
         loaded: false,
+        standing: false,
         standsCallbacks: [],
         contentWindow: null,
         open: true,
@@ -129,7 +130,14 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
 
       if (placement.kind === 'page' && animation !== 'none' && record.openDuration > 0) {
         const from = animation === 'slide-in-bottom' ? 'translateY(100%)' : 'translateX(100%)';
-        element.animate([{ transform: from }, { transform: 'none' }], { duration: record.openDuration, easing: 'ease-out' });
+        const slide = element.animate([{ transform: from }, { transform: 'none' }], { duration: record.openDuration, easing: 'ease-out' });
+        slidIn.set(
+          record,
+          slide.finished.then(
+            () => undefined,
+            () => undefined,
+          ),
+        );
       }
       if (options.showWaiting) {
         waitingFor.add(record);
@@ -143,10 +151,10 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
         if (state === 'page') manager.markLoaded(record, win);
         else if (state === 'missing') {
           showMissingPage(iframe, win, address);
-          settleStanding(record, true);
+          stand(record);
         } else if (state === 'unreachable') {
           showCannotLoad(record, () => manager.close(record));
-          settleStanding(record, true);
+          stand(record);
           if (waitingFor.delete(record)) hooks.closeWaiting();
         }
       });
@@ -203,7 +211,7 @@ export function createWindowManager(dom: ShellDom, statusBarHeight: number, hook
       record.contentWindow = win;
       record.iframe.dataset.loaded = '';
       hooks.loaded(record, win);
-      settleStanding(record, true);
+      stand(record);
       if (waitingFor.delete(record)) hooks.closeWaiting();
       // Ready callbacks run after the page's own scripts, in the order they were registered.
       setTimeout(() => {
@@ -231,6 +239,19 @@ function release(record: WindowRecord): void {
   record.contentWindow = null;
   record.platform = null;
   record.lifetime = null;
+}
+
+/** Each window's opening slide, settled once it has run (absent: the window does not slide). */
+const slidIn = new WeakMap<WindowRecord, Promise<void>>();
+
+/** The window's page is shown: it stands once its slide-in has run as well. */
+function stand(record: WindowRecord): void {
+  void (slidIn.get(record) ?? Promise.resolve()).then(() => {
+    if (!record.open || record.standing) return;
+    record.standing = true;
+    slidIn.delete(record);
+    settleStanding(record, true);
+  });
 }
 
 /** Tells whoever waits on the window whether it came to stand; once. */

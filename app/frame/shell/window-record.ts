@@ -23,6 +23,11 @@ export interface WindowRecord extends EventReceiver {
   /** Deliveries waiting for the page to load (events fired at a window still loading). */
   pendingDeliveries: (() => void)[];
   loaded: boolean;
+  /**
+   * On screen: its page (or the shell's own page in its place) is shown and its slide-in has run.
+   * Until then the window under it still shows and takes taps, so an opener waits for this.
+   */
+  standing: boolean;
   /** Waiting for the window to stand on screen (true) or to close before it does (false). */
   standsCallbacks: ((stands: boolean) => void)[];
   contentWindow: Window | null;

@@ -47,7 +47,7 @@ export function createWindowsService(ctx: ServiceContext): WindowsPlugin {
       };
       const found = targetOf(ctx, target);
       if (!found || !found.open) return answer(false);
-      if (found.loaded) return answer(true);
+      if (found.standing) return answer(true);
       found.standsCallbacks.push(answer);
     },
     close(options) {
