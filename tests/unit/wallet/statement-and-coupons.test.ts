@@ -60,7 +60,7 @@ describe('coupons', () => {
   it('draws one ticket per coupon as text, whatever the status', async () => {
     f = setUp('grzx_yhq');
     f.answers.ajaxCoupon = json({ data: [{ status: 1, money: 20, name: '<b>券</b>', end_time: 'd' }] });
-    startCouponsScreen();
+    void startCouponsScreen(f.screen);
     f.fake.makeReady();
     await settle();
     const ticket = document.querySelector('.wallet-ticket')!;
