@@ -29,7 +29,7 @@ describe('statement entries', () => {
         { deal_type: 1, spend_money: 7, pay_name: '微信' },
       ],
     });
-    startStatementScreen();
+    void startStatementScreen(f.screen);
     f.fake.makeReady();
     await settle();
     expect([...document.querySelectorAll('.wallet-entry')].map((e) => e.textContent)).toEqual([
@@ -40,7 +40,7 @@ describe('statement entries', () => {
     tearDown(f);
     f = setUp('grzx_ye_mx');
     f.answers.ajaxMingxi = json({ status: 0, msg: '登录已失效，请重新登录' });
-    startStatementScreen();
+    void startStatementScreen(f.screen);
     f.fake.makeReady();
     await settle();
     expect(f.fake.toasts()).toEqual(['登录已失效，请重新登录']);
