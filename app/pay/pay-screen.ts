@@ -97,7 +97,7 @@ export async function startPayScreen(screen: Screen): Promise<void> {
       positionHandoff.writeFrom(link);
       void screen.open('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
     },
-    '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
+    '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? '', screen.signal),
   });
 
   await screen.ready();

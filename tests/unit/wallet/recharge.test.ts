@@ -28,7 +28,8 @@ describe('the balance', () => {
     f.fake.tapTitleBar((window.innerWidth || 375) - 10);
     tap('#recharge');
     expect(f.fake.opened()).toHaveLength(1);
-    await settle();
+    // Once the statement stands and has slid in.
+    await settle(250);
     tap('#recharge');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
       ['grzx_ye_mx', '明细'],
