@@ -65,6 +65,29 @@ describe('the recharge form', () => {
     expect(f.fake.opened()[0]).toMatchObject({ id: 'grzx_ye_czcg', extras: { type: 1, rechid: '42' } });
   });
 
+  it('holds "下一步" after the reply until the payment window stands over the form: a second tap sends nothing', async () => {
+    f = setUp('grzx_ye_cz');
+    f.answers.addRech = json({ status: -1, data: 42 });
+    let stands: (stood: boolean) => void = () => undefined;
+    f.fake.windows.whenStands = (_ref, callback) => (stands = callback);
+    startRechargeForm(f.screen);
+    f.fake.makeReady();
+    (document.getElementById('amount') as HTMLInputElement).value = '30';
+    tap('#next');
+    await settle();
+    expect(f.fake.opened()).toHaveLength(1);
+    tap('#next');
+    await settle();
+    expect([f.sent('addRech').length, f.fake.opened().length]).toEqual([1, 1]);
+    expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(true);
+    stands(true);
+    await settle(250);
+    expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(false);
+    tap('#next');
+    await settle();
+    expect([f.sent('addRech').length, f.fake.opened().length]).toEqual([2, 2]);
+  });
+
   it('toasts a refusal and stays; its title-bar back reloads the balance below', async () => {
     f = setUp('grzx_ye_cz');
     f.answers.addRech = json({ status: 0, msg: '请输入有效金额' });
