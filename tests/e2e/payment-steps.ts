@@ -1,6 +1,6 @@
 /** Shared steps of the pay-screen browser tests. */
 import { expect } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { windowFrame, type Harness } from './harness';
 import { cargoRow, waitForClosed } from './cargo-flow';
 
@@ -36,25 +36,4 @@ export async function unwoundToMyCargo(page: Page, myCargo: Frame, goods: string
   for (const id of closed) await waitForClosed(page, id);
   await expect.poll(() => myCargo.locator('.cr-row[data-stale]').count(), { timeout: 10_000 }).toBe(0);
   await cargoRow(myCargo, goods).waitFor();
-}
-
-/** Two real clicks at the middle of `target`, `gapMs` apart, as a hasty double tap. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 30): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
-
-/** Counts the requests of one action (`Module/action`) sent from now on. */
-export function countRequests(page: Page, action: string): () => number {
-  const [module, name] = action.split('/');
-  let count = 0;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('m') === module && url.searchParams.get('a') === name) count += 1;
-  });
-  return () => count;
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, openWindowIds, startHarness, tapTitleBar, toasts, waitForToast, type Harness } from './harness';
 import { chooseDriver, openCargoDetail, roadToOrderCreated, waitForClosed } from './cargo-flow';
-import { POSITION, countRequests, goToPay, orderInfo, markRowsStale, unwoundToMyCargo } from './payment-steps';
+import { POSITION, goToPay, orderInfo, markRowsStale, unwoundToMyCargo } from './payment-steps';
+import { countRequests } from './tap-steps';
 
 let h: Harness;
 beforeAll(async () => {

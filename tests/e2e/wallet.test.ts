@@ -12,7 +12,7 @@ import {
   type Harness,
 } from './harness';
 import { showMineTab, waitForClosed } from './account-steps';
-import { countRequests, doubleTap } from './payment-steps';
+import { countRequests, doubleTap } from './tap-steps';
 
 let h: Harness;
 let page: Page;
