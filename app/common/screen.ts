@@ -31,7 +31,7 @@ import {
   type StatementAction,
 } from './http';
 import { bindTaps, type TapHandler } from './taps';
-import { bindTitleBarTaps, onWindowEvent, openPageWindow, SLIDE_IN_MS, type BackNotification } from './windows';
+import { bindTitleBarTaps, onWindowEvent, openPageWindow, type BackNotification } from './windows';
 import { backTag } from './title-bar';
 import { createPagedList, type PagedList, type PagedListOptions } from './paged-list';
 import { screenGuard, type ScreenGuard } from './guard';
@@ -125,8 +125,8 @@ export interface Screen {
   /** The one guard of a control drawn in a list row (made on first use). */
   guardOf(element: Element): ScreenGuard;
   /**
-   * `openPageWindow`, then true once the new window stands on screen and has slid in over this one,
-   * false when it closed first. While a window this screen opened has not stood yet, a further
+   * `openPageWindow`, then true once the new window stands on screen (`whenStands`), false when it
+   * closed first. While a window this screen opened has not stood yet, a further
    * open opens nothing and gives false: a double tap on anything that opens a window opens one.
    */
   open(path: string, title: string, extras?: Extras, rightTag?: TitleBarTag | null, back?: TitleBarTag): Promise<boolean>;
@@ -180,16 +180,13 @@ export function createScreen(root: ScreenRoot, signal: AbortSignal): Screen {
       if (opening || signal.aborted) return Promise.resolve(false);
       opening = true;
       const ref = openPageWindow(path, title, extras, rightTag, back);
-      // A window can stand (its page loaded) while it still slides in: this screen then still
-      // shows beside it and takes taps, so the opening lasts until the slide has run as well.
-      const slid = new Promise<void>((resolve) => later(SLIDE_IN_MS, resolve, signal));
-      const stood = new Promise<boolean>((resolve) => platform.windows.whenStands(ref, resolve));
       return held(
-        stood.then(async (stands) => {
-          if (stands) await slid;
-          opening = false;
-          return stands;
-        }),
+        new Promise<boolean>((resolve) =>
+          platform.windows.whenStands(ref, (stands) => {
+            opening = false;
+            resolve(stands);
+          }),
+        ),
       );
     },
   };

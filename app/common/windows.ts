@@ -3,9 +3,6 @@ import { platform, type Extras, type TitleBarTag, type WindowRef } from '../fram
 import { TitleBarStyle, RightTags, backTag } from './title-bar';
 import { isStatus } from './http';
 
-/** How long a window opened by `openPageWindow` slides in (ms); until then the opener still shows beside it. */
-export const SLIDE_IN_MS = 200;
-
 /** `openPageWindow`: a new window whose id and address are `path`, sliding in from the right. */
 export function openPageWindow(
   path: string,
@@ -20,7 +17,6 @@ export function openPageWindow(
     extras,
     titleBar: TitleBarStyle(title, rightTag, back),
     animation: 'slide-in-right',
-    duration: SLIDE_IN_MS,
     showWaiting: false,
   });
 }

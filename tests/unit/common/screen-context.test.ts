@@ -192,7 +192,7 @@ describe('the guard', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('work that opens a window holds until that window stands and has slid in; a second open meanwhile opens nothing', async () => {
+  it('work that opens a window holds until that window stands, and a second open meanwhile opens nothing', async () => {
     const guard = screen.guard(button());
     let stands: (stood: boolean) => void = () => undefined;
     fake.windows.whenStands = (_ref, callback) => (stands = callback);
@@ -207,11 +207,6 @@ describe('the guard', () => {
     // Another tap meanwhile, through another control, opens nothing either.
     expect(await screen.open('grzx_ye_tx', '提现')).toBe(false);
     stands(true);
-    await flush();
-    // Standing, but still sliding in over this screen (which shows beside it) for its 200 ms.
-    expect(await screen.open('grzx_ye_tx', '提现')).toBe(false);
-    expect([guard.held, outcomes]).toEqual([true, []]);
-    await new Promise((r) => setTimeout(r, 220));
     await flush();
     expect([guard.held, outcomes]).toEqual([false, [true]]);
     expect(fake.opened()).toHaveLength(1);

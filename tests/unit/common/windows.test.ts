@@ -88,7 +88,6 @@ describe('opening and going back', () => {
         id: 'page/fahuo_fh',
         extras: { supply_id: 3 },
         animation: 'slide-in-right',
-        duration: 200,
         showWaiting: false,
         titleBar: {
           titleText: '发货',

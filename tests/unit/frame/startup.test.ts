@@ -189,7 +189,7 @@ describe('start-up on the launch window screen', () => {
     const [, onTap] = fake.callsOf('tabs.drawNativeView')[0] as [NativeViewOptions, () => void];
     onTap();
     onTap();
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, 0));
     onTap();
     expect(fake.opened().map((o) => o.url)).toEqual(['fahuo', 'fahuo']);
   });

@@ -28,8 +28,7 @@ describe('the balance', () => {
     f.fake.tapTitleBar((window.innerWidth || 375) - 10);
     tap('#recharge');
     expect(f.fake.opened()).toHaveLength(1);
-    // Once the statement stands and has slid in.
-    await settle(250);
+    await settle();
     tap('#recharge');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
       ['grzx_ye_mx', '明细'],
@@ -81,7 +80,7 @@ describe('the recharge form', () => {
     expect([f.sent('addRech').length, f.fake.opened().length]).toEqual([1, 1]);
     expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(true);
     stands(true);
-    await settle(250);
+    await settle();
     expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(false);
     tap('#next');
     await settle();
