@@ -102,7 +102,10 @@ export interface Screen {
   every(ms: number, run: () => void): () => void;
   /** Delegated taps under the root (or `under`): see `bindTaps`. */
   taps(handlers: Record<string, TapHandler>, under?: ScreenRoot): void;
-  /** A listener on an element of the screen (`target`) for as long as the window is open. */
+  /**
+   * A listener on an element of the screen (`target`) for as long as the window is open. Not for
+   * `screen.signal` itself: its own abort drops the listener before the event is dispatched.
+   */
   on<E extends Event = Event>(target: EventTarget, type: string, listener: (event: E) => void, options?: { passive?: boolean }): void;
   /** A window event fired at this window; the detail arrives JSON-cloned ({} when none was sent). */
   onWindowEvent(name: string, listener: (detail: Record<string, unknown>) => void): void;
