@@ -1,8 +1,9 @@
 /**
  * Every window of the app: its id (the page's path under app/ without ".html", as the opener
  * writes it) → the module under app/ whose start function runs the screen, and that function.
- * The page's own script (beside its HTML) is its styles plus the one call. A start function takes
- * the screen's own settings first, if any, then `root` and `signal`. A new page adds one row.
+ * The page's own script (beside its HTML) is its styles plus the one call, `startScreen(startX)`. A
+ * start function takes the screen's own settings first, if any, then the `Screen` (screens not yet
+ * moved onto it take `root` and `signal`). A new page adds one row.
  */
 export interface ScreenRow {
   /** Path under app/, without ".ts". */

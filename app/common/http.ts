@@ -1,7 +1,9 @@
 /**
  * The server client. One Promise core (`requestJson`, `requestText`) tells a reply from each way a
- * request can fail; the callback forms screens use (`getJson`, `postForm`, their `OrFail` variants,
- * `countProbe`, `getText`) are thin wrappers over it. Requests set no time-out, header or cache rule
+ * request can fail, and takes a signal that aborts the fetch. Screens ask through their screen
+ * context (`screen.get`, `screen.post`, `screen.text`), which carries the window's signal; the older
+ * callback forms (`getJson`, `postForm`, their `OrFail` variants, `countProbe`, `getText`) are thin
+ * wrappers over the core that stay until no screen uses them. Requests set no time-out, header or cache rule
  * (beyond a form POST's content type) and never retry. `getJson` and `postForm` drop a failure, so
  * the screen stays as it was; the other forms hand it to an `onFailure` handler.
  */
@@ -99,9 +101,9 @@ export async function requestJson(url: string, init?: RequestInit): Promise<Requ
 }
 
 /** A text request judged by HTTP 200 alone; the body is handed on unchanged. Never rejects. */
-export async function requestText(url: string): Promise<RequestResult<string>> {
+export async function requestText(url: string, signal?: AbortSignal): Promise<RequestResult<string>> {
   try {
-    const response = await fetch(url);
+    const response = await fetch(url, signal ? { signal } : undefined);
     if (response.status !== 200) return { kind: 'http-error', status: response.status };
     return { kind: 'reply', reply: await response.text() };
   } catch {
@@ -110,16 +112,17 @@ export async function requestText(url: string): Promise<RequestResult<string>> {
 }
 
 /** An action's JSON GET: the parameters follow the action's address as further query pairs. */
-export function requestAction(module: Module, action: string, params: Params): Promise<RequestResult<Envelope>> {
-  return requestJson(withQuery(actionUrl(module, action), params));
+export function requestAction(module: Module, action: string, params: Params, signal?: AbortSignal): Promise<RequestResult<Envelope>> {
+  return requestJson(withQuery(actionUrl(module, action), params), signal ? { signal } : undefined);
 }
 
 /** An action's form POST: the fields in a form-encoded body. */
-export function postAction(module: Module, action: string, fields: Params): Promise<RequestResult<Envelope>> {
+export function postAction(module: Module, action: string, fields: Params, signal?: AbortSignal): Promise<RequestResult<Envelope>> {
   return requestJson(actionUrl(module, action), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: encodePairs(fields),
+    ...(signal ? { signal } : {}),
   });
 }
 
@@ -177,18 +180,25 @@ export function countProbe(url: string, onSuccess: (reply: Envelope) => void, on
   settle(requestJson(url), onSuccess, onFailure);
 }
 
+/** The four payment statements: an order's by Alipay or WeChat Pay, a recharge's (`Re`) likewise. */
+export type StatementAction = 'alipay' | 'wechatpay' | 'alipayRe' | 'wechatpayRe';
+
+/** A statement's address: the id follows `order_id=` as the only parameter. */
+export function statementUrl(action: StatementAction, id: ParamValue): string {
+  return basehttp() + 'index.php?g=Api&m=Pay&a=' + action + '&order_id=' + encodeURIComponent(id == null ? '' : String(id));
+}
+
+/** A payment statement as raw text, judged by HTTP 200 alone. Never rejects. */
+export function requestStatement(action: StatementAction, id: ParamValue, signal?: AbortSignal): Promise<RequestResult<string>> {
+  return requestText(statementUrl(action, id), signal);
+}
+
 /**
  * A payment statement as raw text, judged by HTTP 200 alone. A handler that throws counts as a
  * failure: `onFailure` runs after it.
  */
-export function getText(
-  action: 'alipay' | 'wechatpay' | 'alipayRe' | 'wechatpayRe',
-  orderId: ParamValue,
-  onSuccess: (text: string) => void,
-  onFailure: () => void,
-): void {
-  const url = basehttp() + 'index.php?g=Api&m=Pay&a=' + action + '&order_id=' + encodeURIComponent(orderId == null ? '' : String(orderId));
-  void requestText(url).then((r) => {
+export function getText(action: StatementAction, orderId: ParamValue, onSuccess: (text: string) => void, onFailure: () => void): void {
+  void requestStatement(action, orderId).then((r) => {
     if (r.kind !== 'reply') return onFailure();
     try {
       onSuccess(r.reply);

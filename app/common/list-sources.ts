@@ -10,7 +10,7 @@
  * - One request a page (`loadPageBySingleRequest`): after the delay one JSON GET asks for page n;
  *   its `list` (at most one page of it) is the page's rows and their number the row count.
  */
-import { countProbe, getJsonOrFail, type Envelope, type Module, type Params } from './http';
+import { requestAction, requestJson, type Envelope, type Module, type Params, type RequestResult } from './http';
 import { asArray, num } from './records/read';
 import { PAGE_SIZE } from '../frame/listview/listview';
 import type { ListSettings } from './paged-list';
@@ -83,17 +83,44 @@ function defaultRowsOf(reply: Envelope): unknown[] {
 /** Cancels a page load that has not answered yet. */
 export type Cancel = () => void;
 
-export function delayed(ms: number, run: () => void): { cancel: Cancel; cancelled: () => boolean } {
-  let cancelled = false;
+/** A wait and the requests after it, ended by its `cancel` or by `signal` (the screen's). */
+export interface PendingLoad {
+  cancel: Cancel;
+  cancelled: () => boolean;
+  /** Aborts with the load: the fetches of its requests. */
+  readonly signal: AbortSignal;
+}
+
+/** Runs `run` after `ms` unless cancelled first or `signal` aborted first. */
+export function delayed(ms: number, run: () => void, signal?: AbortSignal): PendingLoad {
+  const load = new AbortController();
+  const cancel = (): void => load.abort();
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel, { once: true, signal: load.signal });
   const timer = setTimeout(() => {
-    if (!cancelled) run();
+    if (!load.signal.aborted) run();
   }, ms);
-  return {
-    cancel: () => {
-      cancelled = true;
-      clearTimeout(timer);
-    },
-    cancelled: () => cancelled,
+  load.signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+  return { cancel, cancelled: () => load.signal.aborted, signal: load.signal };
+}
+
+/** Hands a request's outcome on while the load stands; a cancelled load hears nothing more. */
+function whileLoading<T>(wait: PendingLoad, request: Promise<RequestResult<T>>, reply: (value: T) => void, failure: () => void): void {
+  void request.then((result) => {
+    if (wait.cancelled()) return;
+    if (result.kind === 'reply') reply(result.reply);
+    else finished(wait, failure)();
+  });
+}
+
+/** `then`, and the load is over: it lets go of the screen's signal. */
+function finished<A extends unknown[]>(wait: PendingLoad, then: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      then(...args);
+    } finally {
+      wait.cancel();
+    }
   };
 }
 
@@ -105,32 +132,29 @@ export function loadPageByCount<Q>(
   settings: Pick<ListSettings, 'delayMs' | 'countIsTotal'>,
   success: (loaded: LoadedPage) => void,
   failure: () => void,
+  signal?: AbortSignal,
 ): Cancel {
-  const wait = delayed(settings.delayMs, () => {
-    countProbe(
-      source.probe(page, query),
-      (probe) => {
-        if (wait.cancelled()) return;
-        const count = pageRowCount(probe, page, settings.countIsTotal);
-        const request = source.rows(page, query);
-        getJsonOrFail(
-          request.module,
-          request.action,
-          request.params,
-          (reply) => {
-            if (wait.cancelled()) return;
-            success({ count, rows: (source.rowsOf ?? defaultRowsOf)(reply), reply });
-          },
-          () => {
-            if (!wait.cancelled()) failure();
-          },
-        );
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
+  const wait = delayed(
+    settings.delayMs,
+    () => {
+      whileLoading(
+        wait,
+        requestJson(source.probe(page, query), { signal: wait.signal }),
+        (probe) => {
+          const count = pageRowCount(probe, page, settings.countIsTotal);
+          const request = source.rows(page, query);
+          whileLoading(
+            wait,
+            requestAction(request.module, request.action, request.params, wait.signal),
+            finished(wait, (reply: Envelope) => success({ count, rows: (source.rowsOf ?? defaultRowsOf)(reply), reply })),
+            failure,
+          );
+        },
+        failure,
+      );
+    },
+    signal,
+  );
   return wait.cancel;
 }
 
@@ -145,23 +169,24 @@ function loadPageByOneRequest(
   delayMs: number,
   success: (loaded: LoadedPage) => void,
   failure: () => void,
+  signal?: AbortSignal,
 ): Cancel {
-  const wait = delayed(delayMs, () => {
-    const { module, action, params } = request();
-    getJsonOrFail(
-      module,
-      action,
-      params,
-      (reply) => {
-        if (wait.cancelled()) return;
-        const rows = rowsOf(reply);
-        success({ count: rows.length, rows, reply });
-      },
-      () => {
-        if (!wait.cancelled()) failure();
-      },
-    );
-  });
+  const wait = delayed(
+    delayMs,
+    () => {
+      const { module, action, params } = request();
+      whileLoading(
+        wait,
+        requestAction(module, action, params, wait.signal),
+        finished(wait, (reply: Envelope) => {
+          const rows = rowsOf(reply);
+          success({ count: rows.length, rows, reply });
+        }),
+        failure,
+      );
+    },
+    signal,
+  );
   return wait.cancel;
 }
 
@@ -173,6 +198,7 @@ export function loadPageFromWholeList<Q>(
   settings: Pick<ListSettings, 'delayMs'>,
   success: (loaded: LoadedPage) => void,
   failure: () => void,
+  signal?: AbortSignal,
 ): Cancel {
   return loadPageByOneRequest(
     () => source.request(query),
@@ -180,6 +206,7 @@ export function loadPageFromWholeList<Q>(
     settings.delayMs,
     success,
     failure,
+    signal,
   );
 }
 
@@ -196,8 +223,9 @@ export function loadPageBySingleRequest<Q>(
   settings: Pick<ListSettings, 'delayMs'>,
   success: (loaded: LoadedPage) => void,
   failure: () => void,
+  signal?: AbortSignal,
 ): Cancel {
-  return loadPageByOneRequest(() => source.request(page, query), singleRequestRows, settings.delayMs, success, failure);
+  return loadPageByOneRequest(() => source.request(page, query), singleRequestRows, settings.delayMs, success, failure, signal);
 }
 
 /** Gets page `page` by the source's strategy. */
@@ -208,13 +236,14 @@ export function getListDataFromNet<Q>(
   settings: ListSettings,
   success: (loaded: LoadedPage) => void,
   failure: () => void,
+  signal?: AbortSignal,
 ): Cancel {
   switch (source.kind) {
     case 'count':
-      return loadPageByCount(page, query, source, settings, success, failure);
+      return loadPageByCount(page, query, source, settings, success, failure, signal);
     case 'whole':
-      return loadPageFromWholeList(page, query, source, settings, success, failure);
+      return loadPageFromWholeList(page, query, source, settings, success, failure, signal);
     case 'single':
-      return loadPageBySingleRequest(page, query, source, settings, success, failure);
+      return loadPageBySingleRequest(page, query, source, settings, success, failure, signal);
   }
 }

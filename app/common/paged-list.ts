@@ -21,10 +21,13 @@
  *   });
  *   onWindowEvent('refresh1', () => list.reset());
  *
+ * A screen makes its lists with `screen.list(options)`, which passes the screen's signal: the
+ * list's waits, its requests in flight and its view's listeners end with the window.
+ *
  * A whole list gives `source: { kind: 'whole', request: (q) => ({ module, action, params }) }`, one
  * request a page `source: { kind: 'single', request: (p, q) => ({ module, action, params }) }`.
  */
-import { countProbe } from './http';
+import { requestJson } from './http';
 import { immersed } from './immersed';
 import { delayed, getListDataFromNet, type Cancel, type ListSource, type PageContext } from './list-sources';
 import { createListView, PAGE_SIZE, type EmptyNotice, type ListView } from '../frame/listview/listview';
@@ -147,6 +150,8 @@ export interface PagedListOptions<Q> {
   inset?: number;
   /** false leaves the view's top to the page's CSS. */
   setTop?: boolean;
+  /** Destroys the list when it aborts (the screen's signal). */
+  signal?: AbortSignal;
 }
 
 export interface PagedList {
@@ -159,7 +164,7 @@ export interface PagedList {
 }
 
 export function createPagedList<Q>(options: PagedListOptions<Q>): PagedList {
-  const { settings, source } = options;
+  const { settings, source, signal } = options;
   const rowsContainer = options.rowsContainer ?? null;
   let query!: Q;
   let load = 0;
@@ -195,6 +200,7 @@ export function createPagedList<Q>(options: PagedListOptions<Q>): PagedList {
         cancelPage = null;
         view.fail();
       },
+      signal,
     );
   }
 
@@ -205,13 +211,15 @@ export function createPagedList<Q>(options: PagedListOptions<Q>): PagedList {
       view.endPull();
       return;
     }
-    const wait = delayed(settings.delayMs, () => {
-      countProbe(
-        source.probe(0, options.query()),
-        () => !wait.cancelled() && view.endPull(),
-        () => !wait.cancelled() && view.endPull(),
-      );
-    });
+    const wait = delayed(
+      settings.delayMs,
+      () => {
+        void requestJson(source.probe(0, options.query()), { signal: wait.signal }).then(() => {
+          if (!wait.cancelled()) view.endPull();
+        });
+      },
+      signal,
+    );
     cancelPull = wait.cancel;
   }
 
@@ -226,17 +234,24 @@ export function createPagedList<Q>(options: PagedListOptions<Q>): PagedList {
     onLoadPage: getListData,
     onPullDown: settings.pullDown === 'probe' ? probeOnlyPull : null,
   });
-  view.start();
+
+  const destroy = (): void => {
+    cancelPage?.();
+    cancelPull?.();
+    load += 1;
+    view.destroy();
+  };
+  if (signal?.aborted) {
+    destroy();
+  } else {
+    signal?.addEventListener('abort', destroy, { once: true });
+    view.start();
+  }
 
   return {
     view,
     reset: () => view.reset(),
     pullDown: () => view.pullDown(),
-    destroy: () => {
-      cancelPage?.();
-      cancelPull?.();
-      load += 1;
-      view.destroy();
-    },
+    destroy,
   };
 }

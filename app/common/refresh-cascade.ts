@@ -5,6 +5,15 @@
  */
 import { detailIs, notifyOpenerAndBack, onWindowEvent } from './windows';
 import { platform } from '../frame/platform';
+import type { Screen } from './screen';
+
+/** Where a chain's "refresh" is heard: through the screen, or (older screens) until a signal aborts. */
+type Listening = Pick<Screen, 'onWindowEvent'> | AbortSignal | undefined;
+
+function listen(on: Listening, name: string, listener: (detail: Record<string, unknown>) => void): void {
+  if (on && 'onWindowEvent' in on) on.onWindowEvent(name, listener);
+  else onWindowEvent(name, listener, on);
+}
 
 /** 'any': every "refresh" passes, with or without a detail; 'status1': only `status` 1 or "1". */
 export type RefreshTest = 'any' | 'status1';
@@ -43,28 +52,20 @@ export function forwardStep(
   return { notify: rule.tellsOpener, detail: rule.passOn };
 }
 
-/** Makes this screen a forwarding screen of the chain. */
-export function refreshCascade(screen: ForwardingScreen, signal?: AbortSignal): void {
-  const rule: ForwardingRule = forwardingScreens[screen];
-  onWindowEvent(
-    'refresh',
-    (detail) => {
-      const step = forwardStep(rule, detail);
-      if (!step) return;
-      if (step.notify) notifyOpenerAndBack('refresh', step.detail);
-      else platform.windows.close();
-    },
-    signal,
-  );
+/** Makes this screen (`page`) a forwarding screen of the chain: `refreshCascade('page/pindan_xq', screen)`. */
+export function refreshCascade(page: ForwardingScreen, on?: Listening): void {
+  const rule: ForwardingRule = forwardingScreens[page];
+  listen(on, 'refresh', (detail) => {
+    const step = forwardStep(rule, detail);
+    if (!step) return;
+    if (step.notify) notifyOpenerAndBack('refresh', step.detail);
+    else platform.windows.close();
+  });
 }
 
 /** The end of a chain: a list that reloads when a "refresh" passing `test` reaches it. */
-export function reloadOnRefresh(test: RefreshTest, reload: () => void, signal?: AbortSignal): void {
-  onWindowEvent(
-    'refresh',
-    (detail) => {
-      if (refreshPasses(test, detail)) reload();
-    },
-    signal,
-  );
+export function reloadOnRefresh(test: RefreshTest, reload: () => void, on?: Listening): void {
+  listen(on, 'refresh', (detail) => {
+    if (refreshPasses(test, detail)) reload();
+  });
 }

@@ -52,8 +52,9 @@ function choiceFrom(tree: RegionTree, text: string): Choice {
   return { province, city, district };
 }
 
-function openSheet(field: HTMLInputElement, tree: RegionTree): void {
-  if (document.querySelector('.rp-mask')) return;
+function openSheet(field: HTMLInputElement, tree: RegionTree, signal?: AbortSignal): void {
+  const page = field.ownerDocument;
+  if (signal?.aborted || page.querySelector('.rp-mask')) return;
   const choice = choiceFrom(tree, field.value);
   const provinces = Object.keys(tree);
   const cities = (): string[] => Object.keys(tree[provinces[choice.province]] ?? {});
@@ -104,7 +105,9 @@ function openSheet(field: HTMLInputElement, tree: RegionTree): void {
   });
 
   draw();
-  document.body.append(mask);
+  page.body.append(mask);
+  // The sheet goes with the screen: its window closing takes it off the page.
+  signal?.addEventListener('abort', close, { once: true });
 }
 
 /** Binds the picker to a read-only region field until `signal` aborts. */
@@ -115,7 +118,7 @@ export function regionPicker(field: HTMLInputElement, signal?: AbortSignal): voi
     'click',
     () => {
       loadRegions().then(
-        (tree) => openSheet(field, tree),
+        (tree) => openSheet(field, tree, signal),
         () => undefined, // the data could not load: the field stays as it is
       );
     },

@@ -6,6 +6,7 @@
 import { openPageWindow } from './windows';
 import { RightTags } from './title-bar';
 import { loginGate } from './login-gate';
+import type { Screen } from './screen';
 
 export type TapHandler = (element: HTMLElement, event: Event) => void;
 
@@ -65,3 +66,25 @@ export const openLinkedPageIfLoggedIn: TapHandler = (link, event) => {
 export const openLinkedPageWithPublishTag: TapHandler = (link) => {
   openPageWindow(linkPath(link), linkTitle(link), {}, RightTags.publish());
 };
+
+/**
+ * The five link handlers for a screen: each opens through `screen.open`, so a double tap on a link
+ * (or a tap on a second one before the first window stands) opens one window.
+ */
+export function linkOpeners(
+  screen: Pick<Screen, 'open'>,
+): Record<
+  'openLinkedPage' | 'openCityPicker' | 'openSearchPage' | 'openLinkedPageIfLoggedIn' | 'openLinkedPageWithPublishTag',
+  TapHandler
+> {
+  const openLinkedPage: TapHandler = (link) => void screen.open(linkPath(link), linkTitle(link));
+  return {
+    openLinkedPage,
+    openCityPicker: (link) => void screen.open(linkPath(link), linkTitle(link), { type: link.dataset.type ?? '' }),
+    openSearchPage: (link) => void screen.open(linkPath(link), '搜索'),
+    openLinkedPageIfLoggedIn: (link, event) => {
+      if (loginGate()) openLinkedPage(link, event);
+    },
+    openLinkedPageWithPublishTag: (link) => void screen.open(linkPath(link), linkTitle(link), {}, RightTags.publish()),
+  };
+}

@@ -74,11 +74,16 @@ export function bindTitleBarTaps(
 }
 
 /**
- * Listens to a window event until `signal` aborts; the detail arrives JSON-cloned (undefined when
- * none was sent).
+ * Listens to a window event (fired at `target`, this window by default) until `signal` aborts; the
+ * detail arrives JSON-cloned, and a listener is handed {} when none was sent.
  */
-export function onWindowEvent(name: string, listener: (detail: Record<string, unknown>) => void, signal?: AbortSignal): void {
-  window.addEventListener(
+export function onWindowEvent(
+  name: string,
+  listener: (detail: Record<string, unknown>) => void,
+  signal?: AbortSignal,
+  target: Window = window,
+): void {
+  target.addEventListener(
     name,
     (event) => {
       const detail = (event as CustomEvent<unknown>).detail;

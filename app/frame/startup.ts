@@ -1,10 +1,16 @@
 /**
  * The launch window's start-up after its own first callback: the raised centre button, the tab
- * windows with tab switching, and the first-launch check. `index` registers them, in this order,
- * as container-ready callbacks.
+ * windows with tab switching, and the first-launch check. `index` runs them, in this order, once
+ * the container is ready, each with the launch window's screen (by default one over the document
+ * for the window's lifetime).
  */
 import { platform, type NativeViewOptions } from './platform';
-import { openPageWindow } from '../common/windows';
+import { createScreen, type Screen } from '../common/screen';
+
+/** The launch window's own screen, for a start-up step called without one. */
+function launchScreen(): Screen {
+  return createScreen(document, platform.windows.lifetime());
+}
 
 /** The tab windows, in tab order 1 to 3; tab 0 is the launch window itself. */
 export const TAB_WINDOW_IDS = ['kind', 'carts', 'user'] as const;
@@ -33,10 +39,10 @@ export function centreButtonView(windowWidth: number): NativeViewOptions {
   };
 }
 
-/** Callback B: the centre button opens the ship menu, with no login test. */
-export function drawCentreButton(): void {
+/** Callback B: the centre button opens the ship menu, with no login test (one for a double tap). */
+export function drawCentreButton(screen: Screen = launchScreen()): void {
   platform.tabs.drawNativeView(centreButtonView(platform.tabs.screenWidth()), () => {
-    openPageWindow('fahuo', '发货');
+    void screen.open('fahuo', '发货');
   });
 }
 
@@ -73,30 +79,34 @@ export function createTabWindows(): void {
 /**
  * Runs `next` once the first screen has drawn its first rows and the window is idle, so that the
  * hidden tabs' loads do not compete with what the user waits for; at the latest after a while.
+ * Nothing of it runs once the screen's window has closed.
  */
-function afterFirstScreen(next: () => void): void {
+function afterFirstScreen(screen: Screen, next: () => void): void {
   let done = false;
   let observer: MutationObserver | null = null;
-  const run = (): void => {
-    if (done) return;
+  const stop = (): void => {
     done = true;
     observer?.disconnect();
-    clearTimeout(latest);
+  };
+  const run = (): void => {
+    if (done || screen.signal.aborted) return;
+    stop();
     next();
   };
   const whenIdle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-    else setTimeout(run, 0);
+    else screen.later(0, run);
   };
-  const latest = setTimeout(run, TAB_WINDOWS_LATEST_MS);
-  const rows = typeof document === 'undefined' ? null : document.querySelector(FIRST_SCREEN_ROWS);
+  screen.later(TAB_WINDOWS_LATEST_MS, run);
+  screen.signal.addEventListener('abort', stop, { once: true });
+  const rows = screen.one(FIRST_SCREEN_ROWS);
   if (!rows) return whenIdle();
   if (rows.firstElementChild) return whenIdle();
   observer = new MutationObserver(() => {
     if (!rows.firstElementChild) return;
     observer?.disconnect();
     // After the rows' own frame has been painted.
-    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    requestAnimationFrame(() => screen.later(0, whenIdle));
   });
   observer.observe(rows, { childList: true });
 }
@@ -119,14 +129,16 @@ export function handleTabTap(x: number): void {
  * Callback C: the tab windows (created once the first screen is drawn), the launch window shown
  * with tab 0 active, tab taps handled.
  */
-export function createTabs(): void {
+export function createTabs(screen: Screen = launchScreen()): void {
   tabWindowsCreated = false;
-  afterFirstScreen(createTabWindows);
+  afterFirstScreen(screen, createTabWindows);
   barWidth = platform.tabs.screenWidth();
   platform.tabs.showTabWindow(LAUNCH_WINDOW_ID);
   platform.tabs.setActiveTab(0);
   shownTab = 0;
-  platform.tabs.onTabBarTap(handleTabTap);
+  platform.tabs.onTabBarTap((x) => {
+    if (!screen.signal.aborted) handleTabTap(x);
+  });
 }
 
 /**

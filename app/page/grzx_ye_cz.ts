@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../wallet/wallet.css';
+import { startScreen } from '../common/screen';
 import { startRechargeForm } from '../wallet/recharge-form';
 
-startRechargeForm();
+startScreen(startRechargeForm);

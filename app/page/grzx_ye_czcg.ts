@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../wallet/wallet.css';
+import { startScreen } from '../common/screen';
 import { startRechargePayment } from '../wallet/recharge-payment';
 
-startRechargePayment();
+startScreen(startRechargePayment);

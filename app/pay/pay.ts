@@ -2,12 +2,14 @@
  * Paying through the phone's payment service: find the channels, check the chosen one, fetch the
  * statement the server issues and hand it to the channel unchanged. The order pay screen and the
  * recharge payment share this and differ only in their statement actions and outcome handling.
+ * Each step is awaited through the screen, so nothing of a payment runs on once its window closed.
  */
 import { platform, NetworkType, type PaymentChannel, type PaymentError } from '../frame/platform';
-import { getText, isStatus } from '../common/http';
+import { isStatus, type StatementAction } from '../common/http';
+import type { Screen } from '../common/screen';
 
+export type { StatementAction };
 export type ChannelId = 'alipay' | 'wxpay';
-export type StatementAction = 'alipay' | 'wechatpay' | 'alipayRe' | 'wechatpayRe';
 
 /** The two channels a screen found when the container became ready (either may be missing). */
 export interface PaymentChannels {
@@ -24,31 +26,41 @@ export const CANCELLED_CODE = -100;
 export interface PayFlow {
   channels: PaymentChannels;
   statements: Record<ChannelId, StatementAction>;
-  /** After the user closed the alert "支付成功！". */
-  onPaid(): void;
-  /** After the toast "取消支付". */
-  onCancelled?(): void;
-  /** After the user closed the alert "支付失败：" + code. */
-  onFailed?(code: string): void;
-  /** The payment `pay` started ended without success (refused, cancelled, failed): it may be tried again. */
-  onUnpaid?(): void;
 }
+
+/**
+ * How a payment ended: 'not-started' (no channel, not ready, no network, no id), 'no-statement'
+ * (after the alert "获取订单信息失败！"), 'paid' (once the alert "支付成功！" was closed),
+ * 'cancelled' (after the toast "取消支付"), 'failed' (once the alert "支付失败：" + code was closed).
+ */
+export type PayOutcome = 'not-started' | 'no-statement' | 'paid' | 'cancelled' | 'failed';
 
 export function noChannels(): PaymentChannels {
   return { alipay: null, wxpay: null };
 }
 
-/** Asks the payment service for its channels and keeps `alipay` and `wxpay` in `into`. */
-export function findPaymentChannels(into: PaymentChannels): void {
-  platform.payment.getChannels(
-    (channels) => {
-      for (const channel of channels) {
-        if (channel.id === 'alipay') into.alipay = channel;
-        else if (channel.id === 'wxpay') into.wxpay = channel;
-      }
-    },
-    (error) => platform.dialogs.alert('获取支付通道失败：' + String(error?.message ?? ''), undefined),
+/**
+ * Asks the payment service for its channels and keeps `alipay` and `wxpay` in `into`; when it cannot
+ * list them, alerts its message. Settles with whether the list came (never once the window closed).
+ */
+export async function findPaymentChannels(screen: Screen, into: PaymentChannels): Promise<boolean> {
+  const answer = await screen.whileOpen(
+    new Promise<{ channels: PaymentChannel[] } | { message: string }>((resolve) =>
+      platform.payment.getChannels(
+        (channels) => resolve({ channels }),
+        (error) => resolve({ message: String(error?.message ?? '') }),
+      ),
+    ),
   );
+  if ('message' in answer) {
+    platform.dialogs.alert('获取支付通道失败：' + answer.message, undefined);
+    return false;
+  }
+  for (const channel of answer.channels) {
+    if (channel.id === 'alipay') into.alipay = channel;
+    else if (channel.id === 'wxpay') into.wxpay = channel;
+  }
+  return true;
 }
 
 /** The channel of a pay way as the screens name it. */
@@ -64,28 +76,35 @@ export function installQuestion(channel: PaymentChannel): string {
     : '系统未安装“' + channel.description + '”服务，无法完成支付，是否立即安装？';
 }
 
+/** An alert, settled when the user closed it. */
+function alertRead(screen: Screen, message: string): Promise<void> {
+  return screen.whileOpen(new Promise<void>((resolve) => platform.dialogs.alert(message, undefined, resolve)));
+}
+
 /**
  * `checkChannelThenPay`: offers to install a missing service, refuses without a network, and
- * otherwise pays. True when a payment was started; it then ends in `onPaid` or `onUnpaid`.
+ * otherwise pays; settles with how the payment ended.
  */
-export function checkChannelThenPay(payWay: string, id: string, flow: PayFlow): boolean {
+export async function checkChannelThenPay(screen: Screen, payWay: string, id: string, flow: PayFlow): Promise<PayOutcome> {
   const channelId = channelIdOf(payWay);
   const channel = channelId ? flow.channels[channelId] : null;
   // No such channel, or the list has not arrived: nothing to pay with, and nothing to say.
-  if (!channelId || !channel) return false;
+  if (!channelId || !channel) return 'not-started';
   if (!channel.serviceReady) {
-    platform.dialogs.confirm(installQuestion(channel), channel.description, ['确定', '取消'], (index) => {
+    const install = screen.whileOpen(
+      new Promise<number>((resolve) => platform.dialogs.confirm(installQuestion(channel), channel.description, ['确定', '取消'], resolve)),
+    );
+    void install.then((index) => {
       if (index === 0) channel.installService();
     });
-    return false;
+    return 'not-started';
   }
   if (platform.device.networkType() === NetworkType.NONE) {
     platform.dialogs.toast('当前没有网络');
-    return false;
+    return 'not-started';
   }
-  if (id === '') return false;
-  pay(channelId, id, flow);
-  return true;
+  if (id === '') return 'not-started';
+  return pay(screen, channelId, id, flow);
 }
 
 function isCancel(error: PaymentError | null | undefined): boolean {
@@ -93,37 +112,43 @@ function isCancel(error: PaymentError | null | undefined): boolean {
 }
 
 /** `pay`: fetches the channel's statement for `id` and requests the payment with it. */
-export function pay(channelId: ChannelId, id: string, flow: PayFlow): void {
+export async function pay(screen: Screen, channelId: ChannelId, id: string, flow: PayFlow): Promise<PayOutcome> {
   const channel = flow.channels[channelId];
-  const unpaid = (): void => flow.onUnpaid?.();
-  if (!channel) return unpaid();
-  getText(
-    flow.statements[channelId],
-    id,
-    (statement) => {
-      platform.payment.request(
-        channel,
-        statement,
-        () => {
-          platform.dialogs.alert('支付成功！', undefined, () => flow.onPaid());
-        },
-        (error) => {
-          unpaid();
-          if (isCancel(error)) {
-            platform.dialogs.toast('取消支付');
-            flow.onCancelled?.();
-          } else {
-            const code = String(error?.code ?? '');
-            platform.dialogs.alert('支付失败：' + code, undefined, () => flow.onFailed?.(code));
-          }
-        },
+  if (!channel) return 'not-started';
+  const statement = await screen.text(flow.statements[channelId], id);
+  let outcome: Promise<{ paid: true } | { paid: false; error: PaymentError | null | undefined }> | null = null;
+  if (statement.kind === 'reply') {
+    try {
+      outcome = screen.whileOpen(
+        new Promise((resolve) =>
+          platform.payment.request(
+            channel,
+            statement.reply,
+            () => resolve({ paid: true }),
+            (error) => resolve({ paid: false, error }),
+          ),
+        ),
       );
-    },
-    () => {
-      unpaid();
-      platform.dialogs.alert('获取订单信息失败！', undefined);
-    },
-  );
+    } catch {
+      // A payment service that cannot take the statement is as good as no statement.
+      outcome = null;
+    }
+  }
+  if (!outcome) {
+    platform.dialogs.alert('获取订单信息失败！', undefined);
+    return 'no-statement';
+  }
+  const ended = await outcome;
+  if (ended.paid) {
+    await alertRead(screen, '支付成功！');
+    return 'paid';
+  }
+  if (isCancel(ended.error)) {
+    platform.dialogs.toast('取消支付');
+    return 'cancelled';
+  }
+  await alertRead(screen, '支付失败：' + String(ended.error?.code ?? ''));
+  return 'failed';
 }
 
 /** The leading decimal number of a text ("12.50元" reads 12.5), or NaN. */

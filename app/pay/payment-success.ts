@@ -3,8 +3,7 @@
  * drawn from a local sample file. It asks no server; nothing opens it.
  */
 import { h } from '../common/dom';
-import { bindTitleBarTaps } from '../common/windows';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 import samples from './sample-payments.json';
 
 export interface SamplePayment {
@@ -17,7 +16,7 @@ export function samplePaymentRow(sample: SamplePayment): HTMLLIElement {
   return h('li', { class: 'ps-row' }, title, h('span', { class: 'ps-amount', text: sample.amount + '元' }));
 }
 
-export function startPaymentSuccess(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  root.querySelector('#sample-list')?.replaceChildren(...samples.map(samplePaymentRow));
-  bindTitleBarTaps(null, null, { signal });
+export function startPaymentSuccess(screen: Screen): void {
+  screen.one('#sample-list')?.replaceChildren(...samples.map(samplePaymentRow));
+  screen.titleBar(null);
 }

@@ -1,11 +1,8 @@
 /** The add-card form: the holder (the shipper), the bank's name and the card number. */
 import { platform } from '../frame/platform';
-import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { byId } from '../common/dom';
-import { guardButton } from '../common/guard';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import { isSuccess, replyMessage, storedUserId } from '../common/http';
+import { notifyOpenerAndBack } from '../common/windows';
+import type { Screen } from '../common/screen';
 
 export const CLOSE_AFTER_CARD_MS = 1000;
 
@@ -18,11 +15,20 @@ export function cardRefusal(bankName: string, cardNumber: string): string | null
   return null;
 }
 
-export function startAddCardForm(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const bank = byId<HTMLInputElement>('bankName');
-  const number = byId<HTMLInputElement>('cardNumber');
+export async function startAddCardForm(screen: Screen): Promise<void> {
+  const bank = screen.byId<HTMLInputElement>('bankName');
+  const number = screen.byId<HTMLInputElement>('cardNumber');
   // Held for good once the card is added (the screen is closing).
-  const guard = guardButton(document.querySelector<HTMLButtonElement>('#confirm'));
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#confirm'));
+
+  const addCard = async (): Promise<void> => {
+    const result = await screen.get('Recharge', 'addBankCard', { userid: storedUserId(), bank_name: bank.value, bank_code: number.value });
+    if (result.kind !== 'reply') return;
+    platform.dialogs.toast(replyMessage(result.reply));
+    if (!isSuccess(result.reply)) return;
+    guard.hold();
+    screen.later(CLOSE_AFTER_CARD_MS, () => notifyOpenerAndBack('refresh'));
+  };
 
   const confirm = (): void => {
     if (guard.held) return;
@@ -31,26 +37,13 @@ export function startAddCardForm(root: ScreenRoot = document, signal: AbortSigna
       platform.dialogs.toast(refusal);
       return;
     }
-    guard.send((release) =>
-      getJsonOrFail(
-        'Recharge',
-        'addBankCard',
-        { userid: storedUserId(), bank_name: bank.value, bank_code: number.value },
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (!isSuccess(reply)) return release();
-          setTimeout(() => notifyOpenerAndBack('refresh'), CLOSE_AFTER_CARD_MS);
-        },
-        release,
-      ),
-    );
+    guard.run(addCard);
   };
 
-  bindTaps(document, { '#confirm': confirm }, signal);
-  platform.windows.ready(() => {
-    getJson('Recharge', 'ajaxUserInfo', { userid: storedUserId() }, (reply) => {
-      if (typeof reply.data === 'string') byId('holder').textContent = reply.data;
-    });
-    bindTitleBarTaps(null, null, { signal });
-  });
+  screen.taps({ '#confirm': confirm });
+  await screen.ready();
+  const holder = screen.get('Recharge', 'ajaxUserInfo', { userid: storedUserId() });
+  screen.titleBar(null);
+  const result = await holder;
+  if (result.kind === 'reply' && typeof result.reply.data === 'string') screen.byId('holder').textContent = result.reply.data;
 }

@@ -1,11 +1,8 @@
 /** The bank cards: the shipper's cards, masked but for their end, and the way to add one. */
-import { platform } from '../frame/platform';
-import { getJson, storedUserId } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
+import { storedUserId } from '../common/http';
 import { readBankCard, readList, type BankCard } from '../common/records/wallet';
-import { byId, h } from '../common/dom';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import { h } from '../common/dom';
+import type { Screen } from '../common/screen';
 
 export const MASKED_GROUPS = '****   ****   **** ';
 
@@ -23,18 +20,16 @@ function cardRow(card: BankCard): HTMLElement {
   );
 }
 
-function loadCards(): void {
+async function loadCards(screen: Screen): Promise<void> {
+  const result = await screen.get('Recharge', 'ajaxOption', { userid: storedUserId() });
   // No status is tested: whatever `data` holds is drawn.
-  getJson('Recharge', 'ajaxOption', { userid: storedUserId() }, (reply) => {
-    byId('cards').replaceChildren(...readList(reply, readBankCard).map(cardRow));
-  });
+  if (result.kind === 'reply') screen.byId('cards').replaceChildren(...readList(result.reply, readBankCard).map(cardRow));
 }
 
-export function startBankCardsScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTaps(document, { '#addCard': () => openPageWindow('grzx_yhk_tj', '添加银行卡') }, signal);
-  window.addEventListener('refresh', loadCards, { signal });
-  platform.windows.ready(() => {
-    loadCards();
-    bindTitleBarTaps(null, null, { signal });
-  });
+export async function startBankCardsScreen(screen: Screen): Promise<void> {
+  screen.taps({ '#addCard': () => void screen.open('grzx_yhk_tj', '添加银行卡') });
+  screen.onWindowEvent('refresh', () => void loadCards(screen));
+  await screen.ready();
+  void loadCards(screen);
+  screen.titleBar(null);
 }

@@ -1,11 +1,9 @@
 /** The coupons: one ticket each, coloured while usable. */
-import { platform } from '../frame/platform';
-import { getJson, storedUserId } from '../common/http';
-import { bindTitleBarTaps } from '../common/windows';
+import { storedUserId } from '../common/http';
 import { readCoupon, readList, type Coupon } from '../common/records/wallet';
-import { byId, h } from '../common/dom';
+import { h } from '../common/dom';
 import { formatMoney } from '../common/money';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 /** Whether a ticket is drawn grey, and its second line. */
 export function ticketLook(coupon: Coupon): { grey: boolean; line: string } {
@@ -29,12 +27,11 @@ function ticket(coupon: Coupon): HTMLElement {
   );
 }
 
-export function startCouponsScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  platform.windows.ready(() => {
-    // No status is tested.
-    getJson('Recharge', 'ajaxCoupon', { userid: storedUserId() }, (reply) => {
-      byId('tickets').replaceChildren(...readList(reply, readCoupon).map(ticket));
-    });
-    bindTitleBarTaps(null, null, { signal });
-  });
+export async function startCouponsScreen(screen: Screen): Promise<void> {
+  await screen.ready();
+  const asked = screen.get('Recharge', 'ajaxCoupon', { userid: storedUserId() });
+  screen.titleBar(null);
+  // No status is tested; a failed request changes nothing.
+  const result = await asked;
+  if (result.kind === 'reply') screen.byId('tickets').replaceChildren(...readList(result.reply, readCoupon).map(ticket));
 }

@@ -5,51 +5,30 @@
  * belongs to this window and would go with it, leaving the shipper on the form with no word.
  */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess } from '../common/http';
-import { checkChannelThenPay, noChannels, rechargeStatements, type PaymentChannels } from '../pay/pay';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { readRecharge, type Recharge } from '../common/records/wallet';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import { isSuccess } from '../common/http';
+import { checkChannelThenPay, findPaymentChannels, noChannels, rechargeStatements, type PayOutcome } from '../pay/pay';
+import { notifyOpenerAndBack } from '../common/windows';
+import { readRecharge } from '../common/records/wallet';
+import type { Screen } from '../common/screen';
 
 const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function startRechargePayment(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const channels: PaymentChannels = noChannels();
-  let channelsArrived = false;
-  let record: Recharge | null = null;
-  let started = false;
+/** What the recharge form hears of each ending; the others leave this screen as it is. */
+const OUTCOME_PARAM: Partial<Record<PayOutcome, number>> = { paid: 1, cancelled: 2, failed: 3 };
 
+export async function startRechargePayment(screen: Screen): Promise<void> {
+  const channels = noChannels();
+  await screen.ready();
+  const rechid = extraText(platform.windows.extras().rechid);
+  const asked = screen.get('Recharge', 'getRechinfo', { rechid });
+  screen.titleBar(null);
   // The record and the channel list arrive in either order; the payment starts once both are here.
-  const payWhenReady = (): void => {
-    if (started || !record || !channelsArrived) return;
-    started = true;
-    checkChannelThenPay(record.payname, record.rechid, {
-      channels,
-      statements: rechargeStatements,
-      onPaid: () => notifyOpenerAndBack('refresh', { param: 1 }),
-      onCancelled: () => notifyOpenerAndBack('refresh', { param: 2 }),
-      onFailed: () => notifyOpenerAndBack('refresh', { param: 3 }),
-    });
-  };
-
-  platform.windows.ready(() => {
-    const rechid = extraText(platform.windows.extras().rechid);
-    getJson('Recharge', 'getRechinfo', { rechid }, (reply) => {
-      if (!isSuccess(reply)) return;
-      record = readRecharge(reply.data);
-      payWhenReady();
-    });
-    bindTitleBarTaps(null, null, { signal });
-    platform.payment.getChannels(
-      (list) => {
-        for (const channel of list) {
-          if (channel.id === 'alipay') channels.alipay = channel;
-          else if (channel.id === 'wxpay') channels.wxpay = channel;
-        }
-        channelsArrived = true;
-        payWhenReady();
-      },
-      (error) => platform.dialogs.alert('获取支付通道失败：' + String(error?.message ?? ''), undefined),
-    );
-  });
+  const channelsArrived = findPaymentChannels(screen, channels);
+  const result = await asked;
+  if (result.kind !== 'reply' || !isSuccess(result.reply)) return;
+  const record = readRecharge(result.reply.data);
+  if (!(await channelsArrived)) return;
+  const outcome = await checkChannelThenPay(screen, record.payname, record.rechid, { channels, statements: rechargeStatements });
+  const param = OUTCOME_PARAM[outcome];
+  if (param !== undefined) notifyOpenerAndBack('refresh', { param });
 }

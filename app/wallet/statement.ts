@@ -1,11 +1,10 @@
 /** The statement: the balance's movements in the server's order. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, storedUserId } from '../common/http';
-import { bindTitleBarTaps } from '../common/windows';
+import { isSuccess, replyMessage, storedUserId } from '../common/http';
 import { readList, readStatementEntry, type StatementEntry } from '../common/records/wallet';
-import { byId, h } from '../common/dom';
+import { h } from '../common/dom';
 import { formatMoney } from '../common/money';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 export interface EntryLook {
   title: string;
@@ -48,15 +47,15 @@ function entryRow(entry: StatementEntry): HTMLElement {
   );
 }
 
-export function startStatementScreen(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  platform.windows.ready(() => {
-    getJson('Login', 'ajaxMingxi', { userid: storedUserId() }, (reply) => {
-      if (!isSuccess(reply)) {
-        platform.dialogs.toast(replyMessage(reply));
-        return;
-      }
-      byId('entries').replaceChildren(...readList(reply, readStatementEntry).map(entryRow));
-    });
-    bindTitleBarTaps(null, null, { signal });
-  });
+export async function startStatementScreen(screen: Screen): Promise<void> {
+  await screen.ready();
+  const asked = screen.get('Login', 'ajaxMingxi', { userid: storedUserId() });
+  screen.titleBar(null);
+  const result = await asked;
+  if (result.kind !== 'reply') return;
+  if (!isSuccess(result.reply)) {
+    platform.dialogs.toast(replyMessage(result.reply));
+    return;
+  }
+  screen.byId('entries').replaceChildren(...readList(result.reply, readStatementEntry).map(entryRow));
 }

@@ -3,6 +3,7 @@ import { openApp, openWindowIds, startHarness, toasts, waitForToast, type Harnes
 import { cargoRow, chooseDriver, openCargoDetail, openShipMenu, roadToOrderCreated, sampleCargo, tapTile } from './cargo-flow';
 import { acceptOverApi, askApi, driverAppliesOverApi, postCargoOverApi } from './api-steps';
 import { POSITION, goToPay, orderInfo, markRowsStale, unwoundToMyCargo } from './payment-steps';
+import { countRequests } from './tap-steps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ afterAll(async () => {
 });
 
 describe('paying an order from the balance', () => {
-  it('refuses a total above the balance, then cancels: the pay screen stays, inert, while the flow below unwinds', async () => {
+  it('refuses a total above the balance, then cancels: the pay screen stays, cannot pay, while the flow below unwinds', async () => {
     // 13800000002 has 10.00; the driver asks 880.00.
     const page = await openApp(h, { login: '13800000002', query: POSITION });
     const { myCargo, created } = await roadToOrderCreated(page, h, '付款测试服装', '880.00');
@@ -30,8 +31,16 @@ describe('paying an order from the balance', () => {
     await waitForToast(page, '订单已取消');
     await unwoundToMyCargo(page, myCargo, '付款测试服装', ['fahuo_hyjdcg', 'fahuo_hyxq']);
     expect((await openWindowIds(page)).slice(-2)).toEqual(['page/fahuo_wdhy', 'fahuo_ydxq']);
+    // The order stays on screen and says it is cancelled; it can no longer be paid.
+    expect(await pay.locator('.ydxq-head').textContent()).toBe('订单已取消');
+    expect(await pay.locator('[data-field="total"]').textContent()).toBe('880.00');
     expect(await pay.getByRole('button', { name: '付款' }).isDisabled()).toBe(true);
-    expect(await pay.getByRole('button', { name: '取消订单' }).isDisabled()).toBe(true);
+    // A second cancel is sent again; the server says the order is cancelled already.
+    const cancels = countRequests(page, 'Supply/cancleOrder');
+    const toastsBefore = (await toasts(page)).length;
+    await pay.getByRole('button', { name: '取消订单' }).click();
+    await expect.poll(() => toasts(page).then((t) => t.slice(toastsBefore))).toContain('订单已取消');
+    expect(cancels()).toBe(1);
     expect(await orderInfo(h, page, orderId)).toMatchObject({ paytime: '', user_money: 10 });
   });
   it('chooses the same driver again after the order was cancelled, making a new order', async () => {

@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { answerDialog, openApp, readDialog, startHarness, tapTitleBar, waitForToast, windowFrame, type Harness } from './harness';
+import {
+  answerDialog,
+  openApp,
+  openWindowIds,
+  readDialog,
+  startHarness,
+  tapTitleBar,
+  waitForToast,
+  windowFrame,
+  type Harness,
+} from './harness';
 import { showMineTab, waitForClosed } from './account-steps';
+import { countRequests, doubleTap } from './tap-steps';
 
 let h: Harness;
 let page: Page;
@@ -79,6 +90,27 @@ describe('the wallet', () => {
     await answerDialog(page, '取消');
     await waitForToast(page, '取消支付');
     await waitForClosed(page, 'grzx_ye_czcg');
+    await tapTitleBar(page, 20);
+    await waitForClosed(page, 'grzx_ye_cz');
+    await expect.poll(() => balanceOf(wallet).textContent()).toBe('5100.00');
+  });
+
+  it('"下一步" tapped twice 30 ms apart makes one recharge and opens one payment with one sheet', async () => {
+    const wallet = await windowFrame(page, 'page/grzx_ye');
+    const opened = (id: string): Promise<number> => openWindowIds(page).then((ids) => ids.filter((w) => w === id).length);
+    await wallet.getByText('充值', { exact: true }).click();
+    const form = await windowFrame(page, 'grzx_ye_cz');
+
+    const recharges = countRequests(page, 'Recharge/addRech');
+    await form.locator('#amount').pressSequentially('30');
+    await doubleTap(page, form.getByRole('button', { name: '下一步' }));
+    await windowFrame(page, 'grzx_ye_czcg');
+    expect((await readDialog(page)).message).toContain('¥30.00');
+    await page.waitForTimeout(300);
+    expect([recharges(), await opened('grzx_ye_czcg'), await page.getByRole('alertdialog').count()]).toEqual([1, 1, 1]);
+    await answerDialog(page, '取消');
+    await waitForClosed(page, 'grzx_ye_czcg');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await tapTitleBar(page, 20);
     await waitForClosed(page, 'grzx_ye_cz');
     await expect.poll(() => balanceOf(wallet).textContent()).toBe('5100.00');

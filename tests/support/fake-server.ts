@@ -35,6 +35,8 @@ export interface SentRequest {
   form: [string, string][];
   /** The body as sent ("" without one). */
   body: string;
+  /** The request's signal aborted (the app let go of it): its fetch was refused with an AbortError. */
+  readonly aborted: boolean;
   /** The query's keys after g, m and a, in order. */
   keys(): string[];
   /** Answers a held request with a JSON value and lets its handlers run. */
@@ -94,7 +96,11 @@ export function fakeServer(replies: Record<string, Reply> = {}): FakeServer {
     const name = url.searchParams.get('a') ?? '';
     const action = `${url.searchParams.get('m')}/${name}`;
     let settle: { resolve: (r: Response) => void; reject: (e: Error) => void } | null = null;
+    const signal = init?.signal ?? null;
     const request: SentRequest = {
+      get aborted() {
+        return signal?.aborted ?? false;
+      },
       address: String(input),
       url,
       action,
@@ -121,10 +127,20 @@ export function fakeServer(replies: Record<string, Reply> = {}): FakeServer {
     }
     let reply: unknown = table[key];
     if (typeof reply === 'function') reply = (reply as (r: SentRequest) => unknown)(request);
-    if (reply === HOLD) return new Promise<Response>((resolve, reject) => (settle = { resolve, reject }));
-    if (reply === OFFLINE) return Promise.reject(new TypeError('offline'));
-    if (reply === FAIL) return Promise.resolve(new Response('oops', { status: 500 }));
-    return Promise.resolve(reply).then(toResponse);
+    const answer = ((): Promise<Response> => {
+      if (reply === HOLD) return new Promise<Response>((resolve, reject) => (settle = { resolve, reject }));
+      if (reply === OFFLINE) return Promise.reject(new TypeError('offline'));
+      if (reply === FAIL) return Promise.resolve(new Response('oops', { status: 500 }));
+      return Promise.resolve(reply).then(toResponse);
+    })();
+    if (!signal) return answer;
+    // As a browser does: an aborted signal refuses the fetch at once, whatever the server would say.
+    return new Promise<Response>((resolve, reject) => {
+      const refuse = (): void => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) return refuse();
+      signal.addEventListener('abort', refuse, { once: true });
+      answer.then(resolve, reject);
+    });
   };
   vi.stubGlobal('fetch', stub);
   try {

@@ -7,8 +7,12 @@ function patch(controller: AbortController): () => void {
   const originals = targets.map((t) => t.addEventListener);
   targets.forEach((target, i) => {
     const add = originals[i].bind(target);
-    target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) =>
-      add(type, listener, { ...(typeof options === 'object' ? options : {}), signal: controller.signal });
+    target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions | boolean) => {
+      const given = typeof options === 'object' ? options : {};
+      // A listener bound with a signal of its own (a screen's) ends with either.
+      const signal = given.signal ? AbortSignal.any([given.signal, controller.signal]) : controller.signal;
+      add(type, listener, { ...given, signal });
+    };
   });
   return () => targets.forEach((target, i) => (target.addEventListener = originals[i]));
 }

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Platform } from '../../app/frame/platform';
+import { createScreen, type Screen, type ScreenRoot } from '../../app/common/screen';
 import { scopedListenersAsync } from './listeners';
 
 export const appDir = join(import.meta.dirname, '../../app');
@@ -50,4 +51,19 @@ export function fill(selector: string, value: string): void {
   const element = document.querySelector<HTMLInputElement>(selector);
   if (!element) throw new Error(selector + ' is not on the page');
   element.value = value;
+}
+
+/** A screen context over a fixture, ended by `end()` (its window closing). */
+export interface TestScreen extends Screen {
+  readonly controller: AbortController;
+  /** Closes the screen's window: its signal aborts. */
+  end(): void;
+}
+
+/**
+ * A Screen over `root` (the document by default) whose signal the test aborts with `end()`:
+ * `startPayScreen(testScreen(root))`.
+ */
+export function testScreen(root: ScreenRoot = document, controller = new AbortController()): TestScreen {
+  return Object.assign(createScreen(root, controller.signal), { controller, end: () => controller.abort() });
 }

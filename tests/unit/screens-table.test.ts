@@ -41,7 +41,7 @@ describe('the table of screens', () => {
     expect(existsSync(join(appDir, id + '.html')), `app/${id}.html`).toBe(true);
     const module = join(appDir, row.module + '.ts');
     expect(existsSync(module), `app/${row.module}.ts`).toBe(true);
-    expect(readFileSync(module, 'utf8')).toMatch(new RegExp(`^export function ${row.start}\\(`, 'm'));
+    expect(readFileSync(module, 'utf8')).toMatch(new RegExp(`^export (async )?function ${row.start}\\(`, 'm'));
   });
 
   it.each(rows)('the script of "%s" imports its start function from the row\'s module and calls it', (id, row) => {
@@ -51,6 +51,33 @@ describe('the table of screens', () => {
       .filter(([, names]) => names.split(',').some((n) => n.trim() === row.start))
       .map(([, , spec]) => relative(appDir, resolve(dirname(script), spec)));
     expect(imports).toEqual([row.module]);
-    expect(text).toMatch(new RegExp(`^${row.start}\\(`, 'm'));
+    expect(text).toMatch(startCall(row.start));
   });
+});
+
+/** `startScreen(startX);`, `startScreen((screen) => startX(settings, screen));`, or an older screen's `startX(`. */
+function startCall(start: string): RegExp {
+  return new RegExp(`^(?:startScreen\\(${start}\\);$|startScreen\\(\\(screen\\) => ${start}\\(.*\\bscreen\\)\\);$|${start}\\()`, 'm');
+}
+
+const startsOnScreen = (id: string): boolean => /^startScreen\(/m.test(readFileSync(pageScript(id), 'utf8'));
+
+/** What a screen started on its screen context leaves to it: binding, waiting and asking go through the Screen. */
+const BYPASSES: [string, RegExp][] = [
+  ['a bare timer', /(?<![.\w])set(Timeout|Interval)\(/],
+  ['a listener on the window or document', /\b(window|document)\.addEventListener\(/],
+  ['a lookup around the root', /\bdocument\.(querySelector|querySelectorAll|getElementById|getElementsBy\w+)\(/],
+  ['a callback request form', /\b(getJson|getJsonOrFail|postForm|postFormOrFail|countProbe|getText)\(/],
+  ['a list that outlives the window', /\bcreatePagedList\(/],
+];
+
+describe('a screen started on its screen context', () => {
+  const moved = [...new Set(rows.filter(([id]) => startsOnScreen(id)).map(([, row]) => row.module))];
+  const cases = moved.flatMap((module) => BYPASSES.map(([what, pattern]) => [module, what, pattern] as const));
+  if (cases.length === 0) it.skip('(no screen is started on its context yet)', () => undefined);
+  else
+    it.each(cases)('app/%s.ts has no %s', (module, _what, pattern) => {
+      const code = readFileSync(join(appDir, module + '.ts'), 'utf8').replace(/^\s*(\/\/|\*).*$/gm, '');
+      expect(code).not.toMatch(pattern);
+    });
 });

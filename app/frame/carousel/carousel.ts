@@ -16,6 +16,8 @@ export interface CarouselOptions {
   draggable: boolean;
   /** One bullet per slide, the current one marked. */
   bullets: boolean;
+  /** Destroys the slider when it aborts (the screen's signal): its timers and listeners end. */
+  signal?: AbortSignal;
 }
 
 export interface Carousel {
@@ -83,7 +85,7 @@ export function createCarousel(options: CarouselOptions): Carousel {
 
   function restartTimer(): void {
     if (timer !== null) clearInterval(timer);
-    timer = count > 1 ? setInterval(() => go(1), intervalMs) : null;
+    timer = count > 1 && !abort.signal.aborted ? setInterval(() => go(1), intervalMs) : null;
   }
 
   function copyOf(slide: HTMLElement): HTMLElement {
@@ -130,6 +132,16 @@ export function createCarousel(options: CarouselOptions): Carousel {
     root.classList.add('carousel-fixed');
   }
 
+  const destroy = (): void => {
+    abort.abort();
+    if (timer !== null) clearInterval(timer);
+    if (settle !== null) clearTimeout(settle);
+    timer = null;
+    settle = null;
+  };
+  options.signal?.addEventListener('abort', destroy, { once: true, signal: abort.signal });
+  if (options.signal?.aborted) destroy();
+
   return {
     setSlides,
     get current() {
@@ -140,11 +152,6 @@ export function createCarousel(options: CarouselOptions): Carousel {
     },
     next: () => go(1),
     previous: () => go(-1),
-    destroy: () => {
-      abort.abort();
-      if (timer !== null) clearInterval(timer);
-      if (settle !== null) clearTimeout(settle);
-      timer = null;
-    },
+    destroy,
   };
 }

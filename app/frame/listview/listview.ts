@@ -274,7 +274,7 @@ export function createListView(options: ListViewOptions): ListView {
     if (dy > 0 && container.scrollTop <= 0) {
       // A mouse drag selects the rows' text; a later press on that selection would start a native
       // drag that swallows the next pull's moves.
-      document.getSelection()?.removeAllRanges();
+      container.ownerDocument.getSelection()?.removeAllRanges();
       pulled = Math.min(dy / 2, PULL_DISTANCE * 1.6);
       setDown(pulled, pulled >= PULL_DISTANCE ? ListTexts.release : ListTexts.pull);
       if (event.cancelable) event.preventDefault();
@@ -298,8 +298,10 @@ export function createListView(options: ListViewOptions): ListView {
   container.addEventListener('mousedown', (e) => begin(e.clientY), { signal });
   // A drag in the list is a pull, never a native drag of a picture or of selected text.
   container.addEventListener('dragstart', (e) => startY !== null && e.preventDefault(), { signal });
-  window.addEventListener('mousemove', (e) => move(e.clientY, e), { signal });
-  window.addEventListener('mouseup', finish, { signal });
+  // A mouse pull may leave the list while the button is down: its window hears the rest. Ends with `destroy`.
+  const win = container.ownerDocument.defaultView ?? window;
+  win.addEventListener('mousemove', (e) => move(e.clientY, e), { signal });
+  win.addEventListener('mouseup', finish, { signal });
 
   return {
     start: () => ask(1),

@@ -92,3 +92,19 @@ describe('regionPicker', () => {
     expect(await loadRegions()).toBe(await loadRegions());
   });
 });
+
+describe('regionPicker with a screen signal', () => {
+  it('takes an open sheet off the page when the window closes, and opens none after', async () => {
+    document.body.innerHTML = '<input id="starting">';
+    const input = document.getElementById('starting') as HTMLInputElement;
+    const life = new AbortController();
+    regionPicker(input, life.signal);
+    await open(input);
+    life.abort();
+    expect(document.querySelector('.rp-mask')).toBeNull();
+    input.click();
+    await loadRegions();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector('.rp-mask')).toBeNull();
+  });
+});

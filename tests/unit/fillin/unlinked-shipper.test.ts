@@ -4,7 +4,6 @@ import { startSearchTemplate, GOODS_LIST_PATH } from '../../../app/trucks/keywor
 import { startOlderPostingForm } from '../../../app/cargo/posting-page';
 import { trackFixesAfterTiles } from '../../../app/cargo/cargo-position';
 import { startSupplyDetail } from '../../../app/cargo/supply-detail';
-import { startPaymentSuccess } from '../../../app/pay/payment-success';
 import { startOlderWaybillList } from '../../../app/waybill/waybill-list';
 import { startWaybillListMockup } from '../../../app/waybill/list-mockup';
 import { startTransportDetail } from '../../../app/waybill/transport-detail';
@@ -103,16 +102,6 @@ describe('the older cargo detail', () => {
     vi.advanceTimersByTime(1);
     expect(f.fake.callsOf('windows.close')).toHaveLength(1);
     expect(f.fake.fired()).toEqual([]);
-  });
-});
-
-describe('the payment-success page', () => {
-  it('shows "支付成功" with the sample amount and lists the local samples, asking no server', () => {
-    f = setUp('fahuo_fkcg');
-    startPaymentSuccess(document, f.life.signal);
-    expect(texts('.done-text')).toEqual(['支付成功', '支付金额：1500.00元']);
-    expect(document.querySelectorAll('#sample-list li')).toHaveLength(3);
-    expect(f.requests()).toEqual([]);
   });
 });
 

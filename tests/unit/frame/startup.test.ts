@@ -3,13 +3,20 @@ import { setPlatform } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { checkFirstLaunch, createTabWindows, createTabs, drawCentreButton, tabAt } from '../../../app/frame/startup';
 import type { NativeViewOptions } from '../../../app/frame/platform';
+import { createScreen, type Screen } from '../../../app/common/screen';
 
 let fake: FakePlatform;
+let life: AbortController;
+let screen: Screen;
 
 beforeEach(() => {
   fake = createFakePlatform({ id: 'index', openerId: null });
   setPlatform(fake);
+  // Each case's start-up ends with it, so that no timer of one runs into the next.
+  life = new AbortController();
+  screen = createScreen(document, life.signal);
 });
+afterEach(() => life.abort());
 
 describe('the tab under the finger', () => {
   // A 375 px bar: fifths of 75 px; the middle fifth is the centre button's.
@@ -47,7 +54,7 @@ describe('the tab windows at start-up', () => {
   });
 
   it('shows the launch window with tab 0 active at once; the three tab windows come in order once the home rows are drawn', async () => {
-    createTabs();
+    createTabs(screen);
     expect(fake.callsOf('tabs.showTabWindow')).toEqual([['index']]);
     expect(fake.callsOf('tabs.setActiveTab')).toEqual([[0]]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -60,7 +67,7 @@ describe('the tab windows at start-up', () => {
   });
 
   it('come after a while when the home feed draws nothing', async () => {
-    createTabs();
+    createTabs(screen);
     await vi.advanceTimersByTimeAsync(4900);
     expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
@@ -68,7 +75,7 @@ describe('the tab windows at start-up', () => {
   });
 
   it('a tab tap before they came creates them first, so that its refresh is heard', async () => {
-    createTabs();
+    createTabs(screen);
     fake.calls.length = 0;
     fake.tapTabBar(100);
     expect(fake.calls.map((c) => c.name)).toEqual(['tabs.createTabWindows', 'windows.fire', 'tabs.setActiveTab', 'tabs.showTabWindow']);
@@ -80,7 +87,7 @@ describe('the tab windows at start-up', () => {
 
 describe('tab bar taps', () => {
   beforeEach(() => {
-    createTabs();
+    createTabs(screen);
     createTabWindows();
     fake.calls.length = 0;
   });
@@ -152,5 +159,38 @@ describe('first-launch check', () => {
     expect(fake.opened()).toEqual([]);
     expect(fake.callsOf('device.lockOrientation')).toEqual([['portrait-primary']]);
     expect(fake.callsOf('device.closeSplashscreen')).toHaveLength(1);
+  });
+});
+
+describe('start-up on the launch window screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+    document.body.replaceChildren(Object.assign(document.createElement('ul'), { id: 'feed-rows' }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('creates no tab window and hears no tab tap once its window closed', async () => {
+    createTabs(screen);
+    life.abort();
+    document.getElementById('feed-rows')!.append(document.createElement('li'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
+    fake.tapTabBar(100);
+    expect(fake.callsOf('tabs.createTabWindows')).toEqual([]);
+    expect(fake.fired()).toEqual([]);
+  });
+
+  it('a double tap on the centre button opens one ship menu', async () => {
+    vi.useRealTimers();
+    drawCentreButton(screen);
+    const [, onTap] = fake.callsOf('tabs.drawNativeView')[0] as [NativeViewOptions, () => void];
+    onTap();
+    onTap();
+    await new Promise((r) => setTimeout(r, 0));
+    onTap();
+    expect(fake.opened().map((o) => o.url)).toEqual(['fahuo', 'fahuo']);
   });
 });

@@ -3,7 +3,7 @@ import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { startPayScreen } from '../../../app/pay/pay-screen';
 import { fakeServer, type FakeServer } from '../../support/fake-server';
-import { showPage } from '../../support/screen';
+import { showPage, testScreen } from '../../support/screen';
 
 type Answer = () => Response | Promise<Response>;
 const json =
@@ -54,7 +54,7 @@ function start(extras: Record<string, string> = { orderid: '7' }): void {
   ];
   fake.answers.channels = channels;
   setPlatform(fake);
-  startPayScreen(document, life.signal);
+  void startPayScreen(testScreen(document, life));
   fake.makeReady();
 }
 
@@ -210,27 +210,45 @@ describe('paying by a channel', () => {
 });
 
 describe('cancelling the order', () => {
-  it('toasts, tells the opener with status "1", stays open, and leaves both buttons inert', async () => {
+  it('toasts, tells the opener with status "1" and stays with the order; "付款" stays held and a second cancel sends again', async () => {
     answers.cancleOrder = json({ status: -1, msg: '订单已取消' });
     start();
     await settle();
+    expect(document.querySelector('.ydxq-head')?.textContent).toBe('等待付款');
     tap('#cancelOrder');
     await settle();
     expect(sent('cancleOrder')[0].address).toMatch(/&orderid=7$/);
     expect(fake.toasts()).toEqual(['订单已取消']);
     expect(fake.fired()).toEqual([{ target: 'opener', name: 'refresh', detail: { status: '1' } }]);
     expect(fake.callsOf('windows.close')).toEqual([]);
+    expect(document.querySelector('.ydxq-head')?.textContent).toBe('订单已取消');
+    expect([text('starting'), text('truename'), text('rannum')]).toEqual(['上海 青浦区', '李长青', '20270101000007']);
     expect([
       (document.getElementById('pay') as HTMLButtonElement).disabled,
       (document.getElementById('cancelOrder') as HTMLButtonElement).disabled,
-    ]).toEqual([true, true]);
-    // Taps on the inert buttons (disabled buttons still get synthetic clicks) send nothing.
+    ]).toEqual([true, false]);
+    // Taps on "付款" (disabled buttons still get synthetic clicks) pay nothing, by any way.
     tap('#pay');
+    tap('[data-way="我的余额"]');
+    tap('#pay');
+    answers.cancleOrder = json({ status: 0, msg: '订单已取消，请勿重复操作' });
+    tap('#cancelOrder');
+    await settle();
+    expect(sent('cancleOrder')).toHaveLength(2);
+    expect(fake.toasts()).toEqual(['订单已取消', '订单已取消，请勿重复操作']);
+    expect([sent('alipay'), sent('userMoneypay'), fake.callsOf('payment.request')]).toEqual([[], [], []]);
+    expect((document.getElementById('pay') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('holds "取消订单" while its request is out', async () => {
+    answers.cancleOrder = () => new Promise<Response>(() => undefined);
+    start();
+    await settle();
+    tap('#cancelOrder');
     tap('#cancelOrder');
     await settle();
     expect(sent('cancleOrder')).toHaveLength(1);
-    expect(sent('alipay')).toEqual([]);
-    expect(fake.callsOf('payment.request')).toEqual([]);
+    expect((document.getElementById('cancelOrder') as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('on a refusal toasts msg and keeps both buttons', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, NetworkType, type PaymentChannel, type PaymentError } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { OFFLINE, fakeServer, type FakeServer } from '../../support/fake-server';
+import { testScreen, type TestScreen } from '../../support/screen';
 import {
   balanceRefuses,
   checkChannelThenPay,
@@ -10,6 +11,7 @@ import {
   orderStatements,
   rechargeStatements,
   type PayFlow,
+  type PayOutcome,
 } from '../../../app/pay/pay';
 
 let fake: FakePlatform;
@@ -20,19 +22,16 @@ function channel(id: string, description: string, serviceReady = true): PaymentC
   return { id, description, serviceReady, installService: () => installs.push(id) };
 }
 
-function flow(overrides: Partial<PayFlow> = {}): PayFlow & { outcomes: string[] } {
-  const outcomes: string[] = [];
+function flow(overrides: Partial<PayFlow> = {}): PayFlow {
   return {
-    outcomes,
     channels: { alipay: channel('alipay', '支付宝'), wxpay: channel('wxpay', '微信') },
     statements: orderStatements,
-    onPaid: () => outcomes.push('paid'),
-    onCancelled: () => outcomes.push('cancelled'),
-    onFailed: (code) => outcomes.push('failed ' + code),
-    onUnpaid: () => outcomes.push('unpaid'),
     ...overrides,
   };
 }
+
+let screen: TestScreen;
+const payWith = (way: string, id: string, f: PayFlow = flow()): Promise<PayOutcome> => checkChannelThenPay(screen, way, id, f);
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 10));
 const alerts = (): unknown[] => fake.callsOf('dialogs.alert').map((c) => c[0]);
@@ -42,21 +41,21 @@ beforeEach(() => {
   setPlatform(fake);
   installs = [];
   server = fakeServer({ '*': () => new Response('app_id=sandbox&sign=abc', { status: 200 }) });
+  screen = testScreen();
 });
 afterEach(() => {
+  screen.end();
   setPlatform(null);
 });
 
 describe('checkChannelThenPay', () => {
   it('fetches the statement for the order and pays it unchanged; success alerts and then reports paid', async () => {
     fake.answers.payment = { ok: true, value: { channelId: 'alipay', tradeno: 'T1' } };
-    const f = flow();
-    expect(checkChannelThenPay('支付宝', '12', f)).toBe(true);
-    await settle();
+    const outcome = await payWith('支付宝', '12');
     expect(server.urls()[0]).toBe('http://127.0.0.1:9/index.php?g=Api&m=Pay&a=alipay&order_id=12');
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=sandbox&sign=abc']]);
     expect(alerts()).toEqual(['支付成功！']);
-    expect(f.outcomes).toEqual(['paid']);
+    expect(outcome).toBe('paid');
   });
 
   it.each([
@@ -64,15 +63,13 @@ describe('checkChannelThenPay', () => {
     ['支付宝', rechargeStatements, 'alipayRe', 'alipay'],
     ['微信', rechargeStatements, 'wechatpayRe', 'wxpay'],
   ])('%s with its statement action %#', async (way, statements, action, channelId) => {
-    checkChannelThenPay(way, '7', flow({ statements }));
-    await settle();
+    await payWith(way, '7', flow({ statements }));
     expect(server.urls()[0]).toContain(`a=${action}&order_id=7`);
     expect(fake.callsOf('payment.request')[0][0]).toBe(channelId);
   });
 
   it('percent-encodes the id into the statement address', async () => {
-    checkChannelThenPay('支付宝', '12&a=x', flow());
-    await settle();
+    await payWith('支付宝', '12&a=x');
     expect(server.urls()[0]).toMatch(/order_id=12%26a%3Dx$/);
   });
 
@@ -82,12 +79,12 @@ describe('checkChannelThenPay', () => {
   ])('offers to install a %s service that is not ready and does not pay', async (id, description, way, question) => {
     const f = flow({ channels: { ...noChannels(), [id]: channel(id, description, false) } });
     fake.answers.confirm = 1;
-    expect(checkChannelThenPay(way, '12', f)).toBe(false);
+    expect(await payWith(way, '12', f)).toBe('not-started');
     await settle();
     expect(fake.callsOf('dialogs.confirm')).toEqual([[question, description, ['确定', '取消']]]);
     expect(installs).toEqual([]);
     fake.answers.confirm = 0;
-    checkChannelThenPay(way, '12', f);
+    await payWith(way, '12', f);
     await settle();
     expect(installs).toEqual([id]);
     expect(server.sent).toEqual([]);
@@ -96,8 +93,7 @@ describe('checkChannelThenPay', () => {
 
   it('toasts "当前没有网络" without a connection and does not pay', async () => {
     fake.answers.networkType = NetworkType.NONE;
-    expect(checkChannelThenPay('支付宝', '12', flow())).toBe(false);
-    await settle();
+    expect(await payWith('支付宝', '12')).toBe('not-started');
     expect(fake.toasts()).toEqual(['当前没有网络']);
     expect(server.sent).toEqual([]);
   });
@@ -106,15 +102,14 @@ describe('checkChannelThenPay', () => {
     ['an empty id', '支付宝', ''],
     ['a pay way without a channel', '我的余额', '12'],
   ])('does nothing at all for %s', async (_case, way, id) => {
-    expect(checkChannelThenPay(way, id, flow())).toBe(false);
+    expect(await payWith(way, id)).toBe('not-started');
     await settle();
     expect(server.sent).toEqual([]);
     expect(fake.calls.filter((c) => c.name.startsWith('dialogs.'))).toEqual([]);
   });
 
   it('does nothing before the channel list has arrived', async () => {
-    expect(checkChannelThenPay('支付宝', '12', flow({ channels: noChannels() }))).toBe(false);
-    await settle();
+    expect(await payWith('支付宝', '12', flow({ channels: noChannels() }))).toBe('not-started');
     expect(server.sent).toEqual([]);
   });
 
@@ -123,22 +118,16 @@ describe('checkChannelThenPay', () => {
     ['the text "-100"', '-100'],
   ])('a cancel given as %s toasts "取消支付" and stays', async (_case, code) => {
     fake.answers.payment = { ok: false, error: { code, message: 'cancelled' } as unknown as PaymentError };
-    const f = flow();
-    checkChannelThenPay('支付宝', '12', f);
-    await settle();
+    expect(await payWith('支付宝', '12')).toBe('cancelled');
     expect(fake.toasts()).toEqual(['取消支付']);
     expect(alerts()).toEqual([]);
-    expect(f.outcomes).toEqual(['unpaid', 'cancelled']);
   });
 
   it('any other failure alerts "支付失败：" with the code', async () => {
     fake.answers.payment = { ok: false, error: { code: 62001, message: 'failed' } };
-    const f = flow();
-    checkChannelThenPay('微信', '12', f);
-    await settle();
+    expect(await payWith('微信', '12')).toBe('failed');
     expect(alerts()).toEqual(['支付失败：62001']);
     expect(fake.toasts()).toEqual([]);
-    expect(f.outcomes).toEqual(['unpaid', 'failed 62001']);
   });
 
   it.each([
@@ -147,19 +136,44 @@ describe('checkChannelThenPay', () => {
     ['no answer', () => OFFLINE],
   ])('a statement request answered by %s alerts "获取订单信息失败！" and pays nothing', async (_case, answer) => {
     server.replies['*'] = answer;
-    const f = flow();
-    checkChannelThenPay('支付宝', '12', f);
-    await settle();
+    expect(await payWith('支付宝', '12')).toBe('no-statement');
     expect(alerts()).toEqual(['获取订单信息失败！']);
     expect(fake.callsOf('payment.request')).toEqual([]);
-    expect(f.outcomes).toEqual(['unpaid']);
   });
 
   it('hands even an empty 200 body to the payment service', async () => {
     server.replies['*'] = () => new Response('', { status: 200 });
-    checkChannelThenPay('支付宝', '12', flow());
-    await settle();
+    await payWith('支付宝', '12');
     expect(fake.callsOf('payment.request')).toEqual([['alipay', '']]);
+  });
+
+  it('a failure ends only once its alert was closed', async () => {
+    fake.answers.payment = { ok: false, error: { code: 62001, message: 'failed' } };
+    let close: () => void = () => undefined;
+    fake.dialogs.alert = (message, _title, onClose) => {
+      fake.calls.push({ name: 'dialogs.alert', args: [message] });
+      close = onClose ?? close;
+    };
+    let ended = false;
+    void payWith('微信', '12').then(() => (ended = true));
+    await settle();
+    expect([alerts(), ended]).toEqual([['支付失败：62001'], false]);
+    close();
+    await settle();
+    expect(ended).toBe(true);
+  });
+
+  it('nothing of a payment runs on once the window closed: no payment is asked, no dialog shown', async () => {
+    const statement = { answer: (): void => undefined };
+    server.replies['*'] = () => new Promise<Response>((resolve) => (statement.answer = () => resolve(new Response('s', { status: 200 }))));
+    let ended = false;
+    void payWith('支付宝', '12').then(() => (ended = true));
+    await settle();
+    screen.end();
+    statement.answer();
+    await settle();
+    expect(server.sent[0].aborted).toBe(true);
+    expect([fake.callsOf('payment.request'), alerts(), ended]).toEqual([[], [], false]);
   });
 });
 
@@ -167,15 +181,13 @@ describe('findPaymentChannels', () => {
   it('keeps the alipay and wxpay channels', async () => {
     fake.answers.channels = [channel('wxpay', '微信'), channel('other', '其他'), channel('alipay', '支付宝')];
     const found = noChannels();
-    findPaymentChannels(found);
-    await settle();
+    expect(await findPaymentChannels(screen, found)).toBe(true);
     expect([found.alipay?.id, found.wxpay?.id]).toEqual(['alipay', 'wxpay']);
   });
 
   it("alerts the service's message when it cannot list them", async () => {
     fake.answers.channels = { message: '服务不可用' };
-    findPaymentChannels(noChannels());
-    await settle();
+    expect(await findPaymentChannels(screen, noChannels())).toBe(false);
     expect(alerts()).toEqual(['获取支付通道失败：服务不可用']);
   });
 });

@@ -1,7 +1,7 @@
 /** A wallet screen's page body against the fake platform and the fake server answering by action. */
 import { vi } from 'vitest';
 import { fakeServer, type Reply } from '../../support/fake-server';
-import { showPage } from '../../support/screen';
+import { showPage, testScreen, type TestScreen } from '../../support/screen';
 import { setPlatform, type PaymentChannel } from '../../../app/frame/platform';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 
@@ -18,6 +18,8 @@ export interface Fixture {
   /** The query of each request, by action, in the order sent. */
   sent(action: string): URLSearchParams[];
   life: AbortController;
+  /** The screen context over the page, ended with `life`. */
+  screen: TestScreen;
 }
 
 export const readyChannels = (): PaymentChannel[] => [
@@ -32,7 +34,14 @@ export function setUp(page: string, extras: Record<string, string | number> = {}
   fake.answers.channels = readyChannels();
   setPlatform(fake);
   const server = fakeServer();
-  return { fake, answers: server.replies, sent: (action) => server.of(action).map((r) => r.url.searchParams), life: new AbortController() };
+  const life = new AbortController();
+  return {
+    fake,
+    answers: server.replies,
+    sent: (action) => server.of(action).map((r) => r.url.searchParams),
+    life,
+    screen: testScreen(document, life),
+  };
 }
 
 export function tearDown(f: Fixture | undefined): void {

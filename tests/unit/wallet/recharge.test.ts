@@ -11,7 +11,7 @@ describe('the balance', () => {
   it('shows the reply\'s balance, keeps it for a reply without data, reloads on "refresh" and opens the statement from the right', async () => {
     f = setUp('grzx_ye');
     f.answers.ajaxYe = json({ data: { user_money: '88.50' } });
-    startBalanceScreen(document, f.life.signal);
+    void startBalanceScreen(f.screen);
     const balance = document.getElementById('balance')!;
     expect(balance.textContent).toBe('0.00');
     f.fake.makeReady();
@@ -24,7 +24,11 @@ describe('the balance', () => {
     expect(f.sent('ajaxYe')).toHaveLength(2);
     expect(balance.textContent).toBe('88.50');
 
+    // A tap while the statement's window has not stood yet opens nothing more.
     f.fake.tapTitleBar((window.innerWidth || 375) - 10);
+    tap('#recharge');
+    expect(f.fake.opened()).toHaveLength(1);
+    await settle();
     tap('#recharge');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
       ['grzx_ye_mx', '明细'],
@@ -43,7 +47,7 @@ describe('the recharge form', () => {
   it('refuses only an empty amount: 0 is sent with the chosen way, and the payment opens with the new id', async () => {
     f = setUp('grzx_ye_cz');
     f.answers.addRech = json({ status: '-1', data: 42 });
-    startRechargeForm(document, f.life.signal);
+    startRechargeForm(f.screen);
     f.fake.makeReady();
     tap('#next');
     await settle();
@@ -60,10 +64,33 @@ describe('the recharge form', () => {
     expect(f.fake.opened()[0]).toMatchObject({ id: 'grzx_ye_czcg', extras: { type: 1, rechid: '42' } });
   });
 
+  it('holds "下一步" after the reply until the payment window stands over the form: a second tap sends nothing', async () => {
+    f = setUp('grzx_ye_cz');
+    f.answers.addRech = json({ status: -1, data: 42 });
+    let stands: (stood: boolean) => void = () => undefined;
+    f.fake.windows.whenStands = (_ref, callback) => (stands = callback);
+    startRechargeForm(f.screen);
+    f.fake.makeReady();
+    (document.getElementById('amount') as HTMLInputElement).value = '30';
+    tap('#next');
+    await settle();
+    expect(f.fake.opened()).toHaveLength(1);
+    tap('#next');
+    await settle();
+    expect([f.sent('addRech').length, f.fake.opened().length]).toEqual([1, 1]);
+    expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(true);
+    stands(true);
+    await settle();
+    expect((document.getElementById('next') as HTMLButtonElement).disabled).toBe(false);
+    tap('#next');
+    await settle();
+    expect([f.sent('addRech').length, f.fake.opened().length]).toEqual([2, 2]);
+  });
+
   it('toasts a refusal and stays; its title-bar back reloads the balance below', async () => {
     f = setUp('grzx_ye_cz');
     f.answers.addRech = json({ status: 0, msg: '请输入有效金额' });
-    startRechargeForm(document, f.life.signal);
+    startRechargeForm(f.screen);
     f.fake.makeReady();
     (document.getElementById('amount') as HTMLInputElement).value = '5';
     tap('#next');
@@ -87,7 +114,7 @@ describe('the recharge payment', () => {
     f.answers.getRechinfo = record;
     f.answers.alipayRe = () => new Response('statement-42', { status: 200 });
     f.fake.answers.payment = outcome;
-    startRechargePayment();
+    void startRechargePayment(f.screen);
     f.fake.makeReady();
     await settle();
     expect(f.sent('getRechinfo')[0].get('rechid')).toBe('42');
@@ -106,7 +133,7 @@ describe('the recharge payment', () => {
     f.fake.payment.getChannels = (ok) => {
       deliver = () => ok(answer.channels as never);
     };
-    startRechargePayment();
+    void startRechargePayment(f.screen);
     f.fake.makeReady();
     await settle();
     expect(f.sent('alipayRe')).toHaveLength(0);
@@ -120,7 +147,7 @@ describe('the recharge payment', () => {
   it('does nothing for a refused record', async () => {
     f = setUp('grzx_ye_czcg', { type: 1, rechid: 42 });
     f.answers.getRechinfo = json({ status: 0, msg: '已充值' });
-    startRechargePayment();
+    void startRechargePayment(f.screen);
     f.fake.makeReady();
     await settle();
     expect([f.fake.toasts(), f.fake.callsOf('payment.request'), f.fake.fired()]).toEqual([[], [], []]);

@@ -29,7 +29,7 @@ describe('statement entries', () => {
         { deal_type: 1, spend_money: 7, pay_name: '微信' },
       ],
     });
-    startStatementScreen();
+    void startStatementScreen(f.screen);
     f.fake.makeReady();
     await settle();
     expect([...document.querySelectorAll('.wallet-entry')].map((e) => e.textContent)).toEqual([
@@ -40,7 +40,7 @@ describe('statement entries', () => {
     tearDown(f);
     f = setUp('grzx_ye_mx');
     f.answers.ajaxMingxi = json({ status: 0, msg: '登录已失效，请重新登录' });
-    startStatementScreen();
+    void startStatementScreen(f.screen);
     f.fake.makeReady();
     await settle();
     expect(f.fake.toasts()).toEqual(['登录已失效，请重新登录']);
@@ -60,7 +60,7 @@ describe('coupons', () => {
   it('draws one ticket per coupon as text, whatever the status', async () => {
     f = setUp('grzx_yhq');
     f.answers.ajaxCoupon = json({ data: [{ status: 1, money: 20, name: '<b>券</b>', end_time: 'd' }] });
-    startCouponsScreen();
+    void startCouponsScreen(f.screen);
     f.fake.makeReady();
     await settle();
     const ticket = document.querySelector('.wallet-ticket')!;

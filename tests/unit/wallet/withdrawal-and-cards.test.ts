@@ -14,7 +14,7 @@ const options = (): string[] =>
 function startWithdrawal(option: unknown): Fixture {
   const fixture = setUp('grzx_ye_tx');
   fixture.answers.ajaxOption = json(option);
-  startWithdrawalScreen(document, fixture.life.signal);
+  void startWithdrawalScreen(fixture.screen);
   fixture.fake.makeReady();
   return fixture;
 }
@@ -102,7 +102,7 @@ describe('bank cards', () => {
   it('draws the cards masked but for their end, reloads on "refresh" and opens the add-card form', async () => {
     f = setUp('grzx_yhk');
     f.answers.ajaxOption = json({ status: 0, data: [{ aa: '招商银行', bb: '6868' }] });
-    startBankCardsScreen(document, f.life.signal);
+    void startBankCardsScreen(f.screen);
     f.fake.makeReady();
     await settle();
     expect([...document.querySelectorAll('.wallet-card')].map((c) => c.textContent)).toEqual(['银行卡招商银行****   ****   **** 6868']);
@@ -129,7 +129,7 @@ describe('bank cards', () => {
     f = setUp('grzx_yhk_tj');
     f.answers.ajaxUserInfo = json({ data: '张货主' });
     f.answers.addBankCard = json({ status: -1, msg: '添加成功' });
-    startAddCardForm(document, f.life.signal);
+    void startAddCardForm(f.screen);
     f.fake.makeReady();
     await settle();
     expect(document.getElementById('holder')!.textContent).toBe('张货主');
