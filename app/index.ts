@@ -1,5 +1,6 @@
 import './common/base.css';
 import './index.css';
+import { startScreen } from './common/screen';
 import { startLaunchWindow } from './home/launch-window';
 
-startLaunchWindow();
+startScreen(startLaunchWindow);

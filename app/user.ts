@@ -1,5 +1,6 @@
 import './common/base.css';
 import './user.css';
+import { startScreen } from './common/screen';
 import { startMineTab } from './account/mine-tab';
 
-startMineTab();
+startScreen(startMineTab);

@@ -1,21 +1,16 @@
 /** The about page: the server's rich text, through the sanitiser. */
-import { platform } from '../frame/platform';
-import { getJson } from '../common/http';
-import { bindTitleBarTaps } from '../common/windows';
-import { byId } from '../common/dom';
 import { obj, str } from '../common/records/read';
 import { sanitizeRichText } from './sanitize';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startAbout(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTitleBarTaps(null, null, { signal });
+export function startAbout(screen: Screen): void {
+  screen.titleBar(null);
 
-  platform.windows.ready(() => {
-    getJson('Login', 'brief', {}, (reply) => {
-      const brief = obj(reply, 'data');
-      if (!brief) return;
-      byId('title').replaceChildren(sanitizeRichText(str(brief, 'title')));
-      byId('content').replaceChildren(sanitizeRichText(str(brief, 'content')));
-    });
+  void screen.ready().then(async () => {
+    const result = await screen.get('Login', 'brief', {});
+    const brief = result.kind === 'reply' ? obj(result.reply, 'data') : null;
+    if (!brief) return;
+    screen.byId('title').replaceChildren(sanitizeRichText(str(brief, 'title')));
+    screen.byId('content').replaceChildren(sanitizeRichText(str(brief, 'content')));
   });
 }

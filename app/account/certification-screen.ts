@@ -1,18 +1,17 @@
 /** The certification form: company or personal, with a picture, sent by `Login/updateDetail`. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { byId } from '../common/dom';
+import { isSuccess, pictureUrl, replyMessage, storedUserId } from '../common/http';
+import { notifyOpenerAndBack } from '../common/windows';
+import { preventNativeSubmit } from '../common/no-native-submit';
 import { str } from '../common/records/read';
 import { regionPicker } from '../common/region-picker';
-import { guardButton } from '../common/guard';
 import { storedPicturePath, userFromReply } from './user-record';
 import { NEW_PICTURE, certificationSubmission, pictureBox, prefillMarker, type CertKind, type PictureMarker } from './certification';
 import { choosePicture } from './picture';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startCertification(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startCertification(screen: Screen): void {
+  const byId = <T extends HTMLElement = HTMLElement>(id: string): T => screen.byId<T>(id);
   const samples = {
     licence: new URL('../assets/account/sample-licence.svg', import.meta.url).href,
     idcard: new URL('../assets/account/sample-idcard.svg', import.meta.url).href,
@@ -33,7 +32,7 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
 
   function setKind(next: CertKind): void {
     kind = next;
-    for (const button of root.querySelectorAll<HTMLElement>('.kind-button')) {
+    for (const button of screen.all('.kind-button')) {
       button.classList.toggle('active', button.dataset.kind === String(next));
     }
     byId('company-block').hidden = next !== 1;
@@ -41,7 +40,7 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
     drawPictureBox();
   }
 
-  const guard = guardButton(root.querySelector<HTMLButtonElement>('#submit'));
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#submit'));
   function submit(): void {
     const result = certificationSubmission({
       userId: storedUserId(),
@@ -56,53 +55,43 @@ export function startCertification(root: ScreenRoot = document, signal: AbortSig
       address: field('detail_address').value,
     });
     if (!result.ok) return platform.dialogs.toast(result.message);
-    guard.send((release) =>
-      postFormOrFail(
-        'Login',
-        'updateDetail',
-        result.fields,
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) notifyOpenerAndBack('refresh', { status: '1' });
-          else release();
-        },
-        release,
-      ),
-    );
-  }
-
-  function prefill(): void {
-    const id = storedUserId();
-    if (id === null) return;
-    getJson('Login', 'getuserdata', { user_id: id }, (reply) => {
-      const user = userFromReply(reply);
-      if (!user) return;
-      const stored = storedPicturePath(user);
-      // A picture converted while the record was on its way is the one to send.
-      if (picture === '') marker = prefillMarker(stored);
-      storedUrl = stored ? pictureUrl(stored) : '';
-      for (const key of PREFILLED) field(key).value = str(user, key);
-      if (storedUrl !== '' || picture !== '') drawPictureBox();
+    guard.run(async () => {
+      const sent = await screen.post('Login', 'updateDetail', result.fields);
+      if (sent.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(sent.reply));
+      if (!isSuccess(sent.reply)) return;
+      guard.hold();
+      notifyOpenerAndBack('refresh', { status: '1' });
     });
   }
 
-  bindTaps(
-    root,
-    {
-      '.kind-button': (button) => setKind(button.dataset.kind === '0' ? 0 : 1),
-      '.picture-box': () =>
-        choosePicture((data) => {
-          picture = data;
-          marker = NEW_PICTURE;
-          drawPictureBox();
-        }),
-      '#submit': submit,
-    },
-    signal,
-  );
-  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
-  regionPicker(byId<HTMLInputElement>('detail_city'), signal);
-  bindTitleBarTaps(null, null, { signal });
+  async function prefill(): Promise<void> {
+    const id = storedUserId();
+    if (id === null) return;
+    const result = await screen.get('Login', 'getuserdata', { user_id: id });
+    const user = result.kind === 'reply' ? userFromReply(result.reply) : null;
+    if (!user) return;
+    const stored = storedPicturePath(user);
+    // A picture converted while the record was on its way is the one to send.
+    if (picture === '') marker = prefillMarker(stored);
+    storedUrl = stored ? pictureUrl(stored) : '';
+    for (const key of PREFILLED) field(key).value = str(user, key);
+    if (storedUrl !== '' || picture !== '') drawPictureBox();
+  }
+
+  screen.taps({
+    '.kind-button': (button) => setKind(button.dataset.kind === '0' ? 0 : 1),
+    '.picture-box': () =>
+      choosePicture(screen, (data) => {
+        picture = data;
+        marker = NEW_PICTURE;
+        drawPictureBox();
+      }),
+    '#submit': submit,
+  });
+  preventNativeSubmit(screen.root, screen.signal);
+  regionPicker(byId<HTMLInputElement>('detail_city'), screen.signal);
+  screen.titleBar(null);
   // The form opens on the company kind, its box showing the hand-held ID sample (as the page is drawn).
-  platform.windows.ready(prefill);
+  void screen.ready().then(prefill);
 }

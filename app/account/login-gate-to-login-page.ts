@@ -3,20 +3,34 @@
  * later opens the login screen with the container's waiting indicator; the tapped screen is not
  * opened, then or after the login.
  */
-import { platform } from '../frame/platform';
+import { platform, type OpenWindowOptions } from '../frame/platform';
 import { isLoggedIn } from '../common/login-gate';
+import type { Screen, ScreenGuard } from '../common/screen';
 
 export const LOGIN_PAGE = 'page/login';
 
-/** Opens the login screen as the mine tab does: from the right, no title bar, waiting shown. */
-export function openLoginPage(animation: 'slide-in-right' | 'slide-in-bottom' = 'slide-in-right', showWaiting = true): void {
-  platform.windows.open({ url: LOGIN_PAGE, id: LOGIN_PAGE, titleBar: null, animation, showWaiting, extras: {} });
+/**
+ * Opens a window with options of its own (no standard title bar), holding `guard` until the
+ * window stands, so a double tap opens it once.
+ */
+export function openWindowHeld(screen: Screen, guard: ScreenGuard, options: OpenWindowOptions): void {
+  guard.run(() => screen.whileOpen(new Promise<boolean>((stood) => platform.windows.whenStands(platform.windows.open(options), stood))));
 }
 
+/** The login screen as the mine tab opens it: from the right, no title bar, waiting shown. */
+export const LOGIN_WINDOW: OpenWindowOptions = {
+  url: LOGIN_PAGE,
+  id: LOGIN_PAGE,
+  titleBar: null,
+  animation: 'slide-in-right',
+  showWaiting: true,
+  extras: {},
+};
+
 /** True when a user is stored (the caller opens its screen); false after starting the detour. */
-export function loginGateToLoginPage(toast: '还未登录' | '您还未登录' = '还未登录'): boolean {
+export function loginGateToLoginPage(screen: Screen, opening: ScreenGuard, toast: '还未登录' | '您还未登录' = '还未登录'): boolean {
   if (isLoggedIn()) return true;
   platform.dialogs.toast(toast);
-  setTimeout(() => openLoginPage(), 500);
+  screen.later(500, () => openWindowHeld(screen, opening, LOGIN_WINDOW));
   return false;
 }

@@ -2,27 +2,27 @@
  * The mine tab `user`: the account at a glance, the doorway to the account screens, the
  * one-device check, the hotline and the once-per-run position report.
  */
-import { platform, type DevicePosition } from '../frame/platform';
+import { platform, type DevicePosition, type TitleBarTag } from '../frame/platform';
 import { applyImmersed } from '../common/immersed';
-import { getJson, pictureUrl, storedUserId, type Envelope } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { openPageWindow, onWindowEvent } from '../common/windows';
+import { pictureUrl, storedUserId } from '../common/http';
 import { backTag, RightTags } from '../common/title-bar';
 import { confirmAndDial } from '../common/dial';
-import { byId } from '../common/dom';
 import { str } from '../common/records/read';
-import { loginGateToLoginPage } from './login-gate-to-login-page';
+import { loginGateToLoginPage, openWindowHeld } from './login-gate-to-login-page';
 import { certificationState, userFromReply } from './user-record';
 import type { JsonObject } from '../common/records/read';
-import { every, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startMineTab(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startMineTab(screen: Screen): void {
   const defaultAvatar = new URL('../assets/account/avatar.svg', import.meta.url).href;
   const POSITION_OFF_CODES = [9, 13];
+  const byId = (id: string): HTMLElement => screen.byId(id);
+  // One window opening at a time, whichever row asked for it.
+  const opening = screen.guard(null);
 
-  applyImmersed();
+  applyImmersed(screen.root);
 
-  const avatar = root.querySelector<HTMLImageElement>('.avatar-img');
+  const avatar = screen.one<HTMLImageElement>('.avatar-img');
   const links = byId('account-links');
   const account = byId('account-user');
 
@@ -54,19 +54,18 @@ export function startMineTab(root: ScreenRoot = document, signal: AbortSignal = 
     platform.dialogs.toast('您的账号已在其它地方登录');
   }
 
-  function requestUser(onUser: (user: JsonObject) => void): void {
+  async function requestUser(onUser: (user: JsonObject) => void): Promise<void> {
     const id = storedUserId();
     if (id === null) return;
-    getJson('Login', 'getuserdata', { user_id: id }, (reply: Envelope) => {
-      const user = userFromReply(reply);
-      if (user) onUser(user);
-    });
+    const result = await screen.get('Login', 'getuserdata', { user_id: id });
+    const user = result.kind === 'reply' ? userFromReply(result.reply) : null;
+    if (user) onUser(user);
   }
 
   /** `checklogin`: draws the account area from storage and the server, then checks the device. */
   function checklogin(): void {
     if (storedUserId() === null) return showLoggedOut();
-    requestUser((user) => {
+    void requestUser((user) => {
       drawAccount(user);
       deviceCheck(user);
     });
@@ -74,18 +73,17 @@ export function startMineTab(root: ScreenRoot = document, signal: AbortSignal = 
 
   /** `checklogin1`: the device check alone. */
   function checklogin1(): void {
-    requestUser(deviceCheck);
+    void requestUser(deviceCheck);
   }
 
   let hotline = '';
 
-  function getshouhoutel(): void {
-    getJson('Login', 'getshouhoutel', {}, (reply) => {
-      const number = str(reply, 'result');
-      if (number === '') return;
-      hotline = number;
-      byId('hotline-number').textContent = number;
-    });
+  async function getshouhoutel(): Promise<void> {
+    const result = await screen.get('Login', 'getshouhoutel', {});
+    const number = result.kind === 'reply' ? str(result.reply, 'result') : '';
+    if (number === '') return;
+    hotline = number;
+    byId('hotline-number').textContent = number;
   }
 
   /** One position request per run; it is reported once, when its address is known and a user is stored. */
@@ -96,72 +94,63 @@ export function startMineTab(root: ScreenRoot = document, signal: AbortSignal = 
         position = p;
       },
       (error) => {
-        if (POSITION_OFF_CODES.includes(error.code)) {
+        if (!screen.signal.aborted && POSITION_OFF_CODES.includes(error.code)) {
           platform.dialogs.alert('定位服务未开始，请手动开启后再使用定位功能', '提示');
         }
       },
       { geocode: true },
     );
-    const stop = every(
-      1000,
-      () => {
-        if (!position || position.addresses === '') return;
-        stop();
-        const id = storedUserId();
-        if (id === null) return;
-        getJson(
-          'Login',
-          'updateLocation',
-          {
-            user_id: id,
-            lng: position.coords.longitude,
-            lat: position.coords.latitude,
-            city: position.addresses,
-          },
-          () => undefined,
-        );
-      },
-      signal,
-    );
+    const stop = screen.every(1000, () => {
+      if (!position || position.addresses === '') return;
+      stop();
+      const id = storedUserId();
+      if (id === null) return;
+      void screen.get('Login', 'updateLocation', {
+        user_id: id,
+        lng: position.coords.longitude,
+        lat: position.coords.latitude,
+        city: position.addresses,
+      });
+    });
   }
 
   const headerBack = backTag({ blank: false });
 
-  bindTaps(
-    root,
-    {
-      '.header-message': () => {
-        if (loginGateToLoginPage()) openPageWindow('page/grzx_xiaoxi', '消息', {}, null, headerBack);
-      },
-      '.header-settings': () => {
-        if (loginGateToLoginPage()) openPageWindow('page/set_all', '', {}, null, headerBack);
-      },
-      '.account-avatar': () => openPageWindow('page/set_01', '基本资料'),
-      '.link-register': () =>
-        platform.windows.open({ url: 'page/login_zc', id: 'page/login_zc', titleBar: null, animation: 'slide-in-bottom' }),
-      '.link-login': () => platform.windows.open({ url: 'page/login', id: 'page/login', titleBar: null, animation: 'slide-in-bottom' }),
-      '.cert-link': () => openPageWindow('page/apply_01', ''),
-      '.menu-row.gated': (row) => {
-        const toast = row.dataset.toast === '您还未登录' ? '您还未登录' : '还未登录';
-        if (!loginGateToLoginPage(toast)) return;
-        const right = row.dataset.right ? RightTags.rightFont(row.dataset.right) : null;
-        openPageWindow(row.dataset.path ?? '', row.dataset.title ?? '', {}, right);
-      },
-      '.menu-service': () => {
-        if (hotline !== '') confirmAndDial(hotline);
-      },
-    },
-    signal,
-  );
+  const open = (path: string, title: string, right: TitleBarTag | null = null, back?: TitleBarTag): void => {
+    opening.run(() => screen.open(path, title, {}, right, back));
+  };
 
-  onWindowEvent('refresh', checklogin, signal);
-  onWindowEvent('shuaxin', checklogin1, signal);
+  screen.taps({
+    '.header-message': () => {
+      if (loginGateToLoginPage(screen, opening)) open('page/grzx_xiaoxi', '消息', null, headerBack);
+    },
+    '.header-settings': () => {
+      if (loginGateToLoginPage(screen, opening)) open('page/set_all', '', null, headerBack);
+    },
+    '.account-avatar': () => open('page/set_01', '基本资料'),
+    '.link-register': () =>
+      openWindowHeld(screen, opening, { url: 'page/login_zc', id: 'page/login_zc', titleBar: null, animation: 'slide-in-bottom' }),
+    '.link-login': () =>
+      openWindowHeld(screen, opening, { url: 'page/login', id: 'page/login', titleBar: null, animation: 'slide-in-bottom' }),
+    '.cert-link': () => open('page/apply_01', ''),
+    '.menu-row.gated': (row) => {
+      const toast = row.dataset.toast === '您还未登录' ? '您还未登录' : '还未登录';
+      if (!loginGateToLoginPage(screen, opening, toast)) return;
+      open(row.dataset.path ?? '', row.dataset.title ?? '', row.dataset.right ? RightTags.rightFont(row.dataset.right) : null);
+    },
+    '.menu-service': () => {
+      if (hotline !== '') confirmAndDial(hotline);
+    },
+  });
+
+  screen.onWindowEvent('refresh', checklogin);
+  screen.onWindowEvent('shuaxin', checklogin1);
 
   byId('hotline-number').textContent = platform.settings.defaultHotline;
 
-  platform.windows.ready(() => {
+  void screen.ready().then(() => {
     checklogin();
-    getshouhoutel();
+    void getshouhoutel();
     reportPosition();
   });
 }

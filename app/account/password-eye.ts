@@ -1,15 +1,11 @@
 /** The eye beside a password field switches it between hidden and plain text. */
-import { bindTaps } from '../common/taps';
+import type { Screen } from '../common/screen';
 
-export function bindPasswordEyes(root: ParentNode & EventTarget = document, signal?: AbortSignal): void {
-  bindTaps(
-    root,
-    {
-      '.form-eye': (eye) => {
-        const field = document.getElementById(eye.dataset.for ?? '');
-        if (field instanceof HTMLInputElement) field.type = field.type === 'password' ? 'text' : 'password';
-      },
+export function bindPasswordEyes(screen: Screen): void {
+  screen.taps({
+    '.form-eye': (eye) => {
+      const field = screen.all<HTMLInputElement>('input').find((input) => input.id === eye.dataset.for);
+      if (field) field.type = field.type === 'password' ? 'text' : 'password';
     },
-    signal,
-  );
+  });
 }

@@ -3,6 +3,7 @@
  * 480 px wide (the aspect ratio kept, small pictures enlarged) and encoded as a JPEG data URL.
  */
 import { platform } from '../frame/platform';
+import type { Screen } from '../common/screen';
 
 export const PICTURE_WIDTH = 480;
 
@@ -40,16 +41,19 @@ export function convertPicture(url: string): Promise<string | null> {
  * A file that cannot be resolved toasts; a cancelled gallery toasts "已取消"; a cancelled sheet
  * or camera shows nothing.
  */
-export function choosePicture(onPicture: (dataUrl: string) => void): void {
+export function choosePicture(screen: Pick<Screen, 'signal' | 'whileOpen'>, onPicture: (dataUrl: string) => void): void {
+  const open = (): boolean => !screen.signal.aborted;
   const convert = (path: string): void => {
+    if (!open()) return;
     const url = platform.camera.resolveLocalFile(path);
     if (!url) return platform.dialogs.toast('无法读取照片');
-    void convertPicture(url).then((data) => {
+    void screen.whileOpen(convertPicture(url)).then((data) => {
       if (data) onPicture(data);
     });
   };
   platform.dialogs.actionSheet({ title: '上传照片', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }, (index) => {
+    if (!open()) return;
     if (index === 0) platform.camera.capture(convert, () => undefined);
-    else if (index === 1) platform.camera.pick(convert, () => platform.dialogs.toast('已取消'));
+    else if (index === 1) platform.camera.pick(convert, () => open() && platform.dialogs.toast('已取消'));
   });
 }

@@ -1,15 +1,14 @@
 /** The profile: avatar, nickname, name, sex, e-mail and address, saved by `Login/upadteUser`. */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, pictureUrl, postFormOrFail, replyMessage, storedUserId } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack, onWindowEvent } from '../common/windows';
-import { byId } from '../common/dom';
+import { isSuccess, pictureUrl, replyMessage, storedUserId } from '../common/http';
+import { notifyOpenerAndBack } from '../common/windows';
+import { preventNativeSubmit } from '../common/no-native-submit';
 import { str, type JsonObject } from '../common/records/read';
 import { userFromReply } from './user-record';
-import { guardButton } from '../common/guard';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startProfile(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startProfile(screen: Screen): void {
+  const byId = <T extends HTMLElement = HTMLElement>(id: string): T => screen.byId<T>(id);
   const field = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
   /** The new avatar as a data URL; empty until a "headimg" event brings one. */
   let newAvatar = '';
@@ -23,54 +22,44 @@ export function startProfile(root: ScreenRoot = document, signal: AbortSignal = 
     sex.selectedIndex = match >= 0 ? match : 0;
   }
 
-  const guard = guardButton(root.querySelector<HTMLButtonElement>('#save'));
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#save'));
   function save(): void {
     const username = field('username').value;
     if (username === '') return platform.dialogs.toast('请输入用户昵称');
-    guard.send((release) =>
-      postFormOrFail(
-        'Login',
-        'upadteUser',
-        {
-          userid: storedUserId(),
-          base64: newAvatar,
-          username,
-          truename: field('truename').value,
-          email: field('email').value,
-          sex: byId<HTMLSelectElement>('sex').value,
-          address: field('address').value,
-        },
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) later(500, () => notifyOpenerAndBack('refresh'), signal);
-          else release();
-        },
-        release,
-      ),
-    );
+    guard.run(async () => {
+      const result = await screen.post('Login', 'upadteUser', {
+        userid: storedUserId(),
+        base64: newAvatar,
+        username,
+        truename: field('truename').value,
+        email: field('email').value,
+        sex: byId<HTMLSelectElement>('sex').value,
+        address: field('address').value,
+      });
+      if (result.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(result.reply));
+      if (!isSuccess(result.reply)) return;
+      guard.hold();
+      screen.later(500, () => notifyOpenerAndBack('refresh'));
+    });
   }
 
-  onWindowEvent(
-    'headimg',
-    (detail) => {
-      const url = detail.urldata;
-      if (typeof url !== 'string' || url === '') return;
-      newAvatar = url;
-      byId<HTMLImageElement>('avatar').src = url;
-    },
-    signal,
-  );
+  screen.onWindowEvent('headimg', (detail) => {
+    const url = detail.urldata;
+    if (typeof url !== 'string' || url === '') return;
+    newAvatar = url;
+    byId<HTMLImageElement>('avatar').src = url;
+  });
 
-  bindTaps(root, { '#save': save }, signal);
-  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
-  bindTitleBarTaps(null, null, { signal });
+  screen.taps({ '#save': save });
+  preventNativeSubmit(screen.root, screen.signal);
+  screen.titleBar(null);
 
-  platform.windows.ready(() => {
+  void screen.ready().then(async () => {
     const id = storedUserId();
     if (id === null) return;
-    getJson('Login', 'getuserdata', { user_id: id }, (reply) => {
-      const user = userFromReply(reply);
-      if (user) fill(user);
-    });
+    const result = await screen.get('Login', 'getuserdata', { user_id: id });
+    const user = result.kind === 'reply' ? userFromReply(result.reply) : null;
+    if (user) fill(user);
   });
 }

@@ -1,22 +1,22 @@
 /** The registration screen: phone, SMS code and password, behind the user agreement. */
 import agreementText from '../assets/agreement/agreement.txt?raw';
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isSuccess, replyMessage } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { byId, h } from '../common/dom';
-import { guardButton } from '../common/guard';
+import { isSuccess, replyMessage } from '../common/http';
+import { h } from '../common/dom';
+import { preventNativeSubmit } from '../common/no-native-submit';
 import { checkRegister, checkRegisterSendCode } from './checks';
 import { timeGet } from './time-get';
 import { requestSmsCode } from './sms-code';
 import { goBack, placeBackControl } from './back-control';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startRegister(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startRegister(screen: Screen): void {
+  const byId = <T extends HTMLElement = HTMLElement>(id: string): T => screen.byId<T>(id);
   const value = (id: string): string => byId<HTMLInputElement>(id).value;
-  const countdown = timeGet({ restart: 20 });
+  const countdown = timeGet({ restart: 20 }, screen);
   // The countdown owns the code button's look, so its guard only ignores taps.
-  const codeGuard = guardButton(null);
-  const registerGuard = guardButton(root.querySelector<HTMLButtonElement>('#register'));
+  const codeGuard = screen.guard(null);
+  const registerGuard = screen.guard(screen.one<HTMLButtonElement>('#register'));
 
   function fillAgreement(): void {
     const body = byId('agreement-body');
@@ -34,7 +34,7 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       if (check.message) platform.dialogs.alert(check.message);
       return;
     }
-    requestSmsCode('send_validate_code', mobile, codeGuard, countdown);
+    requestSmsCode(screen, 'send_validate_code', mobile, codeGuard, countdown);
   }
 
   /** `ajaxregister` */
@@ -47,40 +47,31 @@ export function startRegister(root: ScreenRoot = document, signal: AbortSignal =
       if (check.message) platform.dialogs.alert(check.message);
       return;
     }
-    registerGuard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'huoReg',
-        { mobile, code, password },
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (isSuccess(reply)) later(1000, () => platform.windows.close(), signal);
-          else release();
-        },
-        release,
-      ),
-    );
+    registerGuard.run(async () => {
+      const result = await screen.get('Login', 'huoReg', { mobile, code, password });
+      if (result.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(result.reply));
+      if (!isSuccess(result.reply)) return;
+      registerGuard.hold();
+      screen.later(1000, () => platform.windows.close());
+    });
   }
 
-  bindTaps(
-    root,
-    {
-      '.back-control': goBack,
-      '#send-code': sendCode,
-      '#register': ajaxregister,
-      '.agreement-text': () => {
-        byId('agreement').hidden = false;
-      },
-      // A tap outside the popup dismisses it.
-      '.agreement-popup': () => undefined,
-      '.agreement-mask': () => {
-        byId('agreement').hidden = true;
-      },
+  screen.taps({
+    '.back-control': goBack,
+    '#send-code': sendCode,
+    '#register': ajaxregister,
+    '.agreement-text': () => {
+      byId('agreement').hidden = false;
     },
-    signal,
-  );
-  placeBackControl();
-  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
+    // A tap outside the popup dismisses it.
+    '.agreement-popup': () => undefined,
+    '.agreement-mask': () => {
+      byId('agreement').hidden = true;
+    },
+  });
+  placeBackControl(screen);
+  preventNativeSubmit(screen.root, screen.signal);
 
   fillAgreement();
 }

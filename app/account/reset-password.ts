@@ -1,45 +1,35 @@
 /** Password reset, step 2: the new password for the phone that step 1 verified. */
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isSuccess, replyMessage } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { byId } from '../common/dom';
+import { isSuccess, replyMessage } from '../common/http';
+import { notifyOpenerAndBack } from '../common/windows';
+import { preventNativeSubmit } from '../common/no-native-submit';
 import { checkResetPasswords } from './checks';
 import { bindPasswordEyes } from './password-eye';
-import { guardButton } from '../common/guard';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startResetPassword(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const guard = guardButton(root.querySelector<HTMLButtonElement>('#reset'));
+export function startResetPassword(screen: Screen): void {
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#reset'));
   function reset(): void {
-    const password = byId<HTMLInputElement>('password').value;
+    const password = screen.byId<HTMLInputElement>('password').value;
     const stored = localStorage.getItem('mobiles');
-    const check = checkResetPasswords(password, byId<HTMLInputElement>('confirm').value, stored);
+    const check = checkResetPasswords(password, screen.byId<HTMLInputElement>('confirm').value, stored);
     if (!check.ok) {
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    guard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'ajaxReback',
-        { mobiles: stored, password },
-        (reply) => {
-          if (!isSuccess(reply)) {
-            platform.dialogs.toast(replyMessage(reply));
-            return release();
-          }
-          platform.dialogs.toast('重置成功！');
-          localStorage.removeItem('mobiles');
-          later(1000, () => notifyOpenerAndBack('regback', { status: '1' }), signal);
-        },
-        release,
-      ),
-    );
+    guard.run(async () => {
+      const result = await screen.get('Login', 'ajaxReback', { mobiles: stored, password });
+      if (result.kind !== 'reply') return;
+      if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+      guard.hold();
+      platform.dialogs.toast('重置成功！');
+      localStorage.removeItem('mobiles');
+      screen.later(1000, () => notifyOpenerAndBack('regback', { status: '1' }));
+    });
   }
 
-  bindTaps(root, { '#reset': reset }, signal);
-  bindPasswordEyes(root, signal);
-  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
-  bindTitleBarTaps(null, null, { signal });
+  screen.taps({ '#reset': reset });
+  bindPasswordEyes(screen);
+  preventNativeSubmit(screen.root, screen.signal);
+  screen.titleBar(null);
 }

@@ -1,21 +1,19 @@
 /** Password reset, step 1: the phone proves itself with an SMS code. */
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isSuccess, replyMessage } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../common/windows';
-import { byId } from '../common/dom';
-import { guardButton } from '../common/guard';
+import { isSuccess, replyMessage } from '../common/http';
+import { detailIs } from '../common/windows';
+import { preventNativeSubmit } from '../common/no-native-submit';
 import { checkResetNext, checkResetSendCode } from './checks';
 import { timeGet } from './time-get';
 import { requestSmsCode } from './sms-code';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startResetVerify(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const value = (id: string): string => byId<HTMLInputElement>(id).value;
-  const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' });
+export function startResetVerify(screen: Screen): void {
+  const value = (id: string): string => screen.byId<HTMLInputElement>(id).value;
+  const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' }, screen);
   // The countdown owns the code button's look, so its guard only ignores taps.
-  const codeGuard = guardButton(null);
-  const nextGuard = guardButton(root.querySelector<HTMLButtonElement>('#next'));
+  const codeGuard = screen.guard(null);
+  const nextGuard = screen.guard(screen.one<HTMLButtonElement>('#next'));
 
   function sendCode(): void {
     const mobile = value('mobile');
@@ -24,7 +22,7 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    requestSmsCode('send_code', mobile, codeGuard, countdown);
+    requestSmsCode(screen, 'send_code', mobile, codeGuard, countdown);
   }
 
   function next(): void {
@@ -35,31 +33,21 @@ export function startResetVerify(root: ScreenRoot = document, signal: AbortSigna
       if (check.message) platform.dialogs.toast(check.message);
       return;
     }
-    nextGuard.send((release) =>
-      getJsonOrFail(
-        'Login',
-        'ajaxVerify',
-        { mobiles: mobile, code },
-        (reply) => {
-          release();
-          if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-          localStorage.setItem('mobiles', mobile);
-          openPageWindow('reset_02', '重置密码');
-        },
-        release,
-      ),
-    );
+    // Held until step 2 stands on screen, so a second tap opens it once.
+    nextGuard.run(async () => {
+      const result = await screen.get('Login', 'ajaxVerify', { mobiles: mobile, code });
+      if (result.kind !== 'reply') return;
+      if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+      localStorage.setItem('mobiles', mobile);
+      await screen.open('reset_02', '重置密码');
+    });
   }
 
-  bindTaps(root, { '#send-code': sendCode, '#next': next }, signal);
-  for (const form of root.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault(), { signal });
-  bindTitleBarTaps(null, null, { signal });
+  screen.taps({ '#send-code': sendCode, '#next': next });
+  preventNativeSubmit(screen.root, screen.signal);
+  screen.titleBar(null);
   // Step 2 finished: back to the login screen.
-  onWindowEvent(
-    'regback',
-    (detail) => {
-      if (detailIs(detail, 1)) platform.windows.close();
-    },
-    signal,
-  );
+  screen.onWindowEvent('regback', (detail) => {
+    if (detailIs(detail, 1)) platform.windows.close();
+  });
 }

@@ -3,23 +3,21 @@
  * code went out) starts the send button's countdown. One request at a time.
  */
 import { platform } from '../frame/platform';
-import { getJsonOrFail, isStatus, replyMessage } from '../common/http';
-import { byId } from '../common/dom';
-import type { SubmitGuard } from '../common/guard';
+import { isStatus, replyMessage } from '../common/http';
+import type { Screen, ScreenGuard } from '../common/screen';
 import type { TimeGet } from './time-get';
 
-export function requestSmsCode(action: 'send_code' | 'send_validate_code', mobile: string, guard: SubmitGuard, countdown: TimeGet): void {
-  guard.send((release) =>
-    getJsonOrFail(
-      'Login',
-      action,
-      { mobiles: mobile },
-      (reply) => {
-        release();
-        platform.dialogs.toast(replyMessage(reply));
-        if (isStatus(reply.status, 11)) countdown(byId<HTMLButtonElement>('send-code'));
-      },
-      release,
-    ),
-  );
+export function requestSmsCode(
+  screen: Screen,
+  action: 'send_code' | 'send_validate_code',
+  mobile: string,
+  guard: ScreenGuard,
+  countdown: TimeGet,
+): void {
+  guard.run(async () => {
+    const result = await screen.get('Login', action, { mobiles: mobile });
+    if (result.kind !== 'reply') return;
+    platform.dialogs.toast(replyMessage(result.reply));
+    if (isStatus(result.reply.status, 11)) countdown(screen.byId<HTMLButtonElement>('send-code'));
+  });
 }

@@ -1,7 +1,10 @@
 /**
  * `timeGet`: the countdown on an SMS send button, one counter per screen. The counter starts at
  * 60; the first countdown shows 59s..1s, later ones count down from the screen's restart value.
+ * Its ticks are the screen's own timers, so a closed window stops counting.
  */
+import type { Screen } from '../common/screen';
+
 export interface TimeGetOptions {
   /** Where the counter restarts after a countdown (20 on login and registration, 60 on reset). */
   restart: number;
@@ -19,7 +22,7 @@ export interface TimeGet {
 
 export const IDLE_LABEL = '验证码';
 
-export function timeGet(options: TimeGetOptions): TimeGet {
+export function timeGet(options: TimeGetOptions, screen: Pick<Screen, 'later'>): TimeGet {
   let counter = 60;
   let running = false;
 
@@ -29,7 +32,7 @@ export function timeGet(options: TimeGetOptions): TimeGet {
       button.disabled = true;
       button.textContent = counter + 's';
       if (options.countingColor) button.style.color = options.countingColor;
-      setTimeout(() => step(button), 1000);
+      screen.later(1000, () => step(button));
       return;
     }
     button.disabled = false;

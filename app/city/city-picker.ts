@@ -3,13 +3,12 @@
  * back to the opener as "regback" {type, data}.
  */
 import { platform, type DevicePosition } from '../frame/platform';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
-import { bindTaps } from '../common/taps';
+import { notifyOpenerAndBack } from '../common/windows';
 import { alertPositionError } from '../common/position-error';
-import { byId, h } from '../common/dom';
+import { h } from '../common/dom';
 import { asArray, asObject, list, str } from '../common/records/read';
 import { CITY_DATA_URL, type CityGroup } from '../assets/city/city-data';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 import { buildCityIndex, draggedEntry, scrollPositionFor, type CityIndex } from './city-index';
 
 /** The city data as shipped; anything malformed reads as fewer groups or cities. */
@@ -20,7 +19,8 @@ export function readCityGroups(value: unknown): CityGroup[] {
     .map((g) => ({ name: str(g, 'name'), cities: list(g, 'cities').map((c) => ({ name: str(c, 'name'), cityid: str(c, 'cityid') })) }));
 }
 
-export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startCityPicker(screen: Screen): void {
+  const byId = (id: string): HTMLElement => screen.byId(id);
   /** The picker's mode ("1" origin, "2" destination, "3" home header), echoed back as text. */
   let mode = '';
   /** The located city; empty until a position has arrived. */
@@ -51,49 +51,39 @@ export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal
 
   function bindIndexBar(bar: HTMLElement): void {
     let start: { y: number; entry: number } | null = null;
-    bar.addEventListener(
-      'pointerdown',
-      (event) => {
-        const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.index-entry') : null;
-        if (!entry) return;
-        event.preventDefault();
-        start = { y: event.clientY, entry: Number(entry.dataset.entry) };
-        bar.setPointerCapture?.(event.pointerId);
-        scrollToLetter(index.letters[start.entry]);
-      },
-      { signal },
-    );
-    bar.addEventListener(
-      'pointermove',
-      (event) => {
-        if (!start) return;
-        event.preventDefault();
-        const entry = draggedEntry(index, start.entry, event.clientY - start.y);
-        if (entry !== null) scrollToLetter(index.letters[entry]);
-      },
-      { signal },
-    );
+    screen.on<PointerEvent>(bar, 'pointerdown', (event) => {
+      const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.index-entry') : null;
+      if (!entry) return;
+      event.preventDefault();
+      start = { y: event.clientY, entry: Number(entry.dataset.entry) };
+      bar.setPointerCapture?.(event.pointerId);
+      scrollToLetter(index.letters[start.entry]);
+    });
+    screen.on<PointerEvent>(bar, 'pointermove', (event) => {
+      if (!start) return;
+      event.preventDefault();
+      const entry = draggedEntry(index, start.entry, event.clientY - start.y);
+      if (entry !== null) scrollToLetter(index.letters[entry]);
+    });
     const end = (): void => {
       start = null;
     };
-    bar.addEventListener('pointerup', end, { signal });
-    bar.addEventListener('pointercancel', end, { signal });
+    screen.on(bar, 'pointerup', end);
+    screen.on(bar, 'pointercancel', end);
   }
 
   function locate(): void {
     platform.geolocation.getCurrentPosition(
       (position: DevicePosition) => {
+        if (screen.signal.aborted) return;
         byId('located-label').textContent = '定位中…';
-        later(
-          1000,
-          () => {
-            locatedCity = position.address?.city ?? '';
-            byId('located-label').textContent = locatedCity;
-          },
-          signal,
-        );
+        screen.later(1000, () => {
+          locatedCity = position.address?.city ?? '';
+          byId('located-label').textContent = locatedCity;
+        });
       },
       (error) => {
+        if (screen.signal.aborted) return;
         alertPositionError(error);
         byId('located-label').textContent = '定位';
       },
@@ -107,28 +97,26 @@ export function startCityPicker(root: ScreenRoot = document, signal: AbortSignal
 
   async function loadCityData(): Promise<void> {
     try {
-      const response = await fetch(new URL(CITY_DATA_URL, location.href).href);
+      const response = await screen.whileOpen(fetch(new URL(CITY_DATA_URL, location.href).href, { signal: screen.signal }));
       if (!response.ok) return;
-      drawCityGroups(readCityGroups(await response.json()));
+      drawCityGroups(readCityGroups(await screen.whileOpen(response.json())));
     } catch {
       // Without its list the picker still offers the located city.
     }
   }
 
-  bindTitleBarTaps(null, null, { signal });
-  bindTaps(
-    byId('city-scroller'),
+  screen.titleBar(null);
+  screen.taps(
     {
       '.locate-button': () => locate(),
       '.located-row': () => choose(locatedCity),
       '.city-row': (row) => choose(row.dataset.city ?? ''),
     },
-    signal,
+    byId('city-scroller'),
   );
   bindIndexBar(byId('city-index-bar'));
   void loadCityData();
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
+  void screen.ready().then(() => {
     const type = platform.windows.extras().type;
     mode = type === null || type === undefined ? '' : String(type);
     locate();

@@ -3,7 +3,7 @@
  * counts "5S" down to "1S", then the window closes; `variant` picks one of its two scripts.
  */
 import { platform } from '../frame/platform';
-import { every, NEVER_ABORTS } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 export const START_SECONDS = 5;
 
@@ -19,8 +19,8 @@ export interface CountDownVariant {
 export const COUNT_DOWN = { splashDelay: 200, badgeCloses: true, fadeOnTap: false, backKey: true } satisfies CountDownVariant;
 export const COUNT_DOWN_OTHER = { splashDelay: 0, badgeCloses: false, fadeOnTap: false, backKey: false } satisfies CountDownVariant;
 
-export function startCountDown(variant: CountDownVariant, root: Document = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const seconds = root.querySelector('.seconds');
+export function startCountDown(variant: CountDownVariant, screen: Screen): void {
+  const seconds = screen.one('.seconds');
   let left = START_SECONDS;
   let stop: (() => void) | null = null;
   let closed = false;
@@ -31,25 +31,21 @@ export function startCountDown(variant: CountDownVariant, root: Document = docum
     platform.windows.close(fade ? { animation: 'fade-out', duration: 500 } : undefined);
   };
   if (seconds) seconds.textContent = left + 'S';
-  stop = every(
-    1000,
-    () => {
-      left -= 1;
-      if (left >= 1) {
-        if (seconds) seconds.textContent = left + 'S';
-      } else close(true);
-    },
-    signal,
-  );
-
-  root.querySelector(variant.badgeCloses ? '.skip' : '.skip-word')?.addEventListener('click', () => close(variant.fadeOnTap), { signal });
-  root.querySelectorAll('.skip-word').forEach((word, i) => {
-    if (!variant.badgeCloses && i > 0) word.addEventListener('click', () => close(variant.fadeOnTap), { signal });
+  stop = screen.every(1000, () => {
+    left -= 1;
+    if (left >= 1) {
+      if (seconds) seconds.textContent = left + 'S';
+    } else close(true);
   });
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
+
+  const closer = screen.one(variant.badgeCloses ? '.skip' : '.skip-word');
+  if (closer) screen.on(closer, 'click', () => close(variant.fadeOnTap));
+  screen.all('.skip-word').forEach((word, i) => {
+    if (!variant.badgeCloses && i > 0) screen.on(word, 'click', () => close(variant.fadeOnTap));
+  });
+  void screen.ready().then(() => {
     if (!variant.backKey) platform.windows.setBackKeyEnabled(false);
-    if (variant.splashDelay > 0) setTimeout(() => platform.device.closeSplashscreen(), variant.splashDelay);
+    if (variant.splashDelay > 0) screen.later(variant.splashDelay, () => platform.device.closeSplashscreen());
     else platform.device.closeSplashscreen();
   });
 }

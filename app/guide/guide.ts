@@ -4,15 +4,15 @@
  */
 import { platform } from '../frame/platform';
 import { LAUNCH_FLAG } from '../frame/startup';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startGuide(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function startGuide(screen: Screen): void {
   const SLIDES = 3;
   const SWIPE_PX = 40;
 
-  const track = root.querySelector<HTMLElement>('[data-guide-track]');
-  const bars = [...root.querySelectorAll<HTMLElement>('.guide-bar')];
-  const start = root.querySelector<HTMLButtonElement>('[data-guide-start]');
+  const track = screen.one('[data-guide-track]');
+  const bars = screen.all('.guide-bar');
+  const start = screen.one<HTMLButtonElement>('[data-guide-start]');
   let current = 0;
 
   function show(index: number): void {
@@ -28,23 +28,15 @@ export function startGuide(root: ScreenRoot = document, signal: AbortSignal = NE
 
   function bindSwipes(area: HTMLElement): void {
     let from: { x: number; y: number } | null = null;
-    area.addEventListener(
-      'pointerdown',
-      (e) => {
-        from = { x: e.clientX, y: e.clientY };
-        track?.setAttribute('data-dragging', '');
-      },
-      { signal },
-    );
-    area.addEventListener(
-      'pointermove',
-      (e) => {
-        if (!from || !track) return;
-        const dx = e.clientX - from.x;
-        track.style.transform = `translateX(calc(${(-100 * current) / SLIDES}% + ${dx / SLIDES}px))`;
-      },
-      { signal },
-    );
+    screen.on<PointerEvent>(area, 'pointerdown', (e) => {
+      from = { x: e.clientX, y: e.clientY };
+      track?.setAttribute('data-dragging', '');
+    });
+    screen.on<PointerEvent>(area, 'pointermove', (e) => {
+      if (!from || !track) return;
+      const dx = e.clientX - from.x;
+      track.style.transform = `translateX(calc(${(-100 * current) / SLIDES}% + ${dx / SLIDES}px))`;
+    });
     const end = (e: PointerEvent): void => {
       if (!from) return;
       const dx = e.clientX - from.x;
@@ -54,8 +46,8 @@ export function startGuide(root: ScreenRoot = document, signal: AbortSignal = NE
       if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) show(current + (dx < 0 ? 1 : -1));
       else show(current);
     };
-    area.addEventListener('pointerup', end, { signal });
-    area.addEventListener('pointercancel', end, { signal });
+    screen.on(area, 'pointerup', end);
+    screen.on(area, 'pointercancel', end);
   }
 
   function enter(): void {
@@ -64,14 +56,14 @@ export function startGuide(root: ScreenRoot = document, signal: AbortSignal = NE
     platform.windows.close({ animation: 'fade-out', duration: 500 });
   }
 
-  const area = root.querySelector<HTMLElement>('[data-guide]');
+  const area = screen.one('[data-guide]');
   if (area) bindSwipes(area);
-  start?.addEventListener('click', enter, { signal });
+  if (start) screen.on(start, 'click', enter);
   show(0);
   platform.windows.setBackKeyEnabled(false);
   platform.windows.setSwipeBack(false);
 
-  platform.windows.ready(() => {
+  void screen.ready().then(() => {
     if (platform.device.osName() === 'iOS') platform.device.setFullscreen(true);
     platform.device.closeSplashscreen();
   });

@@ -2,7 +2,8 @@
 import { pictureUrl, probeUrl } from '../common/http';
 import { feedStatusText, readFeedOrder, type FeedOrder } from '../common/records/home';
 import { asArray } from '../common/records/read';
-import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import { LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import type { Screen } from '../common/screen';
 import { h } from '../common/dom';
 
 /** One row; its round picture is the only part that answers a tap. */
@@ -36,8 +37,8 @@ export function feedRow(order: FeedOrder): HTMLElement {
 }
 
 /** Page n: a probe with `p`, then the rows with `p`; the pages pile up and are never reset. */
-export function createHomeFeed(container: HTMLElement, rows: HTMLElement): PagedList {
-  return createPagedList<null>({
+export function createHomeFeed(screen: Screen, container: HTMLElement, rows: HTMLElement): PagedList {
+  return screen.list<null>({
     container,
     settings: LIST_SETTINGS.homeFeed,
     query: () => null,

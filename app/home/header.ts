@@ -3,7 +3,7 @@ import { badgeText, type Banner } from '../common/records/home';
 import { setText } from '../common/dom';
 
 /** Shows the badge with the count when it is above 0, hides it otherwise. */
-export function showUnreadBadge(banner: Pick<Banner, 'count' | 'countText'>, root: ParentNode = document): void {
+export function showUnreadBadge(banner: Pick<Banner, 'count' | 'countText'>, root: ParentNode): void {
   const badge = root.querySelector<HTMLElement>('.header-badge');
   if (!badge) return;
   const text = badgeText(banner);
@@ -12,6 +12,6 @@ export function showUnreadBadge(banner: Pick<Banner, 'count' | 'countText'>, roo
 }
 
 /** The city label keeps the last city chosen in the picker (the empty text included). */
-export function showCity(name: string, root: ParentNode = document): void {
+export function showCity(name: string, root: ParentNode): void {
   setText(root.querySelector('.header-city-text'), name);
 }

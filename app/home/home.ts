@@ -4,9 +4,9 @@
  * taps and the feed.
  */
 import './home.css';
-import { byId, h } from '../common/dom';
-import { onWindowEvent } from '../common/windows';
+import { h } from '../common/dom';
 import { str } from '../common/records/read';
+import type { Screen } from '../common/screen';
 import { createCarousel, type Carousel } from '../frame/carousel/carousel';
 import { loadBanners, loadUnreadBadge, type BannerTargets } from './banners';
 import { createNewsTicker, loadNewsTitles } from './ticker';
@@ -22,43 +22,44 @@ export interface Home extends BannerTargets {
   ticker: Carousel;
 }
 
-export function createHome(): Home {
+export function createHome(screen: Screen): Home {
   const carousel = createCarousel({
-    root: byId('banners'),
+    root: screen.byId('banners'),
     direction: 'horizontal',
     intervalMs: 5000,
     transitionMs: 1000,
     draggable: true,
     bullets: true,
+    signal: screen.signal,
   });
   carousel.setSlides(
     [placeholder1, placeholder2, placeholder3].map((src) => h('div', { class: 'banner-slide' }, h('img', { attrs: { src, alt: '' } }))),
   );
-  return { carousel, ticker: createNewsTicker(byId('ticker')), advert: byId<HTMLImageElement>('advert') };
+  return {
+    carousel,
+    ticker: createNewsTicker(screen.byId('ticker'), screen.signal),
+    advert: screen.byId<HTMLImageElement>('advert'),
+  };
 }
 
 /** Callback A: banners, advert and badge, then the news titles. */
-export function loadHomeOnReady(home: Home): void {
-  loadBanners(home);
-  loadNewsTitles(home.ticker);
+export function loadHomeOnReady(screen: Screen, home: Home): void {
+  void loadBanners(screen, home);
+  void loadNewsTitles(screen, home.ticker);
 }
 
-export function listenToHomeEvents(home: Home, signal?: AbortSignal): void {
+export function listenToHomeEvents(screen: Screen, home: Home): void {
   // The city picker's choice only changes the label, whatever its mode.
-  onWindowEvent('regback', (detail) => showCity(str(detail, 'data')), signal);
+  screen.onWindowEvent('regback', (detail) => showCity(str(detail, 'data'), screen.root));
   // The message list closed by its title-bar back.
-  onWindowEvent('shuaxin', () => loadBanners(home), signal);
+  screen.onWindowEvent('shuaxin', () => void loadBanners(screen, home));
   // The home tab tapped in the tab bar.
-  onWindowEvent(
-    'shuaxin1',
-    () => {
-      loadNewsTitles(home.ticker);
-      loadUnreadBadge();
-    },
-    signal,
-  );
+  screen.onWindowEvent('shuaxin1', () => {
+    void loadNewsTitles(screen, home.ticker);
+    void loadUnreadBadge(screen);
+  });
 }
 
-export function startHomeFeed(): void {
-  createHomeFeed(byId('home-content'), byId('feed-rows'));
+export function startHomeFeed(screen: Screen): void {
+  createHomeFeed(screen, screen.byId('home-content'), screen.byId('feed-rows'));
 }

@@ -1,22 +1,24 @@
 /** The launch window `index`: the home tab. */
-import { platform } from '../frame/platform';
 import { applyImmersed } from '../common/immersed';
 import { drawCentreButton, createTabs, checkFirstLaunch } from '../frame/startup';
 import { bindHomeTaps, createHome, listenToHomeEvents, loadHomeOnReady, startHomeFeed } from './home';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
-export function startLaunchWindow(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  applyImmersed();
+export function startLaunchWindow(screen: Screen): void {
+  applyImmersed(screen.root);
 
   // The carousel and ticker first, then callback A, the window events, the taps and the feed
   // (page 1 after its delay, without waiting for the container); B, C and D come after A.
-  const home = createHome();
-  platform.windows.ready(() => loadHomeOnReady(home));
-  listenToHomeEvents(home, signal);
-  bindHomeTaps(root, signal);
-  startHomeFeed();
+  const home = createHome(screen);
+  const ready = screen.ready();
+  void ready.then(() => loadHomeOnReady(screen, home));
+  listenToHomeEvents(screen, home);
+  bindHomeTaps(screen);
+  startHomeFeed(screen);
 
-  platform.windows.ready(drawCentreButton);
-  platform.windows.ready(createTabs);
-  platform.windows.ready(checkFirstLaunch);
+  void ready.then(() => {
+    drawCentreButton();
+    createTabs();
+    checkFirstLaunch();
+  });
 }

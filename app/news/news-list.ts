@@ -1,12 +1,9 @@
 /** The news list: the whole list fetched for every page of ten; a row opens the item. */
-import { platform } from '../frame/platform';
 import { pictureUrl } from '../common/http';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
-import { bindTaps } from '../common/taps';
-import { byId, h } from '../common/dom';
+import { h } from '../common/dom';
 import { newsHasPicture, readNews, type News } from '../common/records/home';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
-import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import type { Screen } from '../common/screen';
+import { LIST_SETTINGS, type PagedList } from '../common/paged-list';
 
 /** A row; the server's "no picture" path leaves the picture box out. */
 export function newsRow(news: News): HTMLElement {
@@ -23,8 +20,8 @@ export function newsRow(news: News): HTMLElement {
   );
 }
 
-export function createNewsList(scroller: HTMLElement, rows: HTMLElement): PagedList {
-  return createPagedList<null>({
+export function createNewsList(screen: Screen, scroller: HTMLElement, rows: HTMLElement): PagedList {
+  return screen.list<null>({
     container: scroller,
     rowsContainer: rows,
     settings: LIST_SETTINGS.newsList,
@@ -35,18 +32,10 @@ export function createNewsList(scroller: HTMLElement, rows: HTMLElement): PagedL
 }
 
 /** The news list page: `#news-scroller` holding `#news-rows`. */
-export function startNewsList(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const scroller = byId('news-scroller');
-  const rows = byId('news-rows');
-  bindTitleBarTaps(null, null, { signal });
-  bindTaps(
-    rows,
-    {
-      '.news-row': (row) => openPageWindow('notice', '资讯详情', { newsid: row.dataset.newsid ?? '' }),
-    },
-    signal,
-  );
-  platform.windows.ready(() => {
-    if (!signal.aborted) createNewsList(scroller, rows);
-  });
+export function startNewsList(screen: Screen): void {
+  const scroller = screen.byId('news-scroller');
+  const rows = screen.byId('news-rows');
+  screen.titleBar(null);
+  screen.taps({ '.news-row': (row) => void screen.open('notice', '资讯详情', { newsid: row.dataset.newsid ?? '' }) }, rows);
+  void screen.ready().then(() => createNewsList(screen, scroller, rows));
 }

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './city.css';
+import { startScreen } from '../common/screen';
 import { startCityPicker } from '../city/city-picker';
 
-startCityPicker();
+startScreen(startCityPicker);

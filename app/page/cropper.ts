@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../account/older/old.css';
+import { startScreen } from '../common/screen';
 import { startCropper } from '../account/older/cropper';
 
-startCropper();
+startScreen(startCropper);

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './grzx_xiaoxi.css';
+import { startScreen } from '../common/screen';
 import { startMessageList } from '../news/messages';
 
-startMessageList();
+startScreen(startMessageList);

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './notice.css';
+import { startScreen } from '../common/screen';
 import { startNewsItem } from '../news/news-item';
 
-startNewsItem();
+startScreen(startNewsItem);

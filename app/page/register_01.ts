@@ -1,6 +1,7 @@
 import '../common/base.css';
 import '../account/forms.css';
 import '../account/older/old.css';
+import { startScreen } from '../common/screen';
 import { startRegisterStep1 } from '../account/older/register-step-1';
 
-startRegisterStep1();
+startScreen(startRegisterStep1);

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../account/forms.css';
+import { startScreen } from '../common/screen';
 import { startResetPassword } from '../account/reset-password';
 
-startResetPassword();
+startScreen(startResetPassword);

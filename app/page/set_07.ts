@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startEmptySettings } from '../account/older/empty-settings';
 
-startEmptySettings();
+startScreen(startEmptySettings);

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../account/forms.css';
+import { startScreen } from '../common/screen';
 import { startSettings } from '../account/settings';
 
-startSettings();
+startScreen(startSettings);

@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startSignIn } from '../account/older/sign-in';
 
-startSignIn();
+startScreen(startSignIn);

@@ -1,19 +1,14 @@
 // An empty older page, opened by no screen. Its script answers a button the page does not show.
 import { platform } from '../../frame/platform';
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, notifyOpener } from '../../common/windows';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import { notifyOpener } from '../../common/windows';
+import type { Screen } from '../../common/screen';
 
-export function startEmptySettings(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTaps(
-    root,
-    {
-      '#save': () => {
-        platform.dialogs.toast('修改成功！');
-        later(1000, () => notifyOpener('regback', { status: '1' }), signal);
-      },
+export function startEmptySettings(screen: Screen): void {
+  screen.taps({
+    '#save': () => {
+      platform.dialogs.toast('修改成功！');
+      screen.later(1000, () => notifyOpener('regback', { status: '1' }));
     },
-    signal,
-  );
-  bindTitleBarTaps(null, null, { signal });
+  });
+  screen.titleBar(null);
 }

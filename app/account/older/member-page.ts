@@ -3,26 +3,16 @@
  * never drawn from the server, the menu rows open their screens without a login gate, and the
  * header's icons lead to the settings list.
  */
-import { bindTaps, linkPath, linkTitle } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import { linkPath, linkTitle } from '../../common/taps';
+import type { Screen } from '../../common/screen';
 
-export function startMemberPage(root: Document = document, signal?: AbortSignal): void {
-  bindTaps(
-    root,
-    {
-      '.header-message, .header-settings': () => {
-        openPageWindow('set_all', '设置');
-      },
-      '.link-login': () => {
-        openPageWindow('login', '登录');
-      },
-      // "注册!" leads nowhere.
-      '.link-register': () => undefined,
-      '.menu-row[data-path]': (row) => {
-        openPageWindow(linkPath(row), linkTitle(row));
-      },
-    },
-    signal,
-  );
-  bindTitleBarTaps(null, null, { signal });
+export function startMemberPage(screen: Screen): void {
+  screen.taps({
+    '.header-message, .header-settings': () => void screen.open('set_all', '设置'),
+    '.link-login': () => void screen.open('login', '登录'),
+    // "注册!" leads nowhere.
+    '.link-register': () => undefined,
+    '.menu-row[data-path]': (row) => void screen.open(linkPath(row), linkTitle(row)),
+  });
+  screen.titleBar(null);
 }

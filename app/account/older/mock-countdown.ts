@@ -1,10 +1,12 @@
 /** The SMS-code button of the older mock-ups: it counts down by itself and asks no server. */
+import type { Screen } from '../../common/screen';
+
 export interface MockCountdown {
   (button: HTMLButtonElement): void;
 }
 
 /** The first countdown runs from `first` s, later ones from `later` s; each ends at 1s. */
-export function mockCountdown(first: number, later: number, idle = '获取验证码'): MockCountdown {
+export function mockCountdown(screen: Pick<Screen, 'later'>, first: number, later: number, idle = '获取验证码'): MockCountdown {
   let from = first;
   let running = false;
   return (button) => {
@@ -16,7 +18,7 @@ export function mockCountdown(first: number, later: number, idle = '获取验证
         button.disabled = true;
         button.textContent = left + 's';
         left -= 1;
-        setTimeout(tick, 1000);
+        screen.later(1000, tick);
         return;
       }
       button.disabled = false;

@@ -2,6 +2,7 @@
 // closes at once, and only the words "跳" "过" close the window.
 import '../../common/base.css';
 import './count-down.css';
+import { startScreen } from '../../common/screen';
 import { COUNT_DOWN_OTHER, startCountDown } from '../../countdown/count-down';
 
-startCountDown(COUNT_DOWN_OTHER);
+startScreen((screen) => startCountDown(COUNT_DOWN_OTHER, screen));

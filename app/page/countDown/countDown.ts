@@ -1,5 +1,6 @@
 import '../../common/base.css';
 import './count-down.css';
+import { startScreen } from '../../common/screen';
 import { COUNT_DOWN, startCountDown } from '../../countdown/count-down';
 
-startCountDown(COUNT_DOWN);
+startScreen((screen) => startCountDown(COUNT_DOWN, screen));

@@ -1,5 +1,6 @@
 import '../../common/base.css';
 import './guide.css';
+import { startScreen } from '../../common/screen';
 import { startGuide } from '../../guide/guide';
 
-startGuide();
+startScreen(startGuide);

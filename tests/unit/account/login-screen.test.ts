@@ -37,6 +37,18 @@ describe('the login screen', () => {
     expect(s.fake.callsOf('windows.close')).toHaveLength(1);
   });
 
+  it('a login answered after its window closed stores nothing and toasts nothing', async () => {
+    const s = await open({ 'Login/ajaxLogin': { status: '-1', msg: '登录成功', data: { userid: 7 } } });
+    fill('#mobile', '13800000001');
+    fill('#password', 'demo123');
+    tap('#login');
+    s.fake.closeWindow();
+    await flush();
+    expect(s.sent[0].aborted).toBe(true);
+    expect(localStorage.getItem('user_id')).toBeNull();
+    expect(s.fake.toasts()).toEqual([]);
+  });
+
   it.each([
     ['"-1" without a user id', { status: -1, msg: '账号已冻结' }, '账号已冻结'],
     ['"-1" with an empty user id', { status: '-1', msg: '请重试', data: { userid: '' } }, '请重试'],

@@ -83,11 +83,15 @@ describe('the mine tab', () => {
 
   it('logged in, each row opens its screen under its id and title', async () => {
     const s = await open({ 'Login/getuserdata': user({ is_certify: 1, rz_time: 0 }) });
-    for (const row of document.querySelectorAll<HTMLElement>('.menu-row.gated')) row.click();
-    tap('.cert-link');
-    tap('.account-avatar');
-    tap('.header-message');
-    tap('.header-settings');
+    // Each window stands before the next tap: a tap while one is opening opens nothing.
+    for (const row of document.querySelectorAll<HTMLElement>('.menu-row.gated')) {
+      row.click();
+      await flush();
+    }
+    for (const control of ['.cert-link', '.account-avatar', '.header-message', '.header-settings']) {
+      tap(control);
+      await flush();
+    }
     const opened = s.fake.opened();
     expect(opened.map((o) => [o.url, o.id, o.titleBar?.titleText, o.animation])).toEqual(
       [
@@ -110,9 +114,22 @@ describe('the mine tab', () => {
     expect(new Set(backText.slice(0, -2))).toEqual(new Set([BACK_GLYPH + ' 返回']));
   });
 
+  it('a double tap opens one window, and the next tap after it stood opens another', async () => {
+    const s = await open({ 'Login/getuserdata': user({ is_certify: 1, rz_time: 0 }) });
+    tap('.account-avatar');
+    tap('.account-avatar');
+    tap('.link-login');
+    await flush();
+    expect(s.fake.opened().map((o) => o.id)).toEqual(['page/set_01']);
+    tap('.account-avatar');
+    await flush();
+    expect(s.fake.opened().map((o) => o.id)).toEqual(['page/set_01', 'page/set_01']);
+  });
+
   it('the links open registration and login from the bottom without a title bar', async () => {
     const s = await open({}, null);
     tap('.link-register');
+    await flush();
     tap('.link-login');
     expect(s.fake.opened().map((o) => [o.id, o.titleBar, o.animation])).toEqual([
       ['page/login_zc', null, 'slide-in-bottom'],

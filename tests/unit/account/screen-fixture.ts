@@ -19,6 +19,8 @@ export interface SentRequest {
   query: [string, string][];
   /** Form fields of a POST, in order. */
   form: [string, string][];
+  /** The screen let go of the request (its window closed): its fetch was refused. */
+  readonly aborted: boolean;
 }
 
 export interface Screen {
@@ -46,6 +48,7 @@ export async function loadScreen(
     },
     of: (action) => server.of(action),
     close: () => {
+      fake.closeWindow();
       removeListeners();
       vi.unstubAllGlobals();
       setPlatform(null);

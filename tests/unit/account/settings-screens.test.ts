@@ -35,7 +35,10 @@ describe('the settings list', () => {
 
   it('opens its rows under their paths and titles, and closes on "regback" with status 1', async () => {
     const s = await open('page/set_all', {}, 'user');
-    for (const row of document.querySelectorAll<HTMLElement>('.settings-row[data-path]')) row.click();
+    for (const row of document.querySelectorAll<HTMLElement>('.settings-row[data-path]')) {
+      row.click();
+      await flush();
+    }
     expect(s.fake.opened().map((o) => [o.id, o.titleBar?.titleText])).toEqual([
       ['set_03', '安全管理'],
       ['set_04', '意见反馈'],

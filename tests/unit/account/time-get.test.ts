@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { timeGet } from '../../../app/account/time-get';
+import { testScreen } from '../../support/screen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,7 +22,7 @@ describe('timeGet', () => {
   ])('%s: the first countdown runs 59s..1s, later ones from the restart value', (_screen, restart, secondFrom) => {
     const button = document.createElement('button');
     button.textContent = '发送验证码';
-    const countdown = timeGet({ restart });
+    const countdown = timeGet({ restart }, testScreen());
     countdown(button);
     const first = labels(button);
     expect(first[0]).toBe('59s');
@@ -38,7 +39,7 @@ describe('timeGet', () => {
 
   it('colours the reset button while counting and when enabled again', () => {
     const button = document.createElement('button');
-    const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' });
+    const countdown = timeGet({ restart: 60, countingColor: '#23a3ff', idleColor: '#666' }, testScreen());
     countdown(button);
     expect(button.style.color).toBe('rgb(35, 163, 255)');
     labels(button);
@@ -47,7 +48,7 @@ describe('timeGet', () => {
 
   it('a second start while counting does not speed the countdown up', () => {
     const button = document.createElement('button');
-    const countdown = timeGet({ restart: 20 });
+    const countdown = timeGet({ restart: 20 }, testScreen());
     countdown(button);
     countdown(button);
     vi.advanceTimersByTime(1000);

@@ -7,6 +7,7 @@ import { bindTitleBarTaps, onWindowEvent } from '../../../app/common/windows';
 import { every, later } from '../../../app/common/screen';
 import { startSettings } from '../../../app/account/settings';
 import { preventNativeSubmit } from '../../../app/common/no-native-submit';
+import { testScreen } from '../../support/screen';
 
 let fake: FakePlatform;
 const fire = (name: string, detail?: unknown): boolean => window.dispatchEvent(new CustomEvent(name, { detail }));
@@ -70,11 +71,11 @@ describe('a screen started twice in one document', () => {
     vi.useFakeTimers();
     const html = readFileSync(join(import.meta.dirname, '../../../app/page/set_all.html'), 'utf8');
     document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-    const first = new AbortController();
-    startSettings(document, first.signal);
-    first.abort();
-    const second = new AbortController();
-    startSettings(document, second.signal);
+    const first = testScreen();
+    startSettings(first);
+    first.end();
+    const second = testScreen();
+    startSettings(second);
 
     document.querySelector<HTMLElement>('#logout')!.click();
     fire('regback', { status: '1' });
@@ -82,7 +83,7 @@ describe('a screen started twice in one document', () => {
     expect(fake.toasts()).toEqual(['注销成功']);
     expect(fake.callsOf('windows.close')).toHaveLength(2);
 
-    second.abort();
+    second.end();
     document.querySelector<HTMLElement>('#logout')!.click();
     fire('regback', { status: '1' });
     vi.advanceTimersByTime(1000);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { groupCardDigits } from '../../../app/account/older/card-digits';
 import { mockCountdown } from '../../../app/account/older/mock-countdown';
+import { testScreen } from '../../support/screen';
 
 afterEach(() => vi.useRealTimers());
 
@@ -18,7 +19,7 @@ describe('the older account mock-ups', () => {
   it('counts the code button down from 9s the first time and from 2s later', () => {
     vi.useFakeTimers();
     const button = document.createElement('button');
-    const countdown = mockCountdown(9, 2);
+    const countdown = mockCountdown(testScreen(), 9, 2);
     countdown(button);
     expect(button.textContent).toBe('9s');
     vi.advanceTimersByTime(8000);

@@ -4,6 +4,8 @@ import { setPlatform } from '../../../app/frame/platform';
 import { bindCart, cartTotals } from '../../../app/js/carts';
 import { dateText, getDate, NOT_ELEMENT, parseDay, timeText } from '../../../app/js/getDate';
 import { COUNT_DOWN, startCountDown } from '../../../app/countdown/count-down';
+import { testScreen } from '../../support/screen';
+import { flush } from '../../support/flush';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -54,14 +56,15 @@ describe('the date picker wrapper', () => {
 });
 
 describe('the countdown advert', () => {
-  it('counts 5S down to 1S, then closes with a fade; the launch screen closes 200 ms after ready', () => {
+  it('counts 5S down to 1S, then closes with a fade; the launch screen closes 200 ms after ready', async () => {
     vi.useFakeTimers();
     const fake = createFakePlatform();
     setPlatform(fake);
     document.body.innerHTML =
       '<a class="skip"><span class="seconds"></span> <span class="skip-word">跳</span> <span class="skip-word">过</span></a>';
-    startCountDown(COUNT_DOWN);
+    startCountDown(COUNT_DOWN, testScreen());
     fake.makeReady();
+    await flush();
     const badge = () => document.querySelector('.seconds')!.textContent;
     expect(badge()).toBe('5S');
     vi.advanceTimersByTime(200);

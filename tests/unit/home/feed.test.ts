@@ -4,7 +4,7 @@ import { setPlatform } from '../../../app/frame/platform';
 import { createHomeFeed } from '../../../app/home/feed';
 import type { PagedList } from '../../../app/common/paged-list';
 import { FAIL, fakeServer, type SentRequest } from '../../support/fake-server';
-import { showPageIn } from '../../support/screen';
+import { showPageIn, testScreen } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
 const row = (i: number) => ({
@@ -40,7 +40,7 @@ describe('home feed', () => {
         return page(p, p === 1 ? 10 : 4);
       },
     });
-    feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
+    feed = createHomeFeed(testScreen(), document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(999);
     expect(server.urls()).toEqual([]);
     await wait(1);
@@ -58,7 +58,7 @@ describe('home feed', () => {
 
   it('the pull-down only probes p = 0 and changes no row', async () => {
     const server = fakeServer({ 'Supply/indexOrder': ({ url }: SentRequest) => page(Number(url.searchParams.get('p')) || 1, 10) });
-    feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
+    feed = createHomeFeed(testScreen(), document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(1000);
     await wait(0);
     const before = rows().map((r) => r.textContent);
@@ -72,7 +72,7 @@ describe('home feed', () => {
 
   it('a failed probe shows the load-failed state and draws nothing', async () => {
     fakeServer({ '*': FAIL });
-    feed = createHomeFeed(document.getElementById('home-content')!, document.getElementById('feed-rows')!);
+    feed = createHomeFeed(testScreen(), document.getElementById('home-content')!, document.getElementById('feed-rows')!);
     await wait(1000);
     await wait(0);
     expect(rows()).toHaveLength(0);

@@ -7,7 +7,7 @@ import { feedRow } from '../../../app/home/feed';
 import { readBanner, readFeedOrder } from '../../../app/common/records/home';
 import { FAIL, fakeServer } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { showPageIn } from '../../support/screen';
+import { showPageIn, testScreen, type TestScreen } from '../../support/screen';
 
 const BASE = 'http://127.0.0.1:9/';
 const banners = {
@@ -27,7 +27,7 @@ const news = {
 
 let fake: FakePlatform;
 let home: Home;
-let life: AbortController;
+let screen: TestScreen;
 
 const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T & HTMLElement>(selector)!;
 const slideImages = () =>
@@ -39,13 +39,13 @@ beforeEach(() => {
   fake = createFakePlatform({ id: 'index', openerId: null });
   setPlatform(fake);
   const root = showPageIn('index');
-  home = createHome();
-  life = new AbortController();
-  listenToHomeEvents(home, life.signal);
-  bindHomeTaps(root);
+  screen = testScreen(root);
+  home = createHome(screen);
+  listenToHomeEvents(screen, home);
+  bindHomeTaps(screen);
 });
 afterEach(() => {
-  life.abort();
+  screen.end();
   home.carousel.destroy();
   home.ticker.destroy();
   vi.unstubAllGlobals();
@@ -61,7 +61,7 @@ describe('the home tab loads', () => {
 
   it('draws banners, advert, badge and ticker titles (as text) once the container is ready', async () => {
     const server = fakeServer({ 'Release/ajaxbanners': banners, 'Supply/ajaxNews': news });
-    loadHomeOnReady(home);
+    loadHomeOnReady(screen, home);
     await flush();
     expect(server.actions()).toEqual(['Release/ajaxbanners', 'Supply/ajaxNews']);
     expect(slideImages()).toEqual([BASE + '/public/home/banner1.svg', BASE + '/public/home/banner2.svg']);
@@ -74,10 +74,10 @@ describe('the home tab loads', () => {
 
   it('asks for the banners without any parameter when logged out, with user_id when logged in', async () => {
     const server = fakeServer({ 'Release/ajaxbanners': banners, 'Supply/ajaxNews': news });
-    loadHomeOnReady(home);
+    loadHomeOnReady(screen, home);
     await flush();
     localStorage.setItem('user_id', '7');
-    loadHomeOnReady(home);
+    loadHomeOnReady(screen, home);
     await flush();
     const bannerUrls = server.urls().filter((u) => u.includes('ajaxbanners'));
     expect(bannerUrls).toEqual([
@@ -92,7 +92,7 @@ describe('the home tab loads', () => {
     ['replies without their fields', { 'Release/ajaxbanners': { status: 0 }, 'Supply/ajaxNews': { status: 0 } }],
   ])('keeps the placeholders after %s', async (_, answers) => {
     fakeServer(answers);
-    loadHomeOnReady(home);
+    loadHomeOnReady(screen, home);
     await flush();
     expect(slideImages()).toHaveLength(3);
     expect(slideImages()[0]).not.toContain(BASE);
@@ -108,8 +108,8 @@ describe('the unread badge', () => {
     [{ count: '12' }, false, '12'],
     [{}, true, ''],
   ])('from %j is hidden: %s, text "%s"', (reply, hidden, text) => {
-    showUnreadBadge({ count: 5, countText: '5' });
-    showUnreadBadge(readBanner(reply));
+    showUnreadBadge({ count: 5, countText: '5' }, document);
+    showUnreadBadge(readBanner(reply), document);
     expect($('.header-badge').hidden).toBe(hidden);
     expect($('.header-badge').textContent).toBe(text);
   });
@@ -137,7 +137,7 @@ describe('window events', () => {
     expect(server.actions()).toEqual(['Release/ajaxbanners']);
     expect(slideImages()).toHaveLength(2);
     server.sent.length = 0;
-    showUnreadBadge({ count: 0, countText: '0' });
+    showUnreadBadge({ count: 0, countText: '0' }, document);
     fire('shuaxin1');
     await flush();
     expect(server.actions()).toEqual(['Supply/ajaxNews', 'Release/ajaxbanners']);
@@ -182,7 +182,7 @@ describe('taps', () => {
 
   it('a ticker line opens the news item, logged out too', async () => {
     fakeServer({ 'Release/ajaxbanners': FAIL, 'Supply/ajaxNews': news });
-    loadHomeOnReady(home);
+    loadHomeOnReady(screen, home);
     await flush();
     document.querySelector<HTMLElement>('#ticker .ticker-line[data-newsid="12"]')!.click();
     expect(fake.opened()[0]).toMatchObject({ id: 'page/notice', extras: { newsid: '12' }, titleBar: { titleText: '资讯详情' } });

@@ -72,7 +72,11 @@ describe('message list', () => {
     await openPage('grzx_xiaoxi');
     fake.makeReady();
     await flush();
-    document.querySelectorAll<HTMLElement>('.message-row').forEach((row) => row.click());
+    // Each window stands before the next tap: a tap while one is opening opens nothing.
+    for (const row of document.querySelectorAll<HTMLElement>('.message-row')) {
+      row.click();
+      await flush();
+    }
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['fh_yd', '运单', {}],
       ['fh_yd', '运单', {}],
@@ -221,6 +225,7 @@ describe('city picker', () => {
     serveCities();
     await openPage('city', { type: '2' });
     fake.makeReady();
+    await flush();
     document.getElementById('locate-button')!.click();
     expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(2);
     expect(fake.fired()).toEqual([]);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { fakeServer, type SentRequest } from '../../support/fake-server';
 import { importScreen, showPageIn } from '../../support/screen';
+import { flush } from '../../support/flush';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,6 +27,7 @@ describe('launch window start-up', () => {
     expect(fake.callsOf('fetch')).toEqual([['indexOrder'], ['indexOrder']]);
 
     fake.makeReady();
+    await flush();
     const order = fake.calls
       .filter((c) => c.name === 'fetch' || c.name.startsWith('tabs.') || c.name.startsWith('device.'))
       .map((c) => (c.name === 'fetch' ? String(c.args[0]) : c.name))
