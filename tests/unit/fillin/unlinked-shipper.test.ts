@@ -136,7 +136,7 @@ describe('the older waybill list', () => {
     fx.answers.cancelShen = { status: -1, msg: '已取消申请' };
     fx.answers.alreadyOrder = { status: -1, msg: '已收货' };
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    startOlderWaybillList(document, fx.life.signal);
+    startOlderWaybillList(testScreen(document, fx.life));
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
     await settle();
@@ -177,7 +177,7 @@ describe('the older waybill list', () => {
 describe('the waybill list mock-up', () => {
   it('adds the sample orders, opens details without extras and only toasts fixed texts', () => {
     f = setUp('fh_yd-copy');
-    startWaybillListMockup(document, f.life.signal);
+    startWaybillListMockup(testScreen(document, f.life));
     expect(document.querySelectorAll('.wb-row')).toHaveLength(4);
     const buttons = [...document.querySelectorAll<HTMLElement>('[data-toast]')];
     buttons.forEach((b) => b.click());
@@ -214,7 +214,7 @@ describe('the transport detail', () => {
         },
       },
     };
-    startTransportDetail(document, f.life.signal);
+    void startTransportDetail(testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([
