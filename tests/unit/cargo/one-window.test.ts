@@ -49,6 +49,12 @@ function open(page: string, start: (s: Screen) => unknown, mount?: () => void): 
   return screen;
 }
 
+/** Lets the window just opened stand and slide in (200 ms). */
+const standAndSlideIn = async (): Promise<void> => {
+  await flush();
+  await new Promise((r) => setTimeout(r, 250));
+  await flush();
+};
 const into = (selector: string, row: HTMLElement | null) => (): void => void document.querySelector(selector)!.append(row!);
 const tap = (selector: string): void => (document.querySelector(selector) as HTMLElement).click();
 
@@ -97,7 +103,7 @@ describe('a double tap on what opens a window', () => {
     tap(target);
     tap(target);
     expect(fake.opened().map((o) => o.id)).toEqual([id]);
-    await flush();
+    await standAndSlideIn();
     tap(target);
     expect(fake.opened().map((o) => o.id)).toEqual([id, id]);
   });

@@ -25,6 +25,12 @@ afterEach(() => {
   setPlatform(null);
 });
 
+/** Lets the window just opened stand and slide in (200 ms). */
+const standAndSlideIn = async (): Promise<void> => {
+  await flush();
+  await new Promise((r) => setTimeout(r, 250));
+  await flush();
+};
 const tap = (tile: string) => (document.querySelector(`[data-tile="${tile}"] span`) as HTMLElement).click();
 
 describe('the ship menu', () => {
@@ -36,10 +42,10 @@ describe('the ship menu', () => {
 
   it('opens the four screens, the first two with the glyph tag', async () => {
     localStorage.setItem('user_id', '');
-    // Each window stands before the next tile is tapped.
+    // Each window stands and has slid in before the next tile is tapped.
     for (const tile of ['post', 'mine', 'frequent', 'waybill']) {
       tap(tile);
-      await flush();
+      await standAndSlideIn();
     }
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.titleBar?.tags.map((t) => t.id)])).toEqual([
       ['page/fahuo_fh', '发货', ['backIcon', 'rightIcon']],

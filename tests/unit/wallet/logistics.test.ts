@@ -64,8 +64,8 @@ describe('my logistics list', () => {
     await settle();
     expect(document.querySelector('.wuliu-distance')!.textContent).toBe('1分钟前 离我1.23公里');
     tap('.wuliu-route');
-    // The detail stands before the driver is tapped.
-    await settle();
+    // The detail stands and has slid in (200 ms) before the driver is tapped.
+    await settle(250);
     tap('.wuliu-name');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['grzx_wuliud', '运单详情', { supply_id: '11' }],

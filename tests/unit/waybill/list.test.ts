@@ -247,10 +247,11 @@ describe('row actions', () => {
   });
 
   it('opens its screens with their titles and extras; only the cargo detail gets the share tag', async () => {
-    // Each window stands before the next control is tapped.
+    // Each window stands and has slid in (200 ms) before the next control is tapped.
     for (const control of [button('去付款'), document.querySelector('[data-kind="completed"] .wb-photo'), button('申请退款')]) {
       tap(control);
       await flush();
+      await vi.advanceTimersByTimeAsync(250);
     }
     tap(document.querySelector('[data-kind="published"] .wb-route'));
     const opened = fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras, o.titleBar?.tags.length]);
