@@ -17,9 +17,13 @@ export function showSide(): WindowRef {
   return platform.windows.open({ url: 'zhaohuo_lx_cssx', id: 'zhaohuo_lx_cssx', titleBar: null, animation: 'slide-in-bottom' });
 }
 
+/** How long the container slides a window in (its default opening animation, ms). */
+export const PICKER_SLIDE_IN_MS = 200;
+
 /**
- * `showSide` held until the picker stands: true once it does, false when it closed first or while
- * an earlier picker of this screen is still opening (a double tap on the row opens one picker).
+ * `showSide` held until the picker stands and has slid up over the form (which takes taps beside
+ * it until then): true once it has, false when it closed first or while an earlier picker of this
+ * screen is still opening, so a double tap on the row opens one picker.
  */
 export function vehiclePickerOpener(screen: Screen): () => Promise<boolean> {
   let opening = false;
@@ -27,7 +31,9 @@ export function vehiclePickerOpener(screen: Screen): () => Promise<boolean> {
     if (opening) return false;
     opening = true;
     const ref = showSide();
+    const slid = new Promise<void>((resolve) => screen.later(PICKER_SLIDE_IN_MS, resolve));
     const stands = await screen.whileOpen(new Promise<boolean>((resolve) => platform.windows.whenStands(ref, resolve)));
+    if (stands) await slid;
     opening = false;
     return stands;
   };
