@@ -1,5 +1,6 @@
 import './common/base.css';
 import './fahuo.css';
+import { startScreen } from './common/screen';
 import { startShipMenu } from './cargo/ship-menu';
 
-startShipMenu();
+startScreen(startShipMenu);

@@ -27,6 +27,22 @@ export interface CargoPosition {
 
 const text = (n: number): string => String(n);
 
+/** The phone's position service whose answers are dropped once `signal` has aborted (the window closed). */
+export function geolocationWhileOpen(geolocation: GeolocationPlugin, signal: AbortSignal): GeolocationPlugin {
+  return {
+    getCurrentPosition: (success, failure, options) =>
+      geolocation.getCurrentPosition(
+        (position) => {
+          if (!signal.aborted) success(position);
+        },
+        (error) => {
+          if (!signal.aborted) failure(error);
+        },
+        options,
+      ),
+  };
+}
+
 export function trackCargoPosition(mapArea: HTMLElement, deps: CargoPositionDeps): CargoPosition {
   let point: CargoPoint = { lat: '', lng: '' };
   let movedByShipper = false;

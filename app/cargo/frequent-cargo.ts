@@ -5,15 +5,12 @@
 import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
-import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { isSuccess, replyMessage, storedUserId } from '../common/http';
 import { loginGate } from '../common/login-gate';
 import { readSupplyRows, type Supply } from '../common/records/cargo';
-import { bindTaps } from '../common/taps';
 import { backTag } from '../common/title-bar';
-import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
-import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 /** A leftward drag this far (px) uncovers the delete button. */
 const SWIPE_OPEN_PX = 30;
@@ -41,53 +38,42 @@ export function frequentRow(s: Supply): HTMLLIElement {
   );
 }
 
-/** Drag a row's body left to open it, right to close it; a drag is not a tap. */
-function bindSwipe(rows: HTMLElement, signal: AbortSignal): void {
+/** Dragging a row's body left opens it, right closes it; `tookDrag()` tells a tap that ends a drag. */
+function bindSwipe(screen: Screen, rows: HTMLElement): { tookDrag(): boolean } {
   let start: { x: number; row: HTMLElement } | null = null;
   let dragged = false;
-  rows.addEventListener(
-    'pointerdown',
-    (event) => {
-      const row = (event.target as Element).closest<HTMLElement>('.fc-row');
-      start = row && (event.target as Element).closest('.fc-body') ? { x: event.clientX, row } : null;
+  screen.on<PointerEvent>(rows, 'pointerdown', (event) => {
+    const row = (event.target as Element).closest<HTMLElement>('.fc-row');
+    start = row && (event.target as Element).closest('.fc-body') ? { x: event.clientX, row } : null;
+    dragged = false;
+  });
+  screen.on<PointerEvent>(rows, 'pointermove', (event) => {
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_OPEN_PX) return;
+    dragged = true;
+    rows.querySelectorAll('.fc-row.open').forEach((r) => r !== start!.row && r.classList.remove('open'));
+    start.row.classList.toggle('open', dx < 0);
+  });
+  screen.on(rows, 'pointerup', () => (start = null));
+  return {
+    tookDrag() {
+      const was = dragged;
       dragged = false;
+      return was;
     },
-    { signal },
-  );
-  rows.addEventListener(
-    'pointermove',
-    (event) => {
-      if (!start) return;
-      const dx = event.clientX - start.x;
-      if (Math.abs(dx) < SWIPE_OPEN_PX) return;
-      dragged = true;
-      rows.querySelectorAll('.fc-row.open').forEach((r) => r !== start!.row && r.classList.remove('open'));
-      start.row.classList.toggle('open', dx < 0);
-    },
-    { signal },
-  );
-  rows.addEventListener('pointerup', () => (start = null), { signal });
-  // The click that ends a drag opens nothing.
-  rows.addEventListener(
-    'click',
-    (event) => {
-      if (!dragged) return;
-      dragged = false;
-      event.stopPropagation();
-    },
-    { capture: true, signal },
-  );
+  };
 }
 
-export function startFrequentCargo(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  const rows = root.querySelector('#rows') as HTMLElement;
+export async function startFrequentCargo(screen: Screen): Promise<void> {
+  const rows = screen.byId('rows');
 
-  const ajaxHabit = (): void => {
+  const ajaxHabit = async (): Promise<void> => {
     if (!loginGate()) return;
-    getJson('Supply', 'ajaxHabit', { userid: storedUserId() }, (reply) => {
-      if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-      rows.replaceChildren(...readSupplyRows(reply.data).map(frequentRow));
-    });
+    const result = await screen.get('Supply', 'ajaxHabit', { userid: storedUserId() });
+    if (result.kind !== 'reply') return;
+    if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+    rows.replaceChildren(...readSupplyRows(result.reply.data).map(frequentRow));
   };
 
   const remove = (button: HTMLElement): void => {
@@ -95,36 +81,34 @@ export function startFrequentCargo(root: ScreenRoot = document, signal: AbortSig
     if (!loginGate()) return;
     platform.dialogs.confirm('确认删除该条记录？', '提示', ['确认', '取消'], (index) => {
       if (index !== 0) return row?.classList.remove('open');
-      guardOf(button).send((release) =>
-        getJsonOrFail(
-          'Supply',
-          'delSupply',
-          { userid: storedUserId(), supply_id: button.dataset.remove ?? '' },
-          (reply) => {
-            if (isSuccess(reply)) row?.remove();
-            else release();
-          },
-          release,
-        ),
-      );
+      const guard = screen.guardOf(button);
+      guard.run(async () => {
+        const result = await screen.get('Supply', 'delSupply', { userid: storedUserId(), supply_id: button.dataset.remove ?? '' });
+        if (result.kind === 'reply' && isSuccess(result.reply)) {
+          guard.hold();
+          row?.remove();
+        }
+      });
     });
   };
 
-  bindSwipe(rows, signal);
-  bindTaps(
-    root,
-    {
-      '[data-remove]': remove,
-      '[data-open]': (body) => {
-        const row = body.closest('.fc-row');
-        if (row?.classList.contains('open')) return row.classList.remove('open');
-        openPageWindow('fahuo_hyxq1122', '货源详情', { supply_id: body.dataset.open ?? '' });
-      },
-      '#add': () => openPageWindow('fahuo_cfhy_tj', '发货', {}, null, backTag({ blank: false })),
+  const swipe = bindSwipe(screen, rows);
+  screen.taps({
+    '[data-remove]': (button) => {
+      // The click that ends a drag deletes nothing.
+      if (!swipe.tookDrag()) remove(button);
     },
-    signal,
-  );
-  onWindowEvent('shuaxin', ajaxHabit, signal);
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
-  platform.windows.ready(ajaxHabit);
+    '[data-open]': (body) => {
+      // The click that ends a drag opens nothing.
+      if (swipe.tookDrag()) return;
+      const row = body.closest('.fc-row');
+      if (row?.classList.contains('open')) return row.classList.remove('open');
+      void screen.open('fahuo_hyxq1122', '货源详情', { supply_id: body.dataset.open ?? '' });
+    },
+    '#add': () => void screen.open('fahuo_cfhy_tj', '发货', {}, null, backTag({ blank: false })),
+  });
+  screen.onWindowEvent('shuaxin', () => void ajaxHabit());
+  screen.titleBar(null, () => void screen.open('fh_yd', '运单'));
+  await screen.ready();
+  await ajaxHabit();
 }

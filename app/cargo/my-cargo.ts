@@ -5,16 +5,13 @@
 import './cargo-rows.css';
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
-import { getJsonOrFail, isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';
-import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import { isSuccess, probeUrl, replyMessage, storedUserId } from '../common/http';
+import { LIST_SETTINGS } from '../common/paged-list';
 import { reloadOnRefresh } from '../common/refresh-cascade';
 import { readSupply, type Supply } from '../common/records/cargo';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, onWindowEvent, openPageWindow } from '../common/windows';
-import { guardOf } from '../common/guard';
 import { routeLine } from './route-line';
 import { formatMoney } from '../common/money';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 /** Wait after a toast before the list reloads or the screen closes (ms). */
 export const AFTER_TOAST_MS = 1000;
@@ -59,11 +56,11 @@ export function myCargoRow(s: Supply): HTMLLIElement {
   );
 }
 
-export function startMyCargo(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): PagedList {
+export function startMyCargo(screen: Screen): void {
   let currentTab = 0;
-  const rows = root.querySelector('#rows') as HTMLElement;
-  const list = createPagedList({
-    container: root.querySelector('#list') as HTMLElement,
+  const rows = screen.byId('rows');
+  const list = screen.list({
+    container: screen.byId('list'),
     rowsContainer: rows,
     settings: LIST_SETTINGS.myCargo,
     query: () => ({ isOn: currentTab }),
@@ -81,52 +78,34 @@ export function startMyCargo(root: ScreenRoot = document, signal: AbortSignal = 
   });
   const reload = (): void => list.reset();
 
-  bindTaps(
-    root,
-    {
-      '[data-tab]': (tab) => {
-        const value = Number(tab.dataset.tab);
-        root.querySelectorAll('[data-tab]').forEach((t) => t.classList.toggle('on', t === tab));
-        if (value === currentTab) return;
-        currentTab = value;
-        list.reset();
-        list.view.hideTop();
-      },
-      '[data-open]': (lines) => openPageWindow('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
-      '[data-toggle]': (button) =>
-        guardOf(button).send((release) =>
-          getJsonOrFail(
-            'Supply',
-            'changeIs_on',
-            { supply_id: button.dataset.toggle ?? '' },
-            (reply) => {
-              platform.dialogs.toast(replyMessage(reply));
-              if (isSuccess(reply)) later(AFTER_TOAST_MS, reload, signal);
-              else release();
-            },
-            release,
-          ),
-        ),
-      '[data-remove]': (button) =>
-        guardOf(button).send((release) =>
-          getJsonOrFail(
-            'Supply',
-            'delIs_on',
-            { supply_id: button.dataset.remove ?? '' },
-            (reply) => {
-              platform.dialogs.toast(replyMessage(reply));
-              if (isSuccess(reply)) later(AFTER_TOAST_MS, () => platform.windows.close(), signal);
-              else release();
-            },
-            release,
-          ),
-        ),
-    },
-    signal,
-  );
+  /** A row button's request, its reply toasted; on success the button stays held and `then` runs 1000 ms later. */
+  const act = (button: HTMLElement, action: string, supplyId: string, then: () => void): void => {
+    const guard = screen.guardOf(button);
+    guard.run(async () => {
+      const result = await screen.get('Supply', action, { supply_id: supplyId });
+      if (result.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(result.reply));
+      if (!isSuccess(result.reply)) return;
+      guard.hold();
+      screen.later(AFTER_TOAST_MS, then);
+    });
+  };
 
-  reloadOnRefresh('status1', reload, signal);
-  onWindowEvent('refresh1', reload, signal);
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
-  return list;
+  screen.taps({
+    '[data-tab]': (tab) => {
+      const value = Number(tab.dataset.tab);
+      screen.all('[data-tab]').forEach((t) => t.classList.toggle('on', t === tab));
+      if (value === currentTab) return;
+      currentTab = value;
+      list.reset();
+      list.view.hideTop();
+    },
+    '[data-open]': (lines) => void screen.open('fahuo_hyxq', '货源详情', { supply_id: lines.dataset.open ?? '' }),
+    '[data-toggle]': (button) => act(button, 'changeIs_on', button.dataset.toggle ?? '', reload),
+    '[data-remove]': (button) => act(button, 'delIs_on', button.dataset.remove ?? '', () => platform.windows.close()),
+  });
+
+  reloadOnRefresh('status1', reload, screen.signal);
+  screen.onWindowEvent('refresh1', reload);
+  screen.titleBar(null, () => void screen.open('fh_yd', '运单'));
 }

@@ -5,18 +5,16 @@
 import './posting-form.css';
 import { platform } from '../frame/platform';
 import { createMap } from '../frame/map';
-import { getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../common/http';
+import { isSuccess, replyMessage, storedUserId } from '../common/http';
 import { isLoggedIn } from '../common/login-gate';
 import { alertPositionError } from '../common/position-error';
 import { regionPicker } from '../common/region-picker';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, detailIs, notifyOpenerAndBack, onWindowEvent, openPageWindow } from '../common/windows';
-import { trackCargoPosition, trackFixesAfterTiles, type CargoPosition } from './cargo-position';
-import { guardButton } from '../common/guard';
+import { detailIs, notifyOpenerAndBack } from '../common/windows';
+import { geolocationWhileOpen, trackCargoPosition, trackFixesAfterTiles, type CargoPosition } from './cargo-position';
 import { postingRefusal, publishParams, readPostingFields, saveParams } from './posting-form';
 import { preventNativeSubmit } from '../common/no-native-submit';
-import { showChosenVehicleType, showSide } from './vehicle-picker';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import { showChosenVehicleType, vehiclePickerOpener } from './vehicle-picker';
+import type { Screen } from '../common/screen';
 
 export type PostingFormKind = 'publish' | 'frequent';
 
@@ -24,104 +22,76 @@ export type PostingFormKind = 'publish' | 'frequent';
 export const MOVE_ON_MS = 500;
 
 /** The older copies: the position comes only from the fixes after a tiles-loaded report, from page load on. */
-export function startOlderPostingForm(kind: PostingFormKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  startForm(kind, true, root, signal);
+export function startOlderPostingForm(kind: PostingFormKind, screen: Screen): Promise<void> {
+  return startForm(kind, true, screen);
 }
 
-export function startPostingForm(kind: PostingFormKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  startForm(kind, false, root, signal);
+export function startPostingForm(kind: PostingFormKind, screen: Screen): Promise<void> {
+  return startForm(kind, false, screen);
 }
 
-function startForm(kind: PostingFormKind, older: boolean, root: ScreenRoot, signal: AbortSignal): void {
+async function startForm(kind: PostingFormKind, older: boolean, screen: Screen): Promise<void> {
+  const { root, signal } = screen;
   preventNativeSubmit(root, signal);
-  const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
-  const publishGuard = guardButton(q<HTMLButtonElement>('#publish'));
-  const saveGuard = guardButton(q<HTMLButtonElement>('#save'));
+  const publishGuard = screen.guard(screen.one<HTMLButtonElement>('#publish'));
+  const saveGuard = screen.guard(screen.one<HTMLButtonElement>('#save'));
+  /** Opens the window `ms` from now; settles once it stands. */
+  const openAfter = (ms: number, path: string, title: string): Promise<boolean> =>
+    new Promise((resolve) => screen.later(ms, () => void screen.open(path, title).then(resolve)));
   let position: CargoPosition | null = null;
 
   for (const name of ['starting', 'ending']) {
-    const field = q<HTMLInputElement>(`input[name="${name}"]`);
+    const field = screen.one<HTMLInputElement>(`input[name="${name}"]`);
     if (field) regionPicker(field, signal);
   }
 
-  const publish = (): void => {
+  const publish = async (): Promise<void> => {
     const fields = readPostingFields(root);
-    const refusal = postingRefusal(fields, isLoggedIn());
-    if (refusal) return platform.dialogs.toast(refusal);
-    if (!publishGuard.take()) return;
     const point = position?.current() ?? { lat: '', lng: '' };
     const params = publishParams(fields, storedUserId(), point, kind === 'publish' ? 'lat-lng' : 'lng-lat');
-    getJsonOrFail(
-      'Supply',
-      'ajaxSupply',
-      params,
-      (reply) => {
-        if (!isSuccess(reply)) {
-          platform.dialogs.toast(replyMessage(reply));
-          return publishGuard.release();
-        }
-        later(
-          MOVE_ON_MS,
-          () => {
-            openPageWindow('fahuo_fbcg', '运单创建成功');
-            publishGuard.release();
-          },
-          signal,
-        );
-      },
-      publishGuard.release,
-    );
+    const result = await screen.get('Supply', 'ajaxSupply', params);
+    if (result.kind !== 'reply') return;
+    if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+    await openAfter(MOVE_ON_MS, 'fahuo_fbcg', '运单创建成功');
   };
 
-  const save = (): void => {
-    const fields = readPostingFields(root);
-    const refusal = postingRefusal(fields, isLoggedIn());
+  const save = async (): Promise<void> => {
+    const result = await screen.get('Supply', 'ajaxSupply_save', saveParams(readPostingFields(root), storedUserId()));
+    if (result.kind !== 'reply') return;
+    // A refusal keeps the form open with what was typed, so the shipper can mend it.
+    if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+    saveGuard.hold();
+    screen.later(MOVE_ON_MS, () => notifyOpenerAndBack('shuaxin'));
+  };
+
+  /** The form's checks, then `work` under `guard` (a refusal is a toast and holds nothing). */
+  const checkedThen = (guard: typeof publishGuard, work: () => Promise<void>): void => {
+    const refusal = postingRefusal(readPostingFields(root), isLoggedIn());
     if (refusal) return platform.dialogs.toast(refusal);
-    if (!saveGuard.take()) return;
-    getJsonOrFail(
-      'Supply',
-      'ajaxSupply_save',
-      saveParams(fields, storedUserId()),
-      (reply) => {
-        // A refusal keeps the form open with what was typed, so the shipper can mend it.
-        if (!isSuccess(reply)) {
-          platform.dialogs.toast(replyMessage(reply));
-          return saveGuard.release();
-        }
-        later(MOVE_ON_MS, () => notifyOpenerAndBack('shuaxin'), signal);
-      },
-      saveGuard.release,
-    );
+    guard.run(work);
   };
 
-  bindTaps(
-    root,
-    {
-      '#publish': publish,
-      '#save': save,
-      '[data-action="need_models"]': showSide,
-    },
-    signal,
-  );
+  const openPicker = vehiclePickerOpener(screen);
+  screen.taps({
+    '#publish': () => checkedThen(publishGuard, publish),
+    '#save': () => checkedThen(saveGuard, save),
+    '[data-action="need_models"]': () => void openPicker(),
+  });
 
   showChosenVehicleType(root, signal);
-  onWindowEvent(
-    'fbback',
-    (detail) => {
-      if (detailIs(detail, 1)) platform.windows.close();
-    },
-    signal,
-  );
+  screen.onWindowEvent('fbback', (detail) => {
+    if (detailIs(detail, 1)) platform.windows.close();
+  });
 
-  bindTitleBarTaps(null, () => openPageWindow('fh_yd', '运单'), { signal });
+  screen.titleBar(null, () => void screen.open('fh_yd', '运单'));
 
   const startPosition = (): void => {
-    const area = q<HTMLElement>('#cargo-map');
+    const area = screen.one('#cargo-map');
     if (!area) return;
     const track = older ? trackFixesAfterTiles : trackCargoPosition;
-    position = track(area, { geolocation: platform.geolocation, createMap, alertPositionError });
+    position = track(area, { geolocation: geolocationWhileOpen(platform.geolocation, signal), createMap, alertPositionError });
   };
   // The posting form waits for the container; the frequent-cargo form and the older copies start at once.
-  if (kind === 'publish' && !older) platform.windows.ready(startPosition);
-  else startPosition();
+  if (kind === 'publish' && !older) await screen.ready();
+  startPosition();
 }

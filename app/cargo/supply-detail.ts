@@ -6,23 +6,20 @@
 import './supply-detail.css';
 import { platform } from '../frame/platform';
 import { h, setText } from '../common/dom';
-import { getJson, getJsonOrFail, isSuccess, pictureUrl, replyMessage } from '../common/http';
+import { isSuccess, pictureUrl, replyMessage } from '../common/http';
 import { readSupply, hasQuote, type ApplyRow, type Supply } from '../common/records/cargo';
 import { str } from '../common/records/read';
 import { refreshCascade } from '../common/refresh-cascade';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpener, openPageWindow } from '../common/windows';
+import { notifyOpener } from '../common/windows';
 import { guardButton } from '../common/guard';
 import { shareSupply, loadShareServices } from './share-supply';
 import { formatMoney } from '../common/money';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 /** 'olderCargo': an earlier copy of the cargo detail, without sharing and without "refresh1". */
 export type DetailKind = 'cargo' | 'frequent' | 'olderCargo';
 
 export const AFTER_TOGGLE_MS = 1000;
-/** "选TA接单" stays inert this long after "是", while the order-created screen opens. */
-export const CHOOSE_HOLD_MS = 1000;
 
 const t = (v: string | null): string => v ?? '';
 
@@ -75,76 +72,69 @@ export function drawSupply(root: ParentNode, s: Supply): void {
   setText(root.querySelector('#toggle'), s.published ? '取消发布' : '确认发布');
 }
 
-export function startSupplyDetail(kind: DetailKind, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export async function startSupplyDetail(kind: DetailKind, screen: Screen): Promise<void> {
   const supplyId = (): string => String(platform.windows.extras().supply_id ?? '');
   let shareUrl: string | null = null;
   let route = '';
 
-  const getSupplydata = (): void => {
-    getJson('Supply', 'ajaxSupInfo', { supply_id: supplyId() }, (reply) => {
-      if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
-      const supply = readSupply(reply.data);
-      drawSupply(root, supply);
-      route = t(supply.starting) + '→' + t(supply.ending);
-      const url = str(reply, 'share_url');
-      if (url) shareUrl = url;
-    });
+  const getSupplydata = async (): Promise<void> => {
+    const result = await screen.get('Supply', 'ajaxSupInfo', { supply_id: supplyId() });
+    if (result.kind !== 'reply') return;
+    const { reply } = result;
+    if (!isSuccess(reply)) return platform.dialogs.toast(replyMessage(reply));
+    const supply = readSupply(reply.data);
+    drawSupply(screen.root, supply);
+    route = t(supply.starting) + '→' + t(supply.ending);
+    const url = str(reply, 'share_url');
+    if (url) shareUrl = url;
   };
 
+  // Every "选TA接单" stays inert from the tap until the order-created screen stands (or "否").
   const choose = (button: HTMLElement): void => {
-    const buttons = [...root.querySelectorAll<HTMLButtonElement>('.sd-choose')].map(guardButton);
+    const buttons = screen.all<HTMLButtonElement>('.sd-choose').map(guardButton);
     if (button.hasAttribute('disabled')) return;
     buttons.forEach((b) => b.take());
+    const release = (): void => buttons.forEach((b) => b.release());
     platform.dialogs.confirm('是否选择该司机接单？', '提示', ['是', '否'], (index) => {
-      if (index !== 0) return buttons.forEach((b) => b.release());
-      openPageWindow('fahuo_hyjdcg', '运单创建成功', { apply_id: button.dataset.apply ?? '', driver_id: button.dataset.driver ?? '' });
-      later(CHOOSE_HOLD_MS, () => buttons.forEach((b) => b.release()), signal);
+      if (index !== 0) return release();
+      void screen
+        .open('fahuo_hyjdcg', '运单创建成功', { apply_id: button.dataset.apply ?? '', driver_id: button.dataset.driver ?? '' })
+        .then(release);
     });
   };
 
-  const toggleGuard = guardButton(root.querySelector<HTMLButtonElement>('#toggle'));
+  const toggleGuard = screen.guard(screen.one<HTMLButtonElement>('#toggle'));
   // Blind: whatever the button reads, the posting's flag flips.
   const toggle = (): void =>
-    void toggleGuard.send((release) =>
-      getJsonOrFail(
-        'Supply',
-        kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on',
-        { supply_id: supplyId() },
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          if (!isSuccess(reply)) return release();
-          later(
-            AFTER_TOGGLE_MS,
-            () => {
-              if (kind === 'cargo') notifyOpener('refresh1');
-              platform.windows.close();
-            },
-            signal,
-          );
-        },
-        release,
-      ),
-    );
+    void toggleGuard.run(async () => {
+      const result = await screen.get('Supply', kind === 'frequent' ? 'changeIs_ons' : 'changeIs_on', { supply_id: supplyId() });
+      if (result.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(result.reply));
+      if (!isSuccess(result.reply)) return;
+      toggleGuard.hold();
+      screen.later(AFTER_TOGGLE_MS, () => {
+        if (kind === 'cargo') notifyOpener('refresh1');
+        platform.windows.close();
+      });
+    });
 
-  bindTaps(root, { '.sd-choose': choose, '#toggle': toggle }, signal);
+  screen.taps({ '.sd-choose': choose, '#toggle': toggle });
 
   if (kind === 'cargo') {
-    refreshCascade('page/fahuo_hyxq', signal);
-    bindTitleBarTaps(
-      { event: 'refresh', detail: { status: '1' } },
-      () => shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
-      { signal },
+    refreshCascade('page/fahuo_hyxq', screen.signal);
+    screen.titleBar({ event: 'refresh', detail: { status: '1' } }, () =>
+      shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
     );
   } else if (kind === 'olderCargo') {
-    refreshCascade('page/fahuo_hyxq', signal);
-    bindTitleBarTaps({ event: 'refresh', detail: { status: '1' } }, null, { signal });
+    refreshCascade('page/fahuo_hyxq', screen.signal);
+    screen.titleBar({ event: 'refresh', detail: { status: '1' } });
   } else {
-    refreshCascade('page/fahuo_hyxq1122', signal);
-    bindTitleBarTaps(null, null, { signal });
+    refreshCascade('page/fahuo_hyxq1122', screen.signal);
+    screen.titleBar(null);
   }
 
-  platform.windows.ready(() => {
-    getSupplydata();
-    if (kind === 'cargo') loadShareServices();
-  });
+  await screen.ready();
+  const loading = getSupplydata();
+  if (kind === 'cargo') loadShareServices();
+  await loading;
 }

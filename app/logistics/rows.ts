@@ -2,8 +2,8 @@
 import { pictureUrl } from '../common/http';
 import { h } from '../common/dom';
 import { positionHandoff } from '../common/position-handoff';
-import { openPageWindow } from '../common/windows';
 import { backTag, BACK_GLYPH_ALT } from '../common/title-bar';
+import type { Screen } from '../common/screen';
 import type { UnderWayEntry } from './entry';
 
 /** "1分钟前 离我" + km + "公里"; km is left out when a position is missing. */
@@ -48,9 +48,9 @@ export function logisticsRow(entry: UnderWayEntry, km?: string | null): HTMLElem
 }
 
 /** Opens the driver location for a tapped driver block, with the position handed over first. */
-export function openDriverLocation(block: HTMLElement, fromDetail: boolean): void {
+export function openDriverLocation(screen: Screen, block: HTMLElement, fromDetail: boolean): void {
   positionHandoff.writeFrom(block);
   const extras = { driver_id: block.dataset.driver_id ?? '' };
-  if (fromDetail) openPageWindow('zhaoche_dw', '司机位置', extras, null, backTag({ glyph: BACK_GLYPH_ALT }));
-  else openPageWindow('zhaoche_dw', '司机位置', extras);
+  if (fromDetail) void screen.open('zhaoche_dw', '司机位置', extras, null, backTag({ glyph: BACK_GLYPH_ALT }));
+  else void screen.open('zhaoche_dw', '司机位置', extras);
 }

@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startFrequentCargo } from '../cargo/frequent-cargo';
 
-startFrequentCargo(document);
+startScreen(startFrequentCargo);

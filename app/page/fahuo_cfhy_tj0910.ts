@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './fahuo_fh0910.css';
+import { startScreen } from '../common/screen';
 import { startOlderPostingForm } from '../cargo/posting-page';
 
-startOlderPostingForm('frequent');
+startScreen((screen) => startOlderPostingForm('frequent', screen));

@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startPostingForm } from '../cargo/posting-page';
 
-startPostingForm('publish');
+startScreen((screen) => startPostingForm('publish', screen));

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../cargo/done-panel.css';
+import { startScreen } from '../common/screen';
 import { startOrderCreated } from '../cargo/order-created';
 
-startOrderCreated();
+startScreen(startOrderCreated);

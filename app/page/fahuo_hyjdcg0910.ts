@@ -1,6 +1,7 @@
 import '../common/base.css';
 import '../cargo/done-panel.css';
 import './fahuo_hyjdcg0910.css';
+import { startScreen } from '../common/screen';
 import { startOrderCreated } from '../cargo/order-created';
 
-startOrderCreated();
+startScreen(startOrderCreated);

@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startSupplyDetail } from '../cargo/supply-detail';
 
-startSupplyDetail('olderCargo');
+startScreen((screen) => startSupplyDetail('olderCargo', screen));

@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startMyCargo } from '../cargo/my-cargo';
 
-startMyCargo(document);
+startScreen(startMyCargo);

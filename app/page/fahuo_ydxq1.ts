@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './fahuo_ydxq.css';
+import { startScreen } from '../common/screen';
 import { startOrderDetail } from '../waybill/order-detail';
 
-startOrderDetail();
+startScreen(startOrderDetail);

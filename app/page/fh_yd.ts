@@ -1,4 +1,5 @@
 import '../common/base.css';
+import { startScreen } from '../common/screen';
 import { startWaybillList } from '../waybill/waybill-list';
 
-startWaybillList(document);
+startScreen(startWaybillList);

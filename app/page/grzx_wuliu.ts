@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../logistics/logistics.css';
+import { startScreen } from '../common/screen';
 import { startLogisticsPage } from '../logistics/list';
 
-startLogisticsPage();
+startScreen(startLogisticsPage);

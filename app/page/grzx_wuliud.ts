@@ -1,6 +1,7 @@
 import '../common/base.css';
 import '../logistics/logistics.css';
 import { createMap } from '../frame/map';
+import { startScreen } from '../common/screen';
 import { startLogisticsDetail } from '../logistics/detail';
 
-startLogisticsDetail(createMap);
+startScreen((screen) => startLogisticsDetail(createMap, screen));

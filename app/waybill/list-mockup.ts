@@ -4,9 +4,7 @@
  */
 import { platform } from '../frame/platform';
 import { h } from '../common/dom';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 import samples from './sample-shop-orders.json';
 
 export interface SampleShopOrder {
@@ -42,15 +40,11 @@ export function sampleOrderRow(order: SampleShopOrder): HTMLLIElement {
   );
 }
 
-export function startWaybillListMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  root.querySelector('#sample-rows')?.append(...samples.map(sampleOrderRow));
-  bindTaps(
-    root,
-    {
-      '[data-open]': (link) => void openPageWindow(link.dataset.open ?? '', link.dataset.title ?? ''),
-      '[data-toast]': (b) => platform.dialogs.toast(b.dataset.toast ?? ''),
-    },
-    signal,
-  );
-  bindTitleBarTaps(null, null, { signal });
+export function startWaybillListMockup(screen: Screen): void {
+  screen.one('#sample-rows')?.append(...samples.map(sampleOrderRow));
+  screen.taps({
+    '[data-open]': (link) => void screen.open(link.dataset.open ?? '', link.dataset.title ?? ''),
+    '[data-toast]': (b) => platform.dialogs.toast(b.dataset.toast ?? ''),
+  });
+  screen.titleBar(null);
 }

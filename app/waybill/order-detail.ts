@@ -3,14 +3,12 @@
  * driver links "定位" and "电话" as on the pay screen; no payment, cancel or order number.
  */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, replyMessage, type Envelope } from '../common/http';
+import { isSuccess, replyMessage, type Envelope } from '../common/http';
 import { drawOrderCard } from '../cargo/order-card';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../common/windows';
 import { readOrderInfo } from '../common/records/cargo';
 import { confirmAndDial } from '../common/dial';
 import { positionHandoff } from '../common/position-handoff';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 export function drawOrderDetail(root: ParentNode, reply: Envelope): void {
   drawOrderCard(root, readOrderInfo(reply));
@@ -18,24 +16,20 @@ export function drawOrderDetail(root: ParentNode, reply: Envelope): void {
 
 export const extraText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function startOrderDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTaps(
-    document,
-    {
-      '.ydxq-locate': (link) => {
-        positionHandoff.writeFrom(link);
-        openPageWindow('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
-      },
-      '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
+export async function startOrderDetail(screen: Screen): Promise<void> {
+  screen.taps({
+    '.ydxq-locate': (link) => {
+      positionHandoff.writeFrom(link);
+      void screen.open('zhaoche_dw', '司机位置', { driver_id: link.dataset.driver_id ?? '' });
     },
-    signal,
-  );
-  platform.windows.ready(() => {
-    const orderid = extraText(platform.windows.extras().orderid);
-    getJson('Supply', 'ajaxOrderInfo', { orderid }, (reply) => {
-      if (isSuccess(reply)) drawOrderDetail(document, reply);
-      else platform.dialogs.toast(replyMessage(reply));
-    });
-    bindTitleBarTaps(null, null, { signal });
+    '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? ''),
   });
+  await screen.ready();
+  const orderid = extraText(platform.windows.extras().orderid);
+  const asked = screen.get('Supply', 'ajaxOrderInfo', { orderid });
+  screen.titleBar(null);
+  const result = await asked;
+  if (result.kind !== 'reply') return;
+  if (isSuccess(result.reply)) drawOrderDetail(screen.root, result.reply);
+  else platform.dialogs.toast(replyMessage(result.reply));
 }

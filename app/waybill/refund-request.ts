@@ -5,16 +5,14 @@
  */
 import './refund-request.css';
 import { platform } from '../frame/platform';
-import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId, type Envelope } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, notifyOpenerAndBack } from '../common/windows';
+import { isSuccess, replyMessage, storedUserId, type Envelope } from '../common/http';
+import { notifyOpenerAndBack } from '../common/windows';
 import { readOrderDetail } from '../common/records/cargo';
 import { str, type JsonObject } from '../common/records/read';
 import { extraText } from './order-detail';
 import { showField } from '../cargo/order-card';
-import { guardButton } from '../common/guard';
 import { formatMoney } from '../common/money';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 export const CLOSE_AFTER_MS = 500;
 export const DEFAULT_REASON = '其他原因';
@@ -50,42 +48,33 @@ function choose(root: ParentNode, row: HTMLElement): void {
   });
 }
 
-export function startRefundRequest(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export async function startRefundRequest(screen: Screen): Promise<void> {
   let orderid = '';
   // Every answer closes the screen; only a request that never answered frees the button.
-  const guard = guardButton(document.querySelector<HTMLButtonElement>('#submit'));
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#submit'));
   const send = (): void =>
-    void guard.send((release) =>
-      getJsonOrFail(
-        'Supply',
-        'refundOrder',
-        { orderid, reason: chosenReason(document) },
-        (reply) => {
-          platform.dialogs.toast(replyMessage(reply));
-          const done = isSuccess(reply);
-          setTimeout(() => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()), CLOSE_AFTER_MS);
-        },
-        release,
-      ),
-    );
-
-  bindTaps(
-    document,
-    {
-      '[data-reason]': (row) => choose(document, row),
-      '#submit': () =>
-        platform.dialogs.confirm('确认申请退款？', '提示', ['是', '否'], (index) => {
-          if (index === 0) send();
-        }),
-    },
-    signal,
-  );
-  platform.windows.ready(() => {
-    orderid = extraText(platform.windows.extras().orderid);
-    getJson('Supply', 'getOrderdata', { orderid, userid: storedUserId() }, (reply) => {
-      if (isSuccess(reply)) drawRefundOrder(document, reply);
-      else platform.dialogs.toast(replyMessage(reply));
+    void guard.run(async () => {
+      const result = await screen.get('Supply', 'refundOrder', { orderid, reason: chosenReason(screen.root) });
+      if (result.kind !== 'reply') return;
+      platform.dialogs.toast(replyMessage(result.reply));
+      guard.hold();
+      const done = isSuccess(result.reply);
+      screen.later(CLOSE_AFTER_MS, () => (done ? notifyOpenerAndBack('refresh') : platform.windows.close()));
     });
-    bindTitleBarTaps(null, null, { signal });
+
+  screen.taps({
+    '[data-reason]': (row) => choose(screen.root, row),
+    '#submit': () =>
+      platform.dialogs.confirm('确认申请退款？', '提示', ['是', '否'], (index) => {
+        if (index === 0) send();
+      }),
   });
+  await screen.ready();
+  orderid = extraText(platform.windows.extras().orderid);
+  const asked = screen.get('Supply', 'getOrderdata', { orderid, userid: storedUserId() });
+  screen.titleBar(null);
+  const result = await asked;
+  if (result.kind !== 'reply') return;
+  if (isSuccess(result.reply)) drawRefundOrder(screen.root, result.reply);
+  else platform.dialogs.toast(replyMessage(result.reply));
 }

@@ -4,16 +4,14 @@
  * and a phone icon, and the order's number and times. No screen opens it.
  */
 import { platform } from '../frame/platform';
-import { getJson, isSuccess, pictureUrl, replyMessage, storedUserId, type Envelope } from '../common/http';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps } from '../common/windows';
+import { isSuccess, pictureUrl, replyMessage, storedUserId, type Envelope } from '../common/http';
 import { readOrderDetail } from '../common/records/cargo';
 import { str } from '../common/records/read';
 import { confirmAndDial } from '../common/dial';
 import { showField } from '../cargo/order-card';
 import { extraText } from './order-detail';
 import { place } from './refund-request';
-import { NEVER_ABORTS, type ScreenRoot } from '../common/screen';
+import type { Screen } from '../common/screen';
 
 /** `state` 0: the transport has not begun. */
 export const stateBadge = (state: number | null): string => (state === 0 ? '待运输' : '运输中');
@@ -43,14 +41,14 @@ export function drawTransportDetail(root: ParentNode, reply: Envelope): void {
   if (phone) phone.dataset.mobile = dInfo.mobile ?? '';
 }
 
-export function startTransportDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  bindTaps(document, { '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? '') }, signal);
-  platform.windows.ready(() => {
-    const orderid = extraText(platform.windows.extras().orderid);
-    getJson('Supply', 'getOrderdata', { orderid, userid: storedUserId() }, (reply) => {
-      if (isSuccess(reply)) drawTransportDetail(document, reply);
-      else platform.dialogs.toast(replyMessage(reply));
-    });
-    bindTitleBarTaps(null, null, { signal });
-  });
+export async function startTransportDetail(screen: Screen): Promise<void> {
+  screen.taps({ '.ydxq-phone': (link) => confirmAndDial(link.dataset.mobile ?? '') });
+  await screen.ready();
+  const orderid = extraText(platform.windows.extras().orderid);
+  const asked = screen.get('Supply', 'getOrderdata', { orderid, userid: storedUserId() });
+  screen.titleBar(null);
+  const result = await asked;
+  if (result.kind !== 'reply') return;
+  if (isSuccess(result.reply)) drawTransportDetail(screen.root, result.reply);
+  else platform.dialogs.toast(replyMessage(result.reply));
 }

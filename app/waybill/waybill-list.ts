@@ -5,10 +5,9 @@
  */
 import './waybill.css';
 import { storedUserId } from '../common/http';
-import { createPagedList, LIST_SETTINGS, type PagedList } from '../common/paged-list';
+import { LIST_SETTINGS, type PagedList } from '../common/paged-list';
 import { readWaybillEntry } from '../common/records/waybill';
-import { bindTaps } from '../common/taps';
-import { bindTitleBarTaps, onWindowEvent } from '../common/windows';
+import type { Screen } from '../common/screen';
 import { bindWaybillActions } from './actions';
 import { waybillRow } from './rows';
 import { olderWaybillRow } from './older-rows';
@@ -39,24 +38,30 @@ export type DrawWaybillRow = (entry: unknown) => HTMLLIElement | null;
 const liveRow: DrawWaybillRow = (entry) => waybillRow(readWaybillEntry(entry));
 
 /** `page/fh_yd_copy`: the older list, with its own rows. */
-export function startOlderWaybillList(root: Document, signal?: AbortSignal): WaybillList {
-  return startWaybillList(root, signal, olderWaybillRow);
+export function startOlderWaybillList(screen: Screen): void {
+  waybillList(screen, olderWaybillRow);
 }
 
-export function startWaybillList(root: Document, signal?: AbortSignal, drawRow: DrawWaybillRow = liveRow): WaybillList {
-  const tabs = [...root.querySelectorAll<HTMLElement>('[data-tab]')];
-  const panes = [...root.querySelectorAll<HTMLElement>('[data-pane]')];
-  const track = root.getElementById('track') as HTMLElement;
+export function startWaybillList(screen: Screen): void {
+  waybillList(screen);
+}
+
+/** The list on `screen`, with a handle on its panes (for tests). */
+export function waybillList(screen: Screen, drawRow: DrawWaybillRow = liveRow): WaybillList {
+  const tabs = screen.all('[data-tab]');
+  const panes = screen.all('[data-pane]');
+  const track = screen.byId('track');
   const lists: (PagedList | null)[] = panes.map(() => null);
   let current = 0;
   let shown = 0;
-  let settle: ReturnType<typeof setTimeout> | null = null;
+  /** The latest slide: a pane comes to rest only if no later slide began meanwhile. */
+  let slides = 0;
 
   function createList(i: number): PagedList {
     const pane = panes[i];
     const rows = pane.querySelector<HTMLElement>('.wb-rows') as HTMLElement;
     const type = TABS[i].type;
-    return createPagedList({
+    return screen.list({
       container: pane,
       rowsContainer: rows,
       settings: LIST_SETTINGS.waybill,
@@ -89,8 +94,10 @@ export function startWaybillList(root: Document, signal?: AbortSignal, drawRow: 
     if (i < 0 || i >= panes.length || i === shown) return;
     shown = i;
     track.style.transform = `translateX(${-i * 100}%)`;
-    if (settle) clearTimeout(settle);
-    settle = setTimeout(() => changePage(i), SLIDE_MS);
+    const slide = ++slides;
+    screen.later(SLIDE_MS, () => {
+      if (slide === slides) changePage(i);
+    });
   }
 
   // A mostly horizontal drag moves one pane on or back. A finger is followed by its touch events,
@@ -105,41 +112,34 @@ export function startWaybillList(root: Document, signal?: AbortSignal, drawRow: 
     if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) slideTo(shown + (dx < 0 ? 1 : -1));
   };
   const mouse = (e: PointerEvent): boolean => e.pointerType !== 'touch';
-  track.addEventListener('pointerdown', (e) => mouse(e) && begin(e.clientX, e.clientY), { signal });
-  track.addEventListener('pointercancel', (e) => mouse(e) && (start = null), { signal });
-  track.addEventListener('pointerup', (e) => mouse(e) && end(e.clientX, e.clientY), { signal });
+  screen.on<PointerEvent>(track, 'pointerdown', (e) => mouse(e) && begin(e.clientX, e.clientY));
+  screen.on<PointerEvent>(track, 'pointercancel', (e) => mouse(e) && (start = null));
+  screen.on<PointerEvent>(track, 'pointerup', (e) => mouse(e) && end(e.clientX, e.clientY));
   const touchAt = (list: TouchList): Touch | undefined => list[0];
-  track.addEventListener(
+  screen.on<TouchEvent>(
+    track,
     'touchstart',
     (e) => {
       const t = touchAt(e.touches);
       if (t && e.touches.length === 1) begin(t.clientX, t.clientY);
       else start = null;
     },
-    { signal, passive: true },
+    { passive: true },
   );
-  track.addEventListener(
-    'touchend',
-    (e) => {
-      const t = touchAt(e.changedTouches);
-      if (t) end(t.clientX, t.clientY);
-    },
-    { signal },
-  );
-  track.addEventListener('touchcancel', () => (start = null), { signal });
+  screen.on<TouchEvent>(track, 'touchend', (e) => {
+    const t = touchAt(e.changedTouches);
+    if (t) end(t.clientX, t.clientY);
+  });
+  screen.on(track, 'touchcancel', () => (start = null));
 
   lists[0] = createList(0);
-  bindTaps(root, { '[data-tab]': (tab) => slideTo(Number(tab.dataset.tab)) }, signal);
-  bindWaybillActions(
-    root,
-    (element) => {
-      const pane = element.closest<HTMLElement>('[data-pane]');
-      lists[pane ? Number(pane.dataset.pane) : current]?.pullDown();
-    },
-    signal,
-  );
-  onWindowEvent('refresh', () => lists[current]?.pullDown(), signal);
-  bindTitleBarTaps(null, null, { signal });
+  screen.taps({ '[data-tab]': (tab) => slideTo(Number(tab.dataset.tab)) });
+  bindWaybillActions(screen, (element) => {
+    const pane = element.closest<HTMLElement>('[data-pane]');
+    lists[pane ? Number(pane.dataset.pane) : current]?.pullDown();
+  });
+  screen.onWindowEvent('refresh', () => lists[current]?.pullDown());
+  screen.titleBar(null);
 
   return {
     get current() {

@@ -5,19 +5,19 @@ import { startPostingForm, type PostingFormKind } from '../../../app/cargo/posti
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen, type TestScreen } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let life = new AbortController();
-/** A screen's signal; the latest aborts after each case. */
-const nextLife = (): AbortSignal => (life = new AbortController()).signal;
+/** A screen over the document; the latest ends after each case. */
+const nextScreen = (): TestScreen => testScreen(document, (life = new AbortController()));
 
 const markup = (page: string): string => pageBody('page/' + page);
 
 function open(kind: PostingFormKind): void {
   document.body.innerHTML = markup(kind === 'publish' ? 'fahuo_fh' : 'fahuo_cfhy_tj');
-  startPostingForm(kind, document, nextLife());
+  void startPostingForm(kind, nextScreen());
 }
 
 function fill(): void {

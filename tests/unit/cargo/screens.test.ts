@@ -10,13 +10,14 @@ import { shareOutcome } from '../../../app/cargo/share-supply';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen, type TestScreen } from '../../support/screen';
+import type { ScreenRoot } from '../../../app/common/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let life = new AbortController();
-/** A screen's signal; the latest aborts after each case. */
-const nextLife = (): AbortSignal => (life = new AbortController()).signal;
+/** A screen over `root`; the latest ends after each case. */
+const nextScreen = (root: ScreenRoot = document): TestScreen => testScreen(root, (life = new AbortController()));
 
 const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
@@ -90,8 +91,9 @@ describe('the cargo detail', () => {
   it('opens the order-created screen only after "是", with the application and the driver', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    startSupplyDetail('cargo', document, nextLife());
+    void startSupplyDetail('cargo', nextScreen());
     fake.makeReady();
+    await flush();
     await server
       .of('Supply/ajaxSupInfo')[0]
       .reply({ status: -1, data: { is_on: 1, apply: 1, applyList: [{ apply_id: 9, quote: '0.00', driver: driver('甲') }] } });
@@ -111,8 +113,9 @@ describe('the cargo detail', () => {
   it('toggles whatever the button reads, then tells my cargo and closes after 1000 ms', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    startSupplyDetail('cargo', document, nextLife());
+    void startSupplyDetail('cargo', nextScreen());
     fake.makeReady();
+    await flush();
     await server.of('Supply/ajaxSupInfo')[0].reply({ status: 0, msg: '货源不存在' });
     expect(fake.toasts()).toEqual(['货源不存在']);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -127,14 +130,14 @@ describe('the cargo detail', () => {
 
   it('leaves by the title bar telling the opener; the frequent-cargo detail tells nobody', () => {
     document.body.innerHTML = body('fahuo_hyxq');
-    startSupplyDetail('cargo', document, nextLife());
+    void startSupplyDetail('cargo', nextScreen());
     fake.makeReady();
     fake.tapTitleBar(10);
     expect(fake.fired()).toEqual([{ target: 'below', name: 'refresh', detail: { status: '1' } }]);
     life.abort();
     platformWith();
     document.body.innerHTML = body('fahuo_hyxq1122');
-    startSupplyDetail('frequent', document, nextLife());
+    void startSupplyDetail('frequent', nextScreen());
     fake.makeReady();
     fake.tapTitleBar(10);
     fake.tapTitleBar(10000);
@@ -155,8 +158,9 @@ describe('the cargo detail', () => {
   it('shares the link received with the posting from the right zone', async () => {
     platformWith({ supply_id: '5' });
     document.body.innerHTML = body('fahuo_hyxq');
-    startSupplyDetail('cargo', document, nextLife());
+    void startSupplyDetail('cargo', nextScreen());
     fake.makeReady();
+    await flush();
     await server.of('Supply/ajaxSupInfo')[0].reply({ status: -1, data: { is_on: 1 }, share_url: 'http://x/s/5' });
     fake.tapTitleBar(10000);
     await flush();
@@ -169,8 +173,9 @@ describe('the order-created screen', () => {
   it('creates the order at once and shows the driver and the amount', async () => {
     platformWith({ apply_id: '9', driver_id: '3' });
     document.body.innerHTML = body('fahuo_hyjdcg');
-    startOrderCreated(document, nextLife());
+    void startOrderCreated(nextScreen());
     fake.makeReady();
+    await flush();
     const accept = server.of('Supply/accept')[0];
     expect([...accept.url.searchParams.entries()].slice(3)).toEqual([
       ['apply_id', '9'],
@@ -187,8 +192,9 @@ describe('the order-created screen', () => {
   it('unwinds at once when the order is refused', async () => {
     platformWith({ apply_id: '9', driver_id: '3' });
     document.body.innerHTML = body('fahuo_hyjdcg');
-    startOrderCreated(document, nextLife());
+    void startOrderCreated(nextScreen());
     fake.makeReady();
+    await flush();
     await server.last().reply({ status: 0, msg: '该司机已接单' });
     expect(fake.toasts()).toEqual(['该司机已接单']);
     expect(fake.fired()).toEqual([{ target: 'below', name: 'refresh', detail: { status: '1' } }]);
@@ -197,8 +203,9 @@ describe('the order-created screen', () => {
 
   it('holds "货到付款" while its request is out; a refusal frees it and the screen stays', async () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    startOrderCreated(document, nextLife());
+    void startOrderCreated(nextScreen());
     fake.makeReady();
+    await flush();
     await server.last().reply({ status: -1, data: { orderid: 44 } });
     const cod = document.querySelector('#cod') as HTMLButtonElement;
     cod.click();
@@ -215,7 +222,7 @@ describe('the order-created screen', () => {
 
   it('"货到付款" answered "否" sends nothing', async () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    startOrderCreated(document, nextLife());
+    void startOrderCreated(nextScreen());
     fake.answers.confirm = 1;
     (document.querySelector('#cod') as HTMLElement).click();
     await flush();
@@ -224,7 +231,7 @@ describe('the order-created screen', () => {
 
   it('passes on any "refresh", with or without a detail', () => {
     document.body.innerHTML = body('fahuo_hyjdcg');
-    startOrderCreated(document, nextLife());
+    void startOrderCreated(nextScreen());
     fireWindowEvent('refresh');
     expect(fake.fired()).toEqual([{ target: 'below', name: 'refresh', detail: { status: '1' } }]);
   });
@@ -240,7 +247,7 @@ describe('the vehicle-type picker', () => {
   ])('taps %o then "确定": the form gets %s after 1000 ms', (taps, value) => {
     const root = document.createElement('main');
     document.body.replaceChildren(root);
-    startVehiclePicker(root, nextLife());
+    startVehiclePicker(nextScreen(root));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     taps.forEach(tapType);
     expect([...root.querySelectorAll('.marked')].map((m) => m.textContent)).toEqual([value]);

@@ -3,7 +3,8 @@ import { createFakePlatform, type FakePlatform } from '../../../app/frame/platfo
 import { setPlatform } from '../../../app/frame/platform';
 import { startShipMenu } from '../../../app/cargo/ship-menu';
 import { fakeServer, HOLD } from '../../support/fake-server';
-import { showPage } from '../../support/screen';
+import { showPage, testScreen } from '../../support/screen';
+import { flush } from '../../support/flush';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -15,7 +16,7 @@ beforeEach(() => {
   server = fakeServer({ '*': HOLD });
   showPage('fahuo');
   life = new AbortController();
-  startShipMenu(document, life.signal);
+  void startShipMenu(testScreen(document, life));
 });
 afterEach(() => {
   life.abort();
@@ -24,6 +25,12 @@ afterEach(() => {
   setPlatform(null);
 });
 
+/** Lets the window just opened stand and slide in (200 ms). */
+const standAndSlideIn = async (): Promise<void> => {
+  await flush();
+  await new Promise((r) => setTimeout(r, 250));
+  await flush();
+};
 const tap = (tile: string) => (document.querySelector(`[data-tile="${tile}"] span`) as HTMLElement).click();
 
 describe('the ship menu', () => {
@@ -33,9 +40,13 @@ describe('the ship menu', () => {
     expect(fake.opened()).toEqual([]);
   });
 
-  it('opens the four screens, the first two with the glyph tag', () => {
+  it('opens the four screens, the first two with the glyph tag', async () => {
     localStorage.setItem('user_id', '');
-    for (const tile of ['post', 'mine', 'frequent', 'waybill']) tap(tile);
+    // Each window stands and has slid in before the next tile is tapped.
+    for (const tile of ['post', 'mine', 'frequent', 'waybill']) {
+      tap(tile);
+      await standAndSlideIn();
+    }
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.titleBar?.tags.map((t) => t.id)])).toEqual([
       ['page/fahuo_fh', '发货', ['backIcon', 'rightIcon']],
       ['page/fahuo_wdhy', '我的货源', ['backIcon', 'rightIcon']],
@@ -52,6 +63,7 @@ describe('the ship menu', () => {
   ])('draws the banner of %o once the container is ready', async (reply, src) => {
     expect(server.sent).toHaveLength(0);
     fake.makeReady();
+    await flush();
     await server.last().reply(reply);
     expect(document.querySelector('#banner img')?.getAttribute('src') ?? null).toBe(src);
   });

@@ -11,7 +11,7 @@ import { bindTaps } from '../../../app/common/taps';
 import { fakeServer, HOLD, type FakeServer, type Reply } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { fill, importScreen, showPage, tap } from '../../support/screen';
+import { fill, importScreen, showPage, tap, testScreen } from '../../support/screen';
 
 interface Row {
   /** The page's window id, or a name for a row control bound alone. */
@@ -116,7 +116,7 @@ const ROWS: Row[] = [
     mount: rowControl(
       '<button data-withdraw="5">取消发布</button><button data-cod="41">货到付款</button><button data-receive="41">确认收货</button>' +
         '<button data-remove="41">删除订单</button><button data-confirm-cancel="41">确认取消</button>',
-      (root) => bindWaybillActions(root, () => undefined),
+      (root) => bindWaybillActions(testScreen(root), () => undefined),
     ),
   })),
   {

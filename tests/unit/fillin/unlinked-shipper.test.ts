@@ -11,6 +11,7 @@ import { redNameIcon, startMapSearchCopy, LABEL_TEST_ALERT } from '../../../app/
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { settle, setUp, tap, tearDown, type Fixture } from '../maps/fixture';
+import { testScreen } from '../../support/screen';
 
 let f: Fixture | undefined;
 afterEach(() => {
@@ -71,7 +72,7 @@ describe('the older posting forms', () => {
 
   it.each(['fahuo_fh0910', 'fahuo_cfhy_tj0910'])('%s: "可拼单" starts on "否", the map is "货物位置", located before ready', (page) => {
     f = setUp(page);
-    startOlderPostingForm(page === 'fahuo_fh0910' ? 'publish' : 'frequent', document, f.life.signal);
+    void startOlderPostingForm(page === 'fahuo_fh0910' ? 'publish' : 'frequent', testScreen(document, f.life));
     expect(f.fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(1);
     expect(text('.pf-map-head')).toBe('货物位置');
     expect(text('.pf-locating')).toBe('定位中…');
@@ -85,7 +86,7 @@ describe('the older cargo detail', () => {
     f = setUp('fahuo_hyxq1', { supply_id: '5' });
     f.answers.ajaxSupInfo = { status: -1, data: { is_on: 0 }, share_url: 'http://x/s/5' };
     f.answers.changeIs_on = { status: -1, msg: '发布成功' };
-    startSupplyDetail('olderCargo', document, f.life.signal);
+    void startSupplyDetail('olderCargo', testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     expect(text('#toggle')).toBe('确认发布');
@@ -124,7 +125,7 @@ describe('the older waybill list', () => {
     fx.answers.cancelShen = { status: -1, msg: '已取消申请' };
     fx.answers.alreadyOrder = { status: -1, msg: '已收货' };
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    startOlderWaybillList(document, fx.life.signal);
+    startOlderWaybillList(testScreen(document, fx.life));
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
     await settle();
@@ -165,7 +166,7 @@ describe('the older waybill list', () => {
 describe('the waybill list mock-up', () => {
   it('adds the sample orders, opens details without extras and only toasts fixed texts', () => {
     f = setUp('fh_yd-copy');
-    startWaybillListMockup(document, f.life.signal);
+    startWaybillListMockup(testScreen(document, f.life));
     expect(document.querySelectorAll('.wb-row')).toHaveLength(4);
     const buttons = [...document.querySelectorAll<HTMLElement>('[data-toast]')];
     buttons.forEach((b) => b.click());
@@ -202,7 +203,7 @@ describe('the transport detail', () => {
         },
       },
     };
-    startTransportDetail(document, f.life.signal);
+    void startTransportDetail(testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     expect([...f.sent('getOrderdata')[0].entries()].slice(3)).toEqual([

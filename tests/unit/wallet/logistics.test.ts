@@ -29,7 +29,7 @@ describe('my logistics list', () => {
       status: '-1',
       data: [entry({ order_type: 1 }), entry(), entry({ order_type: '4' }), entry({ order_type: 5 })],
     });
-    startLogisticsList(async () => undefined, f.life.signal);
+    void startLogisticsList(async () => undefined, f.screen);
     f.fake.makeReady();
     await settle();
     expect(f.sent('myOrder')[0].get('type')).toBe('WAITPAY');
@@ -43,7 +43,7 @@ describe('my logistics list', () => {
     async (data) => {
       f = setUp('grzx_wuliu');
       f.answers.myOrder = json({ status: -1, data });
-      startLogisticsList(async () => undefined, f.life.signal);
+      void startLogisticsList(async () => undefined, f.screen);
       f.fake.makeReady();
       await settle();
       expect(document.getElementById('orders')!.children).toHaveLength(0);
@@ -59,11 +59,13 @@ describe('my logistics list', () => {
       storedAtOpen.push([localStorage.getItem('lng'), localStorage.getItem('lat')]);
       return open(o);
     };
-    startLogisticsList(async () => () => 1234.567, f.life.signal);
+    void startLogisticsList(async () => () => 1234.567, f.screen);
     f.fake.makeReady();
     await settle();
     expect(document.querySelector('.wuliu-distance')!.textContent).toBe('1分钟前 离我1.23公里');
     tap('.wuliu-route');
+    // The detail stands and has slid in (200 ms) before the driver is tapped.
+    await settle(250);
     tap('.wuliu-name');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['grzx_wuliud', '运单详情', { supply_id: '11' }],
@@ -96,7 +98,7 @@ describe('the my-logistics map', () => {
     f.answers.myOrder = json({ status: -1, data: [entry({ supply_id: 12, detail_s: '甲', detail_e: '乙' }), entry({ detail_s: '丙' })] });
     const { map, loaded, centre } = fakeMap(null);
     let options: unknown = null;
-    startLogisticsDetail(async (_c, o) => ((options = o), map), document, f.life.signal);
+    void startLogisticsDetail(async (_c, o) => ((options = o), map), f.screen);
     f.fake.makeReady();
     await settle();
     expect(options).toEqual({ center: { lng: 121.5, lat: 31.2 }, zoom: 15 });
@@ -133,7 +135,7 @@ describe('the my-logistics map', () => {
       point: { lng: 121.5, lat: 31.2 },
       pois: [],
     });
-    startLogisticsDetail(async () => map, document, f.life.signal);
+    void startLogisticsDetail(async () => map, f.screen);
     await settle();
     loaded();
     await settle();

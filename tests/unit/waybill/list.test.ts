@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
-import { startWaybillList, SLIDE_MS, type WaybillList } from '../../../app/waybill/waybill-list';
+import { waybillList, SLIDE_MS, type WaybillList } from '../../../app/waybill/waybill-list';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen } from '../../support/screen';
 
 const body = pageBody('page/fh_yd');
 
@@ -54,7 +54,7 @@ beforeEach(() => {
   setPlatform(fake);
   server = fakeServer({ '*': HOLD });
   life = new AbortController();
-  screen = startWaybillList(document, life.signal);
+  screen = waybillList(testScreen(document, life));
   fake.makeReady();
 });
 afterEach(() => {
@@ -246,10 +246,13 @@ describe('row actions', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('opens its screens with their titles and extras; only the cargo detail gets the share tag', () => {
-    tap(button('去付款'));
-    tap(document.querySelector('[data-kind="completed"] .wb-photo'));
-    tap(button('申请退款'));
+  it('opens its screens with their titles and extras; only the cargo detail gets the share tag', async () => {
+    // Each window stands and has slid in (200 ms) before the next control is tapped.
+    for (const control of [button('去付款'), document.querySelector('[data-kind="completed"] .wb-photo'), button('申请退款')]) {
+      tap(control);
+      await flush();
+      await vi.advanceTimersByTimeAsync(250);
+    }
     tap(document.querySelector('[data-kind="published"] .wb-route'));
     const opened = fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras, o.titleBar?.tags.length]);
     expect(opened).toEqual([

@@ -5,7 +5,7 @@ import { startOrderDetail } from '../../../app/waybill/order-detail';
 import { startRefundRequest } from '../../../app/waybill/refund-request';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen } from '../../support/screen';
 
 const body = (page: string): string => pageBody('page/' + page);
 const text = (name: string): string => document.querySelector(`[data-field="${name}"]`)?.textContent ?? '';
@@ -15,10 +15,11 @@ let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let life: AbortController;
 
-function open(page: 'fahuo_ydxq1' | 'fahuo_yd_sqtk'): void {
+async function open(page: 'fahuo_ydxq1' | 'fahuo_yd_sqtk'): Promise<void> {
   document.body.innerHTML = body(page);
-  (page === 'fahuo_ydxq1' ? startOrderDetail : startRefundRequest)(document, life.signal);
+  void (page === 'fahuo_ydxq1' ? startOrderDetail : startRefundRequest)(testScreen(document, life));
   fake.makeReady();
+  await flush();
 }
 
 beforeEach(() => {
@@ -51,7 +52,7 @@ const driver = {
 
 describe('the order detail', () => {
   it('shows the order of Supply/ajaxOrderInfo and hands the driver to "定位" and "电话"', async () => {
-    open('fahuo_ydxq1');
+    await open('fahuo_ydxq1');
     expect(server.last().action).toBe('Supply/ajaxOrderInfo');
     expect(server.last().keys()).toEqual(['orderid']);
     await server.last().reply({
@@ -88,7 +89,7 @@ describe('the order detail', () => {
   });
 
   it('toasts another status and keeps its first texts', async () => {
-    open('fahuo_ydxq1');
+    await open('fahuo_ydxq1');
     await server.last().reply({ status: 0, msg: '订单不存在', data: { total: 1 } });
     expect(fake.toasts()).toEqual(['订单不存在']);
     expect([text('starting'), text('total'), text('truename')]).toEqual(['出发地', '0.00', '司机师傅']);
@@ -122,7 +123,7 @@ describe('the refund request', () => {
       ['上海 甲', '湖州 乙', '线路备注'],
     ],
   ])('shows the order of Supply/getOrderdata: %s ends and remark', async (_case, rInfo, ends) => {
-    open('fahuo_yd_sqtk');
+    await open('fahuo_yd_sqtk');
     expect(server.last().action).toBe('Supply/getOrderdata');
     expect(server.last().keys()).toEqual(['orderid', 'userid']);
     await server.last().reply(order(rInfo));
@@ -137,7 +138,7 @@ describe('the refund request', () => {
   });
 
   it('"否" sends nothing; "是" sends "其他原因" unless another reason was chosen', async () => {
-    open('fahuo_yd_sqtk');
+    await open('fahuo_yd_sqtk');
     fake.answers.confirm = 1;
     tap('#submit');
     await flush();
@@ -164,7 +165,7 @@ describe('the refund request', () => {
     ['"-1" as text: fires "refresh" with no detail and closes', '-1', [{ target: 'page/fh_yd', name: 'refresh', detail: undefined }]],
     ['a refusal: closes without telling the list', 0, []],
   ])('answered %s, 500 ms after the toast', async (_case, status, fired) => {
-    open('fahuo_yd_sqtk');
+    await open('fahuo_yd_sqtk');
     tap('#submit');
     await flush();
     vi.useFakeTimers();
@@ -178,7 +179,7 @@ describe('the refund request', () => {
   });
 
   it('stays as it was when the request fails', async () => {
-    open('fahuo_yd_sqtk');
+    await open('fahuo_yd_sqtk');
     tap('#submit');
     await flush();
     await server.last().fail();
