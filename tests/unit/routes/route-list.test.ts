@@ -6,7 +6,7 @@ import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen } from '../../support/screen';
 
 const body = pageBody('page/zhaoche');
 
@@ -38,8 +38,9 @@ const texts = (selector: string) => rows().map((r) => r.querySelector(selector)?
 
 function start(variant: keyof typeof ROUTE_LISTS): void {
   life = new AbortController();
-  screen = startRouteList(ROUTE_LISTS[variant], life.signal);
-  if (variant === 'kind') listenAsFindTruckTab(screen, life.signal);
+  const context = testScreen(document, life);
+  screen = startRouteList(ROUTE_LISTS[variant], context);
+  if (variant === 'kind') listenAsFindTruckTab(screen, context);
 }
 
 /** Lets the list's delay pass, answers the count request and then the row request. */
@@ -274,6 +275,25 @@ describe('filters, cities and events', () => {
     });
     expect(nine.classList.contains('marked')).toBe(true);
     expect(document.querySelector('.bar-city')?.textContent).toBe('全国');
+  });
+
+  it.each([
+    ['"shuaxin"', 'kind', () => fireWindowEvent('shuaxin')],
+    ['"reback" 1', 'kind', () => fireWindowEvent('reback', { status: 1 })],
+    ['"reback" 1', 'zhaoche', () => fireWindowEvent('reback', { status: '1' })],
+    ['"search" 1', 'kind', () => fireWindowEvent('search', { status: 1, search: '南京' })],
+  ] as const)('%s on %s empties the list at once; a failed reload leaves no stale rows', async (_event, variant, fire) => {
+    const delay = variant === 'kind' ? 500 : 1000;
+    start(variant);
+    await answerPage({ count: 10 }, { list: Array.from({ length: 10 }, (_, i) => route(i + 1)) }, delay);
+    expect(rows()).toHaveLength(10);
+    fire();
+    expect(rows()).toHaveLength(0);
+    vi.advanceTimersByTime(delay);
+    await server.last().fail();
+    await flush();
+    expect(rows()).toHaveLength(0);
+    expect(document.querySelector('#route-list')?.textContent).toContain('加载失败');
   });
 
   it('a pull-down keeps the old rows until the new page 1 arrives', async () => {
