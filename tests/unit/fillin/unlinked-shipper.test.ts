@@ -12,6 +12,7 @@ import { redNameIcon, startMapSearchCopy, LABEL_TEST_ALERT } from '../../../app/
 import type { DevicePosition, GeolocationPlugin, PositionError } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { settle, setUp, tap, tearDown, type Fixture } from '../maps/fixture';
+import { testScreen } from '../../support/screen';
 
 let f: Fixture | undefined;
 afterEach(() => {
@@ -237,7 +238,7 @@ describe('the map search copy', () => {
       userInfo: { lng: '121.48', lat: '31.23' },
       list: [{ driver: { truename: '王<建国>', lng: 121.5, lat: 31.2 } }, { driver: { truename: '李长青', lng: 121.51, lat: 31.2 } }],
     };
-    startMapSearchCopy(f.createMap, document.getElementById('map')!, document, f.life.signal);
+    void startMapSearchCopy(f.createMap, testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     const [query] = f.sent('ajaxRouteMap');
