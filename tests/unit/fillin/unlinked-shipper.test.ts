@@ -24,14 +24,18 @@ const text = (selector: string): string => document.querySelector(selector)?.tex
 const texts = (selector: string): string[] => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '');
 
 describe('the search template', () => {
-  it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', () => {
+  it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', async () => {
     f = setUp('search_go');
-    startSearchTemplate(document, f.life.signal);
+    startSearchTemplate(testScreen(document, f.life));
     f.fake.makeReady();
     expect(text('.search-history-head')).toBe('搜索历史');
     const entries = [...document.querySelectorAll<HTMLElement>('[data-history]')];
     expect(entries).toHaveLength(6);
-    for (const entry of entries) entry.click();
+    // One tap at a time: each once the list opened before stands.
+    for (const entry of entries) {
+      entry.click();
+      await settle();
+    }
     tap('#search-button');
     const opened = f.fake.opened();
     expect(opened).toHaveLength(7);
