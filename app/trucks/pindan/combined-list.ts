@@ -141,6 +141,7 @@ export function startCombinedList(kind: PindanScreen, screen: Screen): CombinedL
     onPositionError: (error) => {
       if (s.alertsPosition) alertPositionError(error);
     },
+    signal: screen.signal,
   });
 
   const panel = createFilterPanel({

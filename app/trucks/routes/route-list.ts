@@ -187,6 +187,7 @@ export function startRouteList(variant: RouteListVariant, screen: Screen): Route
         build: (route, distance) =>
           routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
         onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
+        signal: screen.signal,
       });
     };
     const routes = page.map(readRoute);

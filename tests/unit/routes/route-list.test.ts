@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
-import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
+import { setPlatform, type DevicePosition, type PositionError } from '../../../app/frame/platform';
 import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListScreen } from '../../../app/trucks/routes/route-list';
 import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
 import { fakeServer, HOLD } from '../../support/fake-server';
@@ -152,6 +152,18 @@ describe('loading a page', () => {
     await expect(server.last().reply(reply)).resolves.toBeUndefined();
     await flush();
     expect(rows().every((r) => r.querySelector('.route-footer'))).toBe(true);
+  });
+
+  it('draws and alerts nothing for fixes that arrive after the window closed', async () => {
+    const pending: { ok: (p: DevicePosition) => void; fail: (e: PositionError) => void }[] = [];
+    fake.geolocation = { getCurrentPosition: (ok, fail) => void pending.push({ ok, fail }) };
+    start('zhaoche');
+    await answerPage({ count: 2 }, { list: [route(1), route(2)] }, 1000);
+    expect(pending).toHaveLength(2);
+    life.abort();
+    pending[0].ok(phoneAt);
+    pending[1].fail({ code: 9, message: 'off' });
+    expect([rows().length, fake.callsOf('dialogs.alert').length]).toEqual([0, 0]);
   });
 
   it('adds page 2 below page 1 and drops rows of a load that a reload replaced', async () => {
