@@ -3,6 +3,7 @@
 import '../common/base.css';
 import '../common/region-picker.css';
 import '../trucks/pindan/pindan.css';
+import { startScreen } from '../common/screen';
 import { startApplyForm } from '../trucks/pindan/apply-form';
 
-startApplyForm({ withMap: false, joinsRefresh: false });
+startScreen((screen) => startApplyForm({ withMap: false, joinsRefresh: false }, screen));

@@ -1,6 +1,7 @@
 import '../common/base.css';
 import '../common/region-picker.css';
 import '../trucks/pindan/pindan.css';
-import { startApplyForm } from '../trucks/pindan/apply-form';
+import { startScreen } from '../common/screen';
+import { LIVE_APPLY_FORM, startApplyForm } from '../trucks/pindan/apply-form';
 
-startApplyForm();
+startScreen((screen) => startApplyForm(LIVE_APPLY_FORM, screen));

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../trucks/pindan/pindan.css';
+import { startScreen } from '../common/screen';
 import { startPindanDetail } from '../trucks/pindan/detail';
 
-startPindanDetail();
+startScreen(startPindanDetail);

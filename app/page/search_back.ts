@@ -1,5 +1,6 @@
 import '../common/base.css';
 import './search_back.css';
+import { startScreen } from '../common/screen';
 import { startKeywordSearch } from '../trucks/keyword-search';
 
-startKeywordSearch();
+startScreen(startKeywordSearch);

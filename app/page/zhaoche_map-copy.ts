@@ -1,7 +1,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startMapSearchCopy } from '../trucks/maps/map-search';
 
-startMapSearchCopy(createMap, byId('map'));
+startScreen((screen) => startMapSearchCopy(createMap, screen));

@@ -1,7 +1,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startMapSearch } from '../trucks/maps/map-search';
 
-startMapSearch(createMap, byId('map'));
+startScreen((screen) => startMapSearch(createMap, screen));

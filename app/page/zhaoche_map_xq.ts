@@ -1,7 +1,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startFullMap } from '../trucks/maps/route-screens';
 
-startFullMap(createMap, byId('map'));
+startScreen((screen) => startFullMap(createMap, screen));

@@ -1,5 +1,6 @@
 import '../common/base.css';
 import '../trucks/fillin/fillin.css';
+import { startScreen } from '../common/screen';
 import { startSampleCargoList } from '../trucks/fillin/sample-cargo-list';
 
-startSampleCargoList();
+startScreen(startSampleCargoList);

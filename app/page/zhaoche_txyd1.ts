@@ -1,7 +1,8 @@
 import '../common/base.css';
 import '../cargo/posting-form.css';
 import '../trucks/fillin/fillin.css';
+import { startScreen } from '../common/screen';
 import { startWaybillForm } from '../trucks/fillin/waybill-screen';
 
 // An older fill-in waybill that asks for the vehicle type and marks no position.
-startWaybillForm({ map: 'none' });
+startScreen((screen) => startWaybillForm({ map: 'none' }, screen));

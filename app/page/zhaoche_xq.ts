@@ -1,7 +1,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startRouteDetail } from '../trucks/maps/route-screens';
 
-startRouteDetail(createMap, byId('map'));
+startScreen((screen) => startRouteDetail(createMap, screen));

@@ -2,7 +2,7 @@ import '../common/base.css';
 import '../trucks/maps/maps.css';
 import '../trucks/fillin/fillin.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startOrderWithDriver } from '../trucks/fillin/order-driver-screen';
 
-startOrderWithDriver(createMap, byId('map'));
+startScreen((screen) => startOrderWithDriver(createMap, screen));

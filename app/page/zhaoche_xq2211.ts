@@ -3,7 +3,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startOlderRouteDetail } from '../trucks/maps/route-screens';
 
-startOlderRouteDetail(createMap, byId('map'), 'driver');
+startScreen((screen) => startOlderRouteDetail(createMap, 'driver', screen));

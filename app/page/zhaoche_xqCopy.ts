@@ -1,7 +1,7 @@
 import '../common/base.css';
 import '../trucks/maps/maps.css';
 import { createMap } from '../frame/map';
-import { byId } from '../common/dom';
+import { startScreen } from '../common/screen';
 import { startRouteByPosition } from '../trucks/maps/route-screens';
 
-startRouteByPosition(createMap, byId('map'));
+startScreen((screen) => startRouteByPosition(createMap, screen));

@@ -3,14 +3,15 @@
  * then optionally "筛选" and the map icon. Cities start as "全国"; the city picker answers with
  * "regback" {type, data}: type 1 (loosely) sets the origin, any other type the destination.
  *
- *   const bar = createFilterBar(byId('filter-bar'), { cityPicker: 'page/city', withFilter: true, onMap });
- *   bar.listenForCities();         // "regback" from the city picker
+ *   const bar = createFilterBar(screen.byId('filter-bar'), { cityPicker: 'page/city', withFilter: true, onMap }, screen);
+ *   bar.listenForCities();         // "regback" from the city picker, until the screen ends
  *   bar.origin(), bar.destination()
  */
 import './filter-panel.css';
 import { h } from '../common/dom';
-import { bindTaps, openCityPicker } from '../common/taps';
-import { detailIs, onWindowEvent } from '../common/windows';
+import { linkOpeners } from '../common/taps';
+import { detailIs } from '../common/windows';
+import type { Screen } from '../common/screen';
 
 export const WHOLE_COUNTRY = '全国';
 
@@ -35,13 +36,18 @@ export interface FilterBar {
   setDestination(city: string): void;
   /** Both cities back to "全国". */
   resetCities(): void;
-  /** Hears "regback" from the city picker until `signal` aborts; `after` runs once a city is set. */
-  listenForCities(after?: () => void, signal?: AbortSignal): void;
+  /** Hears "regback" from the city picker while the screen is open; `after` runs once a city is set. */
+  listenForCities(after?: () => void): void;
 }
 
 const triangle = (): HTMLElement => h('i', { class: 'bar-triangle', attrs: { 'aria-hidden': 'true' } });
 
-export function createFilterBar(root: HTMLElement, options: FilterBarOptions): FilterBar {
+/** The bar in `root`; its taps and the city picker's answers go through `screen` and end with it. */
+export function createFilterBar(
+  root: HTMLElement,
+  options: FilterBarOptions,
+  screen: Pick<Screen, 'taps' | 'open' | 'onWindowEvent'>,
+): FilterBar {
   const originText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const destinationText = h('span', { class: 'bar-city-text', text: WHOLE_COUNTRY });
   const cityField = (type: string, text: HTMLElement): HTMLElement =>
@@ -68,10 +74,13 @@ export function createFilterBar(root: HTMLElement, options: FilterBarOptions): F
       mapIcon,
     ].filter((e): e is HTMLElement => e !== null),
   );
-  bindTaps(root, {
-    '.bar-city': openCityPicker,
-    ...(options.onMap ? { '.bar-map': () => options.onMap?.() } : {}),
-  });
+  screen.taps(
+    {
+      '.bar-city': linkOpeners(screen).openCityPicker,
+      ...(options.onMap ? { '.bar-map': () => options.onMap?.() } : {}),
+    },
+    root,
+  );
 
   const bar: FilterBar = {
     element: root,
@@ -88,18 +97,14 @@ export function createFilterBar(root: HTMLElement, options: FilterBarOptions): F
       bar.setOrigin(WHOLE_COUNTRY);
       bar.setDestination(WHOLE_COUNTRY);
     },
-    listenForCities: (after, signal) => {
-      onWindowEvent(
-        'regback',
-        (detail) => {
-          const city = detail['data'];
-          if (typeof city !== 'string') return;
-          if (detailIs(detail, 1, 'type')) bar.setOrigin(city);
-          else bar.setDestination(city);
-          after?.();
-        },
-        signal,
-      );
+    listenForCities: (after) => {
+      screen.onWindowEvent('regback', (detail) => {
+        const city = detail['data'];
+        if (typeof city !== 'string') return;
+        if (detailIs(detail, 1, 'type')) bar.setOrigin(city);
+        else bar.setDestination(city);
+        after?.();
+      });
     },
   };
   return bar;

@@ -2,7 +2,7 @@
  * The tab strip of the find-truck lists: "所有车源" (type 0) and "熟车" (type 1, the shipper's
  * familiar trucks). `switchListTab` reloads only when the tapped tab's type differs.
  *
- *   const tabs = createListTabs(byId('list-tabs'), () => { rows.replaceChildren(); list.reset(); list.view.hideTop(); });
+ *   const tabs = createListTabs(screen.byId('list-tabs'), () => { rows.replaceChildren(); list.reset(); list.view.hideTop(); }, screen.signal);
  *   tabs.type()   // "0" or "1", sent as `type`
  */
 import './filter-panel.css';
@@ -23,8 +23,8 @@ export interface ListTabs {
 /** Types compared loosely, so that 0 and "0" are the same tab. */
 export const sameTabType = (a: unknown, b: unknown): boolean => String(a).trim() === String(b).trim();
 
-/** Draws the two tabs into `root` and calls `onSwitch` with the new type when the tab changes. */
-export function createListTabs(root: HTMLElement, onSwitch: (type: string) => void): ListTabs {
+/** Draws the two tabs into `root` and calls `onSwitch` with the new type when the tab changes, until `signal` aborts. */
+export function createListTabs(root: HTMLElement, onSwitch: (type: string) => void, signal: AbortSignal): ListTabs {
   let current = '0';
   root.classList.add('list-tabs');
   root.replaceChildren(
@@ -32,14 +32,18 @@ export function createListTabs(root: HTMLElement, onSwitch: (type: string) => vo
       h('div', { class: 'list-tab' + (i === 0 ? ' marked' : ''), data: { type: tab.type } }, h('span', { text: tab.text })),
     ),
   );
-  bindTaps(root, {
-    '.list-tab': (tab) => {
-      root.querySelectorAll('.list-tab').forEach((t) => t.classList.toggle('marked', t === tab));
-      const type = tab.dataset.type ?? '0';
-      if (sameTabType(type, current)) return;
-      current = type;
-      onSwitch(type);
+  bindTaps(
+    root,
+    {
+      '.list-tab': (tab) => {
+        root.querySelectorAll('.list-tab').forEach((t) => t.classList.toggle('marked', t === tab));
+        const type = tab.dataset.type ?? '0';
+        if (sameTabType(type, current)) return;
+        current = type;
+        onSwitch(type);
+      },
     },
-  });
+    signal,
+  );
   return { element: root, type: () => current };
 }

@@ -7,9 +7,10 @@
  *
  *   const panel = createFilterPanel({
  *     toggle: bar.filterToggle,               // the "筛选" field
- *     host: document.body,                    // the panel drops down in here
+ *     host: screenBody(screen.root),          // the panel drops down in here
  *     withAllTypes: true,                     // `kind` only: a tenth type chip "全部车型"
  *     onApply: () => { rows.replaceChildren(); list.pullDown(); },
+ *     signal: screen.signal,                  // its taps end with the screen
  *   });
  *   panel.values()   // { param1, param2, param3 }, read at every page load
  */
@@ -97,6 +98,8 @@ export interface FilterPanelOptions {
   onChoose?: (panel: FilterPanel, group: FilterGroup, chip: FilterChip) => void;
   /** Replaces the standard "确定" (complete, store, close, then `onApply`). */
   onConfirm?: (panel: FilterPanel) => void;
+  /** The screen's signal: the panel's taps end with it, and it leaves the screen's panels. */
+  signal: AbortSignal;
 }
 
 export interface FilterPanel {
@@ -219,15 +222,33 @@ export function createFilterPanel(options: FilterPanelOptions): FilterPanel {
     panel.setValue(group.key, chip.value);
   }
 
-  bindTaps(element, {
-    '.filter-chip': choose,
-    '.filter-confirm': () => (options.onConfirm ? options.onConfirm(panel) : panel.apply()),
-  });
-  options.toggle.addEventListener('click', (event) => {
-    event.preventDefault();
-    panel.toggle();
-  });
+  const { signal } = options;
+  bindTaps(
+    element,
+    {
+      '.filter-chip': choose,
+      '.filter-confirm': () => (options.onConfirm ? options.onConfirm(panel) : panel.apply()),
+    },
+    signal,
+  );
+  options.toggle.addEventListener(
+    'click',
+    (event) => {
+      event.preventDefault();
+      panel.toggle();
+    },
+    { signal },
+  );
   options.host.append(element);
+  if (signal.aborted) return panel;
   panels.push(panel);
+  signal.addEventListener(
+    'abort',
+    () => {
+      const at = panels.indexOf(panel);
+      if (at >= 0) panels.splice(at, 1);
+    },
+    { once: true },
+  );
   return panel;
 }

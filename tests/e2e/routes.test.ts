@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import {
   answerDialog,
   openApp,
@@ -118,6 +118,76 @@ describe('the find-truck tab', () => {
     await kind.locator('.route-fav').first().click();
     expect((await toasts(page)).filter((t) => t === '您还未登录')).toHaveLength(3);
     expect((await openWindowIds(page)).filter((id) => id.includes('zhaoche'))).toEqual([]);
+  });
+});
+
+/**
+ * Holds every `Supply/ajaxRoute` request of the page (the count and the row request of each page)
+ * until the test lets it go, so what a reload shows before its reply can be seen.
+ */
+async function holdRouteRequests(page: Page): Promise<{ next(): Promise<Route>; release(): Promise<void> }> {
+  const held: Route[] = [];
+  const waiting: ((route: Route) => void)[] = [];
+  const pattern = /[?&]a=ajaxRoute(&|$)/;
+  const handler = (route: Route): void => {
+    const wanted = waiting.shift();
+    if (wanted) wanted(route);
+    else held.push(route);
+  };
+  await page.route(pattern, handler);
+  return {
+    next: () => {
+      const route = held.shift();
+      return route ? Promise.resolve(route) : new Promise<Route>((resolve) => waiting.push(resolve));
+    },
+    release: async () => {
+      await page.unroute(pattern, handler);
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const rowCount = (frame: Frame): Promise<number> => frame.locator('.route-row').count();
+const noRows = (frame: Frame) => frame.waitForFunction(() => document.querySelectorAll('.route-row').length === 0);
+
+describe('the reloads that reset the find-truck list', () => {
+  it('"shuaxin", a keyword search and "reback" empty the list before the reload answers, and a failed reload shows no old rows', async () => {
+    const page = await openApp(h, { login: '13800000001' });
+    const kind = await findTruckTab(page);
+    await kind.locator('.route-row').nth(9).waitFor();
+
+    /** Runs `trigger` with the reload held: the rows are gone while it is out; then it fails. */
+    const resetsAndFails = async (trigger: () => Promise<void>): Promise<void> => {
+      expect(await rowCount(kind)).toBe(10);
+      const hold = await holdRouteRequests(page);
+      await trigger();
+      await noRows(kind);
+      await (await hold.next()).abort('connectionfailed');
+      await kind.getByText('加载失败，点击重新加载').waitFor();
+      expect(await rowCount(kind)).toBe(0);
+      await hold.release();
+      // A tap on the failed notice loads page 1 again.
+      await kind.getByText('加载失败，点击重新加载').click();
+      await kind.locator('.route-row').nth(9).waitFor();
+    };
+
+    // A tap on the find-truck tab while it is shown.
+    await resetsAndFails(() => tapTabBar(page, 112));
+
+    await resetsAndFails(async () => {
+      await kind.locator('#header-search').click();
+      const search = await windowFrame(page, 'page/search_back');
+      await search.locator('#search-input').fill('');
+      await search.locator('#search-button').click();
+    });
+
+    await resetsAndFails(async () => {
+      await kind.locator('.route-avatar').first().click();
+      await waitForTitleBar(page, '车源详情');
+      await windowFrame(page, '/page/zhaoche_xq');
+      await tapTitleBar(page, 20);
+      await page.locator('iframe[data-window-id="/page/zhaoche_xq"]').waitFor({ state: 'detached' });
+    });
   });
 });
 

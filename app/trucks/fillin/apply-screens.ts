@@ -1,41 +1,32 @@
 /** The application-created screen and the applied-waybill detail. */
 import { platform } from '../../frame/platform';
-import { getJson } from '../../common/http';
 import { refreshCascade } from '../../common/refresh-cascade';
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import type { Screen } from '../../common/screen';
 import { fillAppliedCargo, readAppliedCargo } from './apply-detail';
-import { NEVER_ABORTS } from '../../common/screen';
 
 const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 /** `page/zhaoche_ydcg`: "等待司机接单" and "查看运单"; a finished flow above closes it too. */
-export function startApplyCreated(root: Document = document, signal: AbortSignal = NEVER_ABORTS): void {
+export async function startApplyCreated(screen: Screen): Promise<void> {
   let applyId: string | number = '';
-  platform.windows.ready(() => {
-    applyId = extraValue(platform.windows.extras().apply_id);
+  const opener = screen.guard(null);
+  screen.taps({
+    '.view-waybill': () => void opener.run(() => screen.open('zhaoche_ydxq', '运单详情', { apply_id: applyId })),
   });
-  bindTaps(
-    root,
-    {
-      '.view-waybill': () => {
-        openPageWindow('zhaoche_ydxq', '运单详情', { apply_id: applyId });
-      },
-    },
-    signal,
-  );
-  refreshCascade('page/zhaoche_ydcg', signal);
-  bindTitleBarTaps(null, null, { signal });
+  refreshCascade('page/zhaoche_ydcg', screen.signal);
+  screen.titleBar(null);
+  await screen.ready();
+  applyId = extraValue(platform.windows.extras().apply_id);
 }
 
 /** `page/zhaoche_ydxq`: the application's cargo; its back closes the created screen too. */
-export function startAppliedWaybill(root: Document = document, signal: AbortSignal = NEVER_ABORTS): void {
-  platform.windows.ready(() => {
-    const applyId = extraValue(platform.windows.extras().apply_id);
-    getJson('Supply', 'getApply', { apply_id: applyId }, (reply) => {
-      const cargo = readAppliedCargo(reply);
-      if (cargo) fillAppliedCargo(root, cargo);
-    });
-  });
-  bindTitleBarTaps({ event: 'refresh' }, null, { signal });
+export async function startAppliedWaybill(screen: Screen): Promise<void> {
+  screen.titleBar({ event: 'refresh' });
+  await screen.ready();
+  const applyId = extraValue(platform.windows.extras().apply_id);
+  // No status is tested; a failed request leaves the samples.
+  const result = await screen.get('Supply', 'getApply', { apply_id: applyId });
+  if (result.kind !== 'reply') return;
+  const cargo = readAppliedCargo(result.reply);
+  if (cargo) fillAppliedCargo(screen.root, cargo);
 }

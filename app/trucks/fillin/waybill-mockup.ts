@@ -1,19 +1,12 @@
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
 import { preventNativeSubmit } from '../../common/no-native-submit';
 
-export function startWaybillMockup(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  preventNativeSubmit(root, signal);
+export function startWaybillMockup(screen: Screen): void {
+  preventNativeSubmit(screen.root, screen.signal);
   // A mock-up of the fill-in waybill: nothing is checked or sent.
-  bindTaps(
-    root,
-    {
-      '#submit': () => {
-        openPageWindow('zhaoche_ydcg', '运单创建成功');
-      },
-    },
-    signal,
-  );
-  bindTitleBarTaps(null, null, { signal });
+  const guard = screen.guard(null);
+  screen.taps({
+    '#submit': () => void guard.run(() => screen.open('zhaoche_ydcg', '运单创建成功')),
+  });
+  screen.titleBar(null);
 }

@@ -5,18 +5,16 @@
 import { platform } from '../../frame/platform';
 import { createMap } from '../../frame/map';
 import type { MapOptions, MapView } from '../../frame/map/definitions';
-import { getJsonOrFail, isSuccess, replyMessage, storedUserId, type Envelope } from '../../common/http';
+import { isSuccess, replyMessage, storedUserId } from '../../common/http';
 import { isLoggedIn } from '../../common/login-gate';
 import { alertPositionError } from '../../common/position-error';
 import { regionPicker } from '../../common/region-picker';
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
-import { guardButton } from '../../common/guard';
 import { readWaybillFields, waybillParams, waybillRefusal, type WaybillPoint } from './waybill-form';
 import { trackWaybillPosition } from './waybill-position';
 import { preventNativeSubmit } from '../../common/no-native-submit';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
 import { showChosenVehicleType, showSide } from '../../cargo/vehicle-picker';
+import { openAfter } from '../open-after';
 
 /** Wait after the server's answer before the created screen opens (ms). */
 export const MOVE_ON_MS = 500;
@@ -39,69 +37,53 @@ function createRouteMap(container: HTMLElement, options: MapOptions): Promise<Ma
 
 const extraValue = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
-export function startWaybillForm(options: WaybillScreenOptions, root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export async function startWaybillForm(options: WaybillScreenOptions, screen: Screen): Promise<void> {
+  const { root, signal } = screen;
   preventNativeSubmit(root, signal);
-  const q = <T extends Element>(selector: string): T | null => root.querySelector<T>(selector);
-  const guard = guardButton(q<HTMLButtonElement>('#submit'));
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#submit'));
   let routeId: string | number = '';
   let position: (() => WaybillPoint) | null = null;
 
   for (const name of ['starting', 'ending']) {
-    const field = q<HTMLInputElement>(`input[name="${name}"]`);
+    const field = screen.one<HTMLInputElement>(`input[name="${name}"]`);
     if (field) regionPicker(field, signal);
   }
 
-  const opened = (reply: Envelope): void => {
-    if (!isSuccess(reply)) {
-      platform.dialogs.toast(replyMessage(reply));
-      return guard.release();
-    }
-    const applyId = extraValue(reply.data);
-    later(
-      MOVE_ON_MS,
-      () => {
-        openPageWindow('zhaoche_ydcg', '运单创建成功', { apply_id: applyId });
-        guard.release();
-      },
-      signal,
-    );
-  };
-
+  // Held from the tap until the created screen stands (or the request failed or was refused).
   const submit = (): void => {
     const fields = readWaybillFields(root);
     const refusal = waybillRefusal(fields, isLoggedIn());
     if (refusal) return platform.dialogs.toast(refusal);
-    if (!guard.take()) return;
-    const point = options.map === 'none' ? null : (position?.() ?? { lat: '', lng: '' });
-    getJsonOrFail('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point), opened, guard.release);
+    guard.run(async () => {
+      const point = options.map === 'none' ? null : (position?.() ?? { lat: '', lng: '' });
+      const result = await screen.get('Supply', 'ajaxSupApply', waybillParams(fields, routeId, storedUserId(), point));
+      if (result.kind !== 'reply') return;
+      if (!isSuccess(result.reply)) return platform.dialogs.toast(replyMessage(result.reply));
+      const applyId = extraValue(result.reply.data);
+      await openAfter(screen, MOVE_ON_MS, () => screen.open('zhaoche_ydcg', '运单创建成功', { apply_id: applyId }));
+    });
   };
 
-  bindTaps(
-    root,
-    {
-      '#submit': submit,
-      '[data-action="need_models"]': showSide,
-    },
-    signal,
-  );
+  screen.taps({
+    '#submit': submit,
+    '[data-action="need_models"]': showSide,
+  });
   showChosenVehicleType(root, signal);
 
   const startPosition = (): void => {
-    const area = q<HTMLElement>('#cargo-map');
+    const area = screen.one('#cargo-map');
     // The pin stands over a drawn map only: a refused position leaves the area empty.
     const drawMap = (container: HTMLElement, mapOptions: MapOptions): Promise<MapView> =>
-      createRouteMap(container, mapOptions).then((map) => {
-        const pin = q<HTMLElement>('.pf-pin');
+      screen.whileOpen(createRouteMap(container, mapOptions)).then((map) => {
+        const pin = screen.one('.pf-pin');
         if (pin) pin.hidden = false;
         return map;
       });
     if (area) position = trackWaybillPosition(area, { geolocation: platform.geolocation, createMap: drawMap, alertPositionError });
   };
   if (options.map === 'at-once') startPosition();
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
-    routeId = extraValue(platform.windows.extras().route_id);
-    if (options.map === 'at-ready') startPosition();
-  });
-  bindTitleBarTaps(null, null, { signal });
+  screen.titleBar(null);
+  await screen.ready();
+  routeId = extraValue(platform.windows.extras().route_id);
+  if (options.map === 'at-ready') startPosition();
 }

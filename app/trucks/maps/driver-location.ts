@@ -4,13 +4,12 @@
  * the server.
  */
 import { platform } from '../../frame/platform';
-import { getJson, isSuccess, pictureUrl, replyMessage, type Envelope } from '../../common/http';
-import { bindTitleBarTaps } from '../../common/windows';
+import { isSuccess, pictureUrl, replyMessage, type Envelope } from '../../common/http';
 import { round2 } from '../../common/distance';
 import { alertPositionError } from '../../common/position-error';
 import { readDriver } from '../../common/records/cargo';
 import type { LngLat, MapView, ReverseGeocodeResult } from '../../frame/map/definitions';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
 import { driverMapFromStorage, type CreateMap } from './stored-position';
 
 /** The metres between the points with two decimals ("1234.50"). */
@@ -23,14 +22,16 @@ export function addressText(found: ReverseGeocodeResult): string {
   return [found.province, found.city, found.district, found.street].join(' ');
 }
 
-function fieldOf(name: string, root: ParentNode = document): HTMLElement | null {
+function fieldOf(name: string, root: ParentNode): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[data-field="${name}"]`);
 }
 
-function followPhone(map: MapView, point: LngLat, root: ScreenRoot, signal: AbortSignal): void {
+function followPhone(map: MapView, point: LngLat, screen: Screen): void {
+  const root = screen.root;
   map.on('tilesloaded', () => {
-    if (signal.aborted) return;
+    if (screen.signal.aborted) return;
     platform.geolocation.getCurrentPosition((phone) => {
+      if (screen.signal.aborted) return;
       const here = { lng: phone.coords.longitude, lat: phone.coords.latitude };
       const distance = fieldOf('distance', root);
       if (distance) distance.textContent = metresText(map.distance(point, here));
@@ -42,7 +43,7 @@ function followPhone(map: MapView, point: LngLat, root: ScreenRoot, signal: Abor
   });
 }
 
-export function showDriver(reply: Envelope, root: ParentNode = document): void {
+export function showDriver(reply: Envelope, root: ParentNode): void {
   if (!isSuccess(reply)) {
     platform.dialogs.toast(replyMessage(reply));
     return;
@@ -57,21 +58,13 @@ export function showDriver(reply: Envelope, root: ParentNode = document): void {
   if (avatar instanceof HTMLImageElement && picture) avatar.src = picture;
 }
 
-export function startDriverLocation(
-  createMap: CreateMap,
-  area: HTMLElement,
-  root: ScreenRoot = document,
-  signal: AbortSignal = NEVER_ABORTS,
-): void {
-  void driverMapFromStorage(createMap, area).then((drawn) => {
-    if (drawn && !signal.aborted) followPhone(drawn.map, drawn.point, root, signal);
+export async function startDriverLocation(createMap: CreateMap, screen: Screen): Promise<void> {
+  void screen.whileOpen(driverMapFromStorage(createMap, screen.byId('map'))).then((drawn) => {
+    if (drawn) followPhone(drawn.map, drawn.point, screen);
   });
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
-    const id = platform.windows.extras().driver_id;
-    getJson('Supply', 'getLocat', { driver_id: typeof id === 'number' || typeof id === 'string' ? id : '' }, (reply) =>
-      showDriver(reply, root),
-    );
-  });
-  bindTitleBarTaps(null, null, { signal });
+  screen.titleBar(null);
+  await screen.ready();
+  const id = platform.windows.extras().driver_id;
+  const result = await screen.get('Supply', 'getLocat', { driver_id: typeof id === 'number' || typeof id === 'string' ? id : '' });
+  if (result.kind === 'reply') showDriver(result.reply, screen.root);
 }

@@ -3,10 +3,10 @@
  * route offer between the chosen cities; a marker opens that driver's route by position.
  */
 import { platform } from '../../frame/platform';
-import { getJson, storedUserId, type Envelope } from '../../common/http';
-import { bindTaps, openCityPicker } from '../../common/taps';
-import { bindTitleBarTaps, detailIs, onWindowEvent, openPageWindow } from '../../common/windows';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import { storedUserId, type Envelope } from '../../common/http';
+import { linkOpeners } from '../../common/taps';
+import { detailIs } from '../../common/windows';
+import type { Screen } from '../../common/screen';
 import { backTag, BACK_GLYPH_ALT } from '../../common/title-bar';
 import { toGeoPoint } from '../../common/distance';
 import { positionHandoff } from '../../common/position-handoff';
@@ -40,20 +40,24 @@ export function driverPins(reply: Envelope): DriverPin[] {
   return pins;
 }
 
-/** A marker's tap: hand the driver's position over, then open the route by position. */
-export function openRouteByPosition(position: LngLat): void {
-  positionHandoff.write(position.lng, position.lat);
-  openPageWindow('zhaoche_xqCopy', '车源详情', { lng: position.lng, lat: position.lat }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+/**
+ * A marker's tap, once per window: hand the driver's position over, then open the route by
+ * position. While that window has not stood, a tap on another marker hands nothing over.
+ */
+export function routeByPositionOpener(screen: Screen): (position: LngLat) => void {
+  const opener = screen.guard(null);
+  return (position) =>
+    void opener.run(async () => {
+      positionHandoff.write(position.lng, position.lat);
+      await screen.open('zhaoche_xqCopy', '车源详情', { lng: position.lng, lat: position.lat }, null, backTag({ glyph: BACK_GLYPH_ALT }));
+    });
 }
 
-export function startMapSearch(
-  createMap: CreateMap,
-  area: HTMLElement,
-  root: ScreenRoot = document,
-  signal: AbortSignal = NEVER_ABORTS,
-): void {
-  const originField = root.querySelector('#origin');
-  const destinationField = root.querySelector('#destination');
+export async function startMapSearch(createMap: CreateMap, screen: Screen): Promise<void> {
+  const area = screen.byId('map');
+  const originField = screen.one('#origin');
+  const destinationField = screen.one('#destination');
+  const openRouteByPosition = routeByPositionOpener(screen);
   let origin = ANY_CITY;
   let destination = ANY_CITY;
   let shown: MapView | null = null;
@@ -66,8 +70,8 @@ export function startMapSearch(
     surface.className = 'map-surface';
     // Laid over the old map while it is built, so that it is built at its full size.
     area.append(surface);
-    const map = await mapAt(createMap, surface, { center: centre, zoom: SEARCH_ZOOM });
-    if (!map || signal.aborted) {
+    const map = await screen.whileOpen(mapAt(createMap, surface, { center: centre, zoom: SEARCH_ZOOM }));
+    if (!map) {
       surface.remove();
       return;
     }
@@ -79,12 +83,14 @@ export function startMapSearch(
     }
   };
 
-  const load = (): void => {
-    getJson('Supply', 'ajaxRouteMap', { city1: origin, city2: destination, userid: storedUserId() }, (reply) => void draw(reply));
+  // Loads may overlap: each reply is drawn as it comes.
+  const load = async (): Promise<void> => {
+    const result = await screen.get('Supply', 'ajaxRouteMap', { city1: origin, city2: destination, userid: storedUserId() });
+    if (result.kind === 'reply') await draw(result.reply);
   };
 
-  bindTaps(root, { '.city-field': openCityPicker }, signal);
-  const onRegback = (detail: Record<string, unknown>): void => {
+  screen.taps({ '.city-field': linkOpeners(screen).openCityPicker });
+  screen.onWindowEvent('regback', (detail) => {
     const city = typeof detail.data === 'string' ? detail.data : '';
     if (detailIs(detail, 1, 'type')) {
       origin = city;
@@ -93,13 +99,11 @@ export function startMapSearch(
     }
     destination = city;
     if (destinationField) destinationField.textContent = city;
-    load();
-  };
-  onWindowEvent('regback', onRegback, signal);
-  bindTitleBarTaps(null, null, { signal });
-  platform.windows.ready(() => {
-    if (!signal.aborted) load();
+    void load();
   });
+  screen.titleBar(null);
+  await screen.ready();
+  await load();
 }
 
 export const LABEL_TEST_ALERT = '测试';
@@ -122,33 +126,24 @@ export function redNameIcon(name: string): { iconUrl: string; iconSize: { width:
  * `page/zhaoche_map - copy`: one load for "全国" to "全国", whatever the fields show; each driver a
  * red name with a test alert on a tap; a chosen city only shows in its field.
  */
-export function startMapSearchCopy(
-  createMap: CreateMap,
-  area: HTMLElement,
-  root: ScreenRoot = document,
-  signal: AbortSignal = NEVER_ABORTS,
-): void {
+export async function startMapSearchCopy(createMap: CreateMap, screen: Screen): Promise<void> {
+  const area = screen.byId('map');
   const draw = async (reply: Envelope): Promise<void> => {
     const centre = searchCentre(reply);
     if (!centre) return;
-    const map = await mapAt(createMap, area, { center: centre, zoom: SEARCH_ZOOM });
-    if (!map || signal.aborted) return;
+    const map = await screen.whileOpen(mapAt(createMap, area, { center: centre, zoom: SEARCH_ZOOM }));
+    if (!map) return;
     for (const pin of driverPins(reply)) {
       map.addMarker({ position: pin.position, ...redNameIcon(pin.label) }).onClick(() => platform.dialogs.alert(LABEL_TEST_ALERT));
     }
   };
-  bindTaps(root, { '.city-field': openCityPicker }, signal);
-  onWindowEvent(
-    'regback',
-    (detail) => {
-      const field = root.querySelector(detailIs(detail, 1, 'type') ? '#origin' : '#destination');
-      if (field) field.textContent = typeof detail.data === 'string' ? detail.data : '';
-    },
-    signal,
-  );
-  bindTitleBarTaps(null, null, { signal });
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
-    getJson('Supply', 'ajaxRouteMap', { city1: ANY_CITY, city2: ANY_CITY, userid: storedUserId() }, (reply) => void draw(reply));
+  screen.taps({ '.city-field': linkOpeners(screen).openCityPicker });
+  screen.onWindowEvent('regback', (detail) => {
+    const field = screen.one(detailIs(detail, 1, 'type') ? '#origin' : '#destination');
+    if (field) field.textContent = typeof detail.data === 'string' ? detail.data : '';
   });
+  screen.titleBar(null);
+  await screen.ready();
+  const result = await screen.get('Supply', 'ajaxRouteMap', { city1: ANY_CITY, city2: ANY_CITY, userid: storedUserId() });
+  if (result.kind === 'reply') await draw(result.reply);
 }

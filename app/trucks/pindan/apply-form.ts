@@ -5,20 +5,18 @@
  */
 import { platform } from '../../frame/platform';
 import { createMap } from '../../frame/map';
-import { byId, setText } from '../../common/dom';
-import { getJson, getJsonOrFail, isSuccess, replyMessage, storedUserId } from '../../common/http';
-import { guardButton } from '../../common/guard';
+import { setText } from '../../common/dom';
+import { isSuccess, replyMessage, storedUserId } from '../../common/http';
 import { loginGate } from '../../common/login-gate';
 import { alertPositionError } from '../../common/position-error';
 import { refreshCascade } from '../../common/refresh-cascade';
 import { regionPicker } from '../../common/region-picker';
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { applyParams, applyRefusal, type ApplyFields } from './apply-checks';
 import { trackPhoneOnMap } from './apply-map';
 import { readPindanDetail } from './records';
 import { preventNativeSubmit } from '../../common/no-native-submit';
-import { later, NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
+import { openAfter } from '../open-after';
 
 /** Wait after a success before the created screen opens (ms). */
 export const OPEN_CREATED_AFTER_MS = 500;
@@ -52,14 +50,14 @@ export interface ApplyFormOptions {
   joinsRefresh: boolean;
 }
 
-export function startApplyForm(
-  options: ApplyFormOptions = { withMap: true, joinsRefresh: true },
-  root: ScreenRoot = document,
-  signal: AbortSignal = NEVER_ABORTS,
-): void {
+/** The live form: the map "货物位置", and the title-bar back that unwinds past the detail. */
+export const LIVE_APPLY_FORM: ApplyFormOptions = { withMap: true, joinsRefresh: true };
+
+export async function startApplyForm(options: ApplyFormOptions, screen: Screen): Promise<void> {
+  const { root, signal } = screen;
   preventNativeSubmit(root, signal);
-  const form = byId<HTMLFormElement>('apply-form');
-  const guard = guardButton(root.querySelector<HTMLButtonElement>('#submit'));
+  const form = screen.byId<HTMLFormElement>('apply-form');
+  const guard = screen.guard(screen.one<HTMLButtonElement>('#submit'));
   let orderid = '';
   let phone = { current: () => ({ lat: '', lng: '' }) };
   for (const name of ['starting', 'ending']) {
@@ -67,78 +65,62 @@ export function startApplyForm(
     if (field instanceof HTMLInputElement) regionPicker(field, signal);
   }
 
-  platform.windows.ready(() => {
-    if (signal.aborted) return;
-    if (options.withMap)
-      phone = trackPhoneOnMap(byId('cargo-map'), {
-        geolocation: platform.geolocation,
-        createMap,
-        alertPositionError,
-        onDrawn: () => root.querySelectorAll<HTMLElement>('.pd-map-over').forEach((el) => (el.hidden = false)),
-      });
-    const extra = platform.windows.extras()['orderid'];
-    orderid = extra === null || extra === undefined ? '' : String(extra);
-    getJson('Supply', 'getPindanOrder', { orderid }, (reply) => {
-      if (!isSuccess(reply)) {
-        platform.dialogs.toast(replyMessage(reply));
+  // Held from the tap until the created screen stands (or the request failed or was refused).
+  const submit = (): void => {
+    if (!loginGate()) return;
+    const fields = readApplyFields(form);
+    const refusal = applyRefusal(fields);
+    if (refusal) {
+      platform.dialogs.toast(refusal);
+      return;
+    }
+    const params = applyParams(fields, storedUserId(), orderid, phone.current());
+    if (!options.withMap) {
+      delete params.lat;
+      delete params.lng;
+    }
+    guard.run(async () => {
+      const result = await screen.get('Supply', 'ajaxOrderApply', params);
+      if (result.kind !== 'reply') return;
+      if (!isSuccess(result.reply)) {
+        platform.dialogs.toast(replyMessage(result.reply));
         return;
       }
-      const d = readPindanDetail(reply.list);
-      setText(byId('starting'), d.starting ?? '');
-      setText(byId('ending'), d.ending ?? '');
-      const tonnage = input(form, 'goods_tonnage');
-      const volume = input(form, 'goods_volume');
-      if (tonnage) tonnage.placeholder = '最大' + (d.lastt ?? '');
-      if (volume) volume.placeholder = '最大' + (d.lastv ?? '');
+      const data = result.reply.data;
+      const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
+      await openAfter(screen, OPEN_CREATED_AFTER_MS, () => screen.open('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId }));
     });
-  });
+  };
+  screen.taps({ '#submit': submit });
 
-  bindTaps(
-    root,
-    {
-      '#submit': () => {
-        if (!loginGate()) return;
-        const fields = readApplyFields(form);
-        const refusal = applyRefusal(fields);
-        if (refusal) {
-          platform.dialogs.toast(refusal);
-          return;
-        }
-        const params = applyParams(fields, storedUserId(), orderid, phone.current());
-        if (!options.withMap) {
-          delete params.lat;
-          delete params.lng;
-        }
-        guard.send((release) =>
-          getJsonOrFail(
-            'Supply',
-            'ajaxOrderApply',
-            params,
-            (reply) => {
-              if (!isSuccess(reply)) {
-                platform.dialogs.toast(replyMessage(reply));
-                return release();
-              }
-              const data = reply.data;
-              const applyId = typeof data === 'number' || typeof data === 'string' ? data : '';
-              later(
-                OPEN_CREATED_AFTER_MS,
-                () => {
-                  openPageWindow('zhaoche_ydcg', '申请拼单创建成功', { apply_id: applyId });
-                  release();
-                },
-                signal,
-              );
-            },
-            release,
-          ),
-        );
-      },
-    },
-    signal,
-  );
+  if (options.joinsRefresh) {
+    screen.titleBar({ event: 'refresh' });
+    refreshCascade('page/pindan_fb', signal);
+  } else {
+    screen.titleBar(null);
+  }
 
-  if (!options.joinsRefresh) return bindTitleBarTaps(null, null, { signal });
-  bindTitleBarTaps({ event: 'refresh' }, null, { signal });
-  refreshCascade('page/pindan_fb', signal);
+  await screen.ready();
+  if (options.withMap)
+    phone = trackPhoneOnMap(screen.byId('cargo-map'), {
+      geolocation: platform.geolocation,
+      createMap: (container, mapOptions) => screen.whileOpen(createMap(container, mapOptions)),
+      alertPositionError,
+      onDrawn: () => screen.all('.pd-map-over').forEach((el) => (el.hidden = false)),
+    });
+  const extra = platform.windows.extras()['orderid'];
+  orderid = extra === null || extra === undefined ? '' : String(extra);
+  const result = await screen.get('Supply', 'getPindanOrder', { orderid });
+  if (result.kind !== 'reply') return;
+  if (!isSuccess(result.reply)) {
+    platform.dialogs.toast(replyMessage(result.reply));
+    return;
+  }
+  const d = readPindanDetail(result.reply.list);
+  setText(screen.byId('starting'), d.starting ?? '');
+  setText(screen.byId('ending'), d.ending ?? '');
+  const tonnage = input(form, 'goods_tonnage');
+  const volume = input(form, 'goods_volume');
+  if (tonnage) tonnage.placeholder = '最大' + (d.lastt ?? '');
+  if (volume) volume.placeholder = '最大' + (d.lastv ?? '');
 }

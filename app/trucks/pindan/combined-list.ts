@@ -8,16 +8,16 @@ import { loadMapService } from '../../frame/map';
 import type { MetresBetween } from '../../common/distance';
 import { confirmAndDial } from '../../common/dial';
 import { num } from '../../common/records/read';
-import { byId } from '../../common/dom';
 import { loginGate } from '../../common/login-gate';
-import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
+import { LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
 import { positionHandoff } from '../../common/position-handoff';
 import { alertPositionError } from '../../common/position-error';
-import { bindTaps } from '../../common/taps';
+import type { Screen } from '../../common/screen';
+import type { TapHandler } from '../../common/taps';
 import { RightTags } from '../../common/title-bar';
-import { openPageWindow } from '../../common/windows';
 import { createFilterBar, type FilterBar } from '../filter-panel-bar';
 import { createFilterPanel, type FilterPanel } from '../filter-panel';
+import { screenBody } from '../screen-body';
 import { pindanProbeUrl, pindanRowsRequest, type PindanQuery } from './list-query';
 import { NO_AGREEMENT, readPindanRow, type PindanRow } from './records';
 
@@ -78,16 +78,21 @@ export interface CombinedList {
 
 const rowOf = (el: HTMLElement): HTMLElement | null => el.closest<HTMLElement>('.pd-row');
 
-/** The taps of a row: its detail link, "定位" and the phone. */
-export function rowTaps(screen: PindanScreen): Record<string, (el: HTMLElement) => void> {
-  const s = SCREENS[screen];
+/**
+ * The taps of a row: its detail link, "定位" and the phone. The two that open a window share one
+ * hold, so a double tap (or a tap on another row before the window stands) opens one window.
+ */
+export function rowTaps(kind: PindanScreen, screen: Screen): Record<string, TapHandler> {
+  const s = SCREENS[kind];
+  const opener = screen.guard(null);
+  const open = (work: () => Promise<unknown> | void): void => void opener.run(work);
   return {
     '.pd-locate': (el) => {
       const row = rowOf(el);
-      if (!row) return;
+      if (!row || opener.held) return;
       positionHandoff.writeFrom(row);
       if (!loginGate()) return;
-      openPageWindow(s.locate, '司机位置', { driver_id: row.dataset.driverId ?? '' });
+      open(() => screen.open(s.locate, '司机位置', { driver_id: row.dataset.driverId ?? '' }));
     },
     '.pd-phone': (el) => {
       const row = rowOf(el);
@@ -97,24 +102,28 @@ export function rowTaps(screen: PindanScreen): Record<string, (el: HTMLElement) 
     },
     '.pd-open': (el) => {
       const row = rowOf(el);
-      if (!row || !loginGate()) return;
+      if (!row || opener.held || !loginGate()) return;
       if (row.dataset.plain === '1') {
         positionHandoff.writeFrom(row);
-        openPageWindow('/page/zhaoche_xq', s.routeTitle, { route_id: row.dataset.routeId ?? '' });
+        open(() => screen.open('/page/zhaoche_xq', s.routeTitle, { route_id: row.dataset.routeId ?? '' }));
         return;
       }
       if (s.handOffToDetail) positionHandoff.writeFrom(row);
-      openPageWindow(s.detail, '拼单详情', { orderid: row.dataset.orderid ?? '' }, s.shareTag ? RightTags.share() : null);
+      open(() => screen.open(s.detail, '拼单详情', { orderid: row.dataset.orderid ?? '' }, s.shareTag ? RightTags.share() : null));
     },
   };
 }
 
-export function startCombinedList(screen: PindanScreen, signal?: AbortSignal): CombinedList {
-  const s = SCREENS[screen];
-  const rows = byId('rows');
+export function startCombinedList(kind: PindanScreen, screen: Screen): CombinedList {
+  const s = SCREENS[kind];
+  const rows = screen.byId('rows');
   const keyword = { value: '' };
-  const bar = createFilterBar(byId('filter-bar'), { cityPicker: s.cityPicker, cityPickerTitle: '城市列表', withFilter: true });
-  bar.listenForCities(undefined, signal);
+  const bar = createFilterBar(
+    screen.byId('filter-bar'),
+    { cityPicker: s.cityPicker, cityPickerTitle: '城市列表', withFilter: true },
+    screen,
+  );
+  bar.listenForCities();
 
   let metres: MetresBetween | undefined;
   void loadMapService().then(
@@ -128,27 +137,29 @@ export function startCombinedList(screen: PindanScreen, signal?: AbortSignal): C
     geolocation: () => platform.geolocation,
     metres: () => metres,
     driverOf: (row) => row.driver,
-    build: (row, km) => pindanRow(row, km, screen),
+    build: (row, km) => pindanRow(row, km, kind),
     onPositionError: (error) => {
       if (s.alertsPosition) alertPositionError(error);
     },
+    signal: screen.signal,
   });
 
   const panel = createFilterPanel({
     toggle: bar.filterToggle ?? bar.element,
-    host: document.body,
+    host: screenBody(screen.root),
     withAllTypes: false,
     onApply: () => {
       keyword.value = '';
       list.pullDown();
     },
+    signal: screen.signal,
   });
 
   // The values are read when each request is built, so a city or chip chosen since page 1 counts
   // from the next page on.
   const current = (): PindanQuery => ({ city1: bar.origin(), city2: bar.destination(), ...panel.values(), search: keyword.value });
-  const list = createPagedList<null>({
-    container: byId('list'),
+  const list = screen.list<null>({
+    container: screen.byId('list'),
     rowsContainer: rows,
     settings: s.settings,
     query: () => null,
@@ -161,6 +172,6 @@ export function startCombinedList(screen: PindanScreen, signal?: AbortSignal): C
     drawRows: (page, context) => positioned.appendPage(num(context.reply, 'count') === 0 ? [] : page.map(readPindanRow), context.page),
   });
 
-  bindTaps(document, rowTaps(screen), signal);
+  screen.taps(rowTaps(kind, screen));
   return { list, bar, panel, keyword };
 }

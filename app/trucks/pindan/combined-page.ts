@@ -1,13 +1,14 @@
 /** The combined-load list `page/pindan`, opened from the home tab under its native title bar. */
 import { immersed } from '../../common/immersed';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
+import type { Screen } from '../../common/screen';
+import { screenBody } from '../screen-body';
 import { startCombinedList } from './combined-list';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
 
-export function startCombinedPage(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
-  document.body.style.setProperty('--pd-bar-top', immersed() + 'px');
-  startCombinedList('list', signal);
+export function startCombinedPage(screen: Screen): void {
+  screenBody(screen.root).style.setProperty('--pd-bar-top', immersed() + 'px');
+  startCombinedList('list', screen);
 
   // Anywhere on the bar past the back zone opens the posting form, logged in or not.
-  bindTitleBarTaps(null, () => openPageWindow('fahuo_fh', '发货'), { rightFrom60: true, signal });
+  const posting = screen.guard(null);
+  screen.titleBar(null, () => void posting.run(() => screen.open('fahuo_fh', '发货')), { rightFrom60: true });
 }

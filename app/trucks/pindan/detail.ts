@@ -3,21 +3,20 @@
  * with "定位", a refused "电话" and "申请拼单". It passes a finished flow's "refresh" on to its list.
  */
 import { platform } from '../../frame/platform';
-import { byId, setText } from '../../common/dom';
-import { getJson, isSuccess, pictureUrl, replyMessage, storedUserId } from '../../common/http';
+import { setText } from '../../common/dom';
+import { isSuccess, pictureUrl, replyMessage, storedUserId } from '../../common/http';
 import { positionHandoff } from '../../common/position-handoff';
 import { refreshCascade } from '../../common/refresh-cascade';
-import { bindTaps } from '../../common/taps';
-import { bindTitleBarTaps, openPageWindow } from '../../common/windows';
 import { fillPercent, NO_AGREEMENT, readPindanDetail, type PindanDetail } from './records';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
 
 const t = (v: string | null): string => v ?? '';
 
 /** The five blanks after "途径城市:" stay when there is no stop. */
 export const midwayLine = (midway: string | null): string => '途径城市:     ' + t(midway);
 
-export function fillPindanDetail(d: PindanDetail): void {
+export function fillPindanDetail(screen: Pick<Screen, 'byId'>, d: PindanDetail): void {
+  const byId = screen.byId.bind(screen);
   setText(byId('starting'), t(d.starting));
   setText(byId('ending'), t(d.ending));
   setText(byId('midway'), midwayLine(d.midway));
@@ -31,39 +30,37 @@ export function fillPindanDetail(d: PindanDetail): void {
   setText(byId('lastv'), '剩余' + t(d.lastv) + '立方');
 }
 
-export function startPindanDetail(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export async function startPindanDetail(screen: Screen): Promise<void> {
   let orderid = '';
   /** The driver as the reply gave it; "定位" does nothing until it has arrived. */
   let driver: PindanDetail['driver'] | null = null;
 
-  platform.windows.ready(() => {
-    const extra = platform.windows.extras()['orderid'];
-    orderid = extra === null || extra === undefined ? '' : String(extra);
-    getJson('Supply', 'getPindanOrder', { orderid, userid: storedUserId() }, (reply) => {
-      if (!isSuccess(reply)) {
-        platform.dialogs.toast(replyMessage(reply));
-        return;
-      }
-      const detail = readPindanDetail(reply.list);
-      fillPindanDetail(detail);
-      driver = detail.driver;
-    });
+  // "定位" and "申请拼单" share one hold: one window for a double tap.
+  const opener = screen.guard(null);
+  screen.taps({
+    '.pd-locate': () => {
+      const found = driver;
+      if (!found || opener.held) return;
+      positionHandoff.write(found.lng, found.lat);
+      opener.run(() => screen.open('zhaoche_dw', '司机定位', { driver_id: t(found.driver_id) }));
+    },
+    '.pd-phone': () => platform.dialogs.toast(NO_AGREEMENT),
+    '#apply': () => void opener.run(() => screen.open('pindan_fb', '申请拼单', { orderid })),
   });
 
-  bindTaps(
-    root,
-    {
-      '.pd-locate': () => {
-        if (!driver) return;
-        positionHandoff.write(driver.lng, driver.lat);
-        openPageWindow('zhaoche_dw', '司机定位', { driver_id: t(driver.driver_id) });
-      },
-      '.pd-phone': () => platform.dialogs.toast(NO_AGREEMENT),
-      '#apply': () => openPageWindow('pindan_fb', '申请拼单', { orderid }),
-    },
-    signal,
-  );
+  screen.titleBar(null);
+  refreshCascade('page/pindan_xq', screen.signal);
 
-  bindTitleBarTaps(null, null, { signal });
-  refreshCascade('page/pindan_xq', signal);
+  await screen.ready();
+  const extra = platform.windows.extras()['orderid'];
+  orderid = extra === null || extra === undefined ? '' : String(extra);
+  const result = await screen.get('Supply', 'getPindanOrder', { orderid, userid: storedUserId() });
+  if (result.kind !== 'reply') return;
+  if (!isSuccess(result.reply)) {
+    platform.dialogs.toast(replyMessage(result.reply));
+    return;
+  }
+  const detail = readPindanDetail(result.reply.list);
+  fillPindanDetail(screen, detail);
+  driver = detail.driver;
 }

@@ -18,6 +18,8 @@ export interface PositionedRowsOptions<R> {
   build: (row: R, km: string | null) => HTMLElement;
   /** A row whose position failed (it is not drawn). */
   onPositionError: (error: PositionError) => void;
+  /** The screen's signal: fixes answered after the window closed draw nothing. */
+  signal?: AbortSignal;
 }
 
 export interface PositionedRows<R> {
@@ -41,6 +43,7 @@ export function createPositionedRows<R>(options: PositionedRowsOptions<R>): Posi
         },
         build: options.build,
         onPositionError: options.onPositionError,
+        signal: options.signal,
       });
       block.className = 'pd-page';
     },

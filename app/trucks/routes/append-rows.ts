@@ -33,6 +33,8 @@ export interface AppendOptions<T> {
   geolocation?: GeolocationPlugin;
   /** The map service's metres, read when a fix arrives; the great-circle distance without it. */
   metres?: () => MetresBetween | undefined;
+  /** The screen's signal: a fix answered after the window closed draws and alerts nothing. */
+  signal?: AbortSignal;
 }
 
 /** The row footer: "1分钟前 离我" + km with two decimals + "公里", no blanks between. */
@@ -46,7 +48,7 @@ export function appendRowWithDistance<T>(rows: T[], options: AppendOptions<T>): 
   for (const row of rows) {
     geolocation.getCurrentPosition(
       (position) => {
-        if (load !== options.generation.current() || !block.isConnected) return;
+        if (options.signal?.aborted || load !== options.generation.current() || !block.isConnected) return;
         const phone = { lng: position.coords.longitude, lat: position.coords.latitude };
         try {
           block.append(options.build(row, distanceKm(phone, options.positionOf(row), options.metres?.())));
@@ -55,7 +57,7 @@ export function appendRowWithDistance<T>(rows: T[], options: AppendOptions<T>): 
         }
       },
       (error) => {
-        if (load !== options.generation.current()) return;
+        if (options.signal?.aborted || load !== options.generation.current()) return;
         options.onPositionError?.(error);
       },
     );

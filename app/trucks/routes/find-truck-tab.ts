@@ -2,30 +2,30 @@
  * The find-truck tab `kind`: drivers' route offers with the city and vehicle filters, its own
  * header with the keyword search, and the resets of a tap on its tab ("shuaxin").
  */
-import { byId } from '../../common/dom';
 import { immersed } from '../../common/immersed';
-import { onWindowEvent, openPageWindow } from '../../common/windows';
-import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList } from './route-list';
-import { NEVER_ABORTS, type ScreenRoot } from '../../common/screen';
+import type { Screen } from '../../common/screen';
+import { screenBody } from '../screen-body';
+import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListVariant } from './route-list';
 
-export function startFindTruckTab(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+/** The header under the status bar, the bars below it, the search icon and the tab's own events. */
+export function startFindTruckTabOf(variant: RouteListVariant, screen: Screen): void {
   const inset = immersed();
-  const header = root.querySelector<HTMLElement>('header.app-header');
+  const header = screen.one('header.app-header');
   if (header) header.style.paddingTop = inset + 'px';
-  byId('filter-bar').style.top = inset + 44 + 'px';
-  byId('list-tabs').style.top = inset + 98 + 'px';
+  screen.byId('filter-bar').style.top = inset + 44 + 'px';
+  screen.byId('list-tabs').style.top = inset + 98 + 'px';
 
-  const screen = startRouteList(ROUTE_LISTS.kind, signal);
+  const list = startRouteList(variant, screen);
+  const search = screen.guard(null);
+  screen.taps({ '#header-search': () => void search.run(() => screen.open('page/search_back', '搜索', { type: 1 })) });
+  listenAsFindTruckTab(list, screen);
+}
 
-  byId('header-search').addEventListener('click', () => openPageWindow('page/search_back', '搜索', { type: 1 }), { signal });
-
-  listenAsFindTruckTab(screen, signal);
+export function startFindTruckTab(screen: Screen): void {
+  startFindTruckTabOf(ROUTE_LISTS.kind, screen);
   // Counted on the body, where the shell's tests see each tab tap arrive.
-  onWindowEvent(
-    'shuaxin',
-    () => {
-      document.body.dataset.refreshes = String(Number(document.body.dataset.refreshes ?? '0') + 1);
-    },
-    signal,
-  );
+  const body = screenBody(screen.root);
+  screen.onWindowEvent('shuaxin', () => {
+    body.dataset.refreshes = String(Number(body.dataset.refreshes ?? '0') + 1);
+  });
 }

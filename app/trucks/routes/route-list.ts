@@ -4,18 +4,18 @@
  * page is a count request and then a row request; the rows are drawn as their positions arrive.
  */
 import { confirmAndDial } from '../../common/dial';
-import { byId } from '../../common/dom';
 import { isStatus, probeUrl, storedUserId, type Envelope } from '../../common/http';
-import { createPagedList, LIST_SETTINGS, type ListSettings, type PagedList } from '../../common/paged-list';
+import { LIST_SETTINGS, type ListSettings, type PagedList, type PagedListOptions } from '../../common/paged-list';
 import { alertPositionError } from '../../common/position-error';
 import { readRoute, type Route } from '../../common/records/route';
-import { bindTaps } from '../../common/taps';
-import { detailIs, onWindowEvent } from '../../common/windows';
+import type { Screen } from '../../common/screen';
+import { detailIs } from '../../common/windows';
 import { createFilterBar, type FilterBar } from '../filter-panel-bar';
 import { createFilterPanel, type FilterPanel, type FilterValues } from '../filter-panel';
 import { createListTabs, type ListTabs } from '../filter-panel-tabs';
+import { screenBody } from '../screen-body';
 import { appendRowWithDistance, createLoadGeneration } from './append-rows';
-import { addFamiliarTruck, openMapSearch, openRouteDetail } from './route-actions';
+import { routeActions } from './route-actions';
 import { routeRow } from './route-row';
 
 export interface RouteListVariant {
@@ -137,25 +137,33 @@ export interface RouteListScreen {
   list: PagedList;
   keyword(): string;
   setKeyword(keyword: string): void;
-  /** Empties the rows at once and reloads from page 1 (a tab, or the reset of an event). */
+  /**
+   * Empties the rows at once and reloads from page 1 (a tab, "reback", "shuaxin", "search"): the
+   * old rows never stand under the new filters, nor stay when the reload fails.
+   */
   emptyAndReset(): void;
 }
 
 /**
  * Builds the screen into `#filter-bar`, `#list-tabs`, `#route-list` (holding `#route-rows`);
- * the panel drops down into `document.body`.
+ * the panel drops down into the page's body.
  */
-export function startRouteList(variant: RouteListVariant, signal?: AbortSignal): RouteListScreen {
-  const rows = byId('route-rows');
+export function startRouteList(variant: RouteListVariant, screen: Screen): RouteListScreen {
+  const rows = screen.byId('route-rows');
   const generation = createLoadGeneration();
+  const actions = routeActions(screen);
   let keyword = '';
   let sent: RouteQuery | null = null;
 
-  const bar = createFilterBar(byId('filter-bar'), {
-    cityPicker: variant.cityPicker,
-    withFilter: true,
-    onMap: () => openMapSearch(variant.mapWindow),
-  });
+  const bar = createFilterBar(
+    screen.byId('filter-bar'),
+    {
+      cityPicker: variant.cityPicker,
+      withFilter: true,
+      onMap: () => actions.openMapSearch(variant.mapWindow),
+    },
+    screen,
+  );
   const filterToggle = bar.filterToggle;
   if (!filterToggle) throw new Error('the filter bar has no "筛选"');
 
@@ -179,6 +187,7 @@ export function startRouteList(variant: RouteListVariant, signal?: AbortSignal):
         build: (route, distance) =>
           routeRow(route, distance, { familiarIcon, nameOpens: variant.nameOpens, contactLinks: variant.contactLinks }),
         onPositionError: variant.alertsPositionErrors ? alertPositionError : undefined,
+        signal: screen.signal,
       });
     };
     const routes = page.map(readRoute);
@@ -186,20 +195,20 @@ export function startRouteList(variant: RouteListVariant, signal?: AbortSignal):
     else append(routes);
   };
 
+  const common: Omit<PagedListOptions<number>, 'source'> = {
+    container: screen.byId('route-list'),
+    rowsContainer: rows,
+    settings: variant.settings,
+    query: () => generation.next(),
+    drawRows: (page, context) => drawPage(page, context.reply),
+  };
   const list: PagedList = variant.singleRequest
-    ? createPagedList<number>({
-        container: byId('route-list'),
-        rowsContainer: rows,
-        settings: variant.settings,
-        query: () => generation.next(),
+    ? screen.list<number>({
+        ...common,
         source: { kind: 'single', request: (p) => ({ module: 'Supply', action: 'ajaxRoute', params: routeRowParams(read(p)) }) },
-        drawRows: (page, context) => drawPage(page, context.reply),
       })
-    : createPagedList<number>({
-        container: byId('route-list'),
-        rowsContainer: rows,
-        settings: variant.settings,
-        query: () => generation.next(),
+    : screen.list<number>({
+        ...common,
         source: {
           kind: 'count',
           probe: (p) => {
@@ -213,52 +222,55 @@ export function startRouteList(variant: RouteListVariant, signal?: AbortSignal):
           },
           rowsOf: (reply) => (Array.isArray(reply.list) ? (reply.list as unknown[]) : []),
         },
-        drawRows: (page, context) => drawPage(page, context.reply),
       });
 
-  const emptyAndReset = (): void => {
+  /** A fresh, empty list: the rows of the load it replaces go at once, and their late fixes draw nothing. */
+  const emptyRows = (): void => {
     generation.next();
     rows.replaceChildren();
+  };
+  const emptyAndReset = (): void => {
+    emptyRows();
     list.reset();
   };
 
   const panel = createFilterPanel({
     toggle: filterToggle,
-    host: document.body,
+    host: screenBody(screen.root),
     withAllTypes: variant.withAllTypes,
     onApply: () => {
-      generation.next();
-      rows.replaceChildren();
+      emptyRows();
       list.pullDown();
     },
+    signal: screen.signal,
   });
 
-  const tabs = createListTabs(byId('list-tabs'), () => {
-    emptyAndReset();
-    list.view.hideTop();
-  });
+  const tabs = createListTabs(
+    screen.byId('list-tabs'),
+    () => {
+      emptyAndReset();
+      list.view.hideTop();
+    },
+    screen.signal,
+  );
 
-  bindTaps(
-    rows,
+  const openDetail = (el: HTMLElement): void => actions.openRouteDetail(el, variant.detailWindow);
+  screen.taps(
     {
-      '.route-fav': addFamiliarTruck,
+      '.route-fav': actions.addFamiliarTruck,
       '.route-call': (el) => confirmAndDial(el.dataset.mobile ?? ''),
-      '.route-avatar': (el) => openRouteDetail(el, variant.detailWindow),
-      ...(variant.nameOpens ? { '.route-name': (el: HTMLElement) => openRouteDetail(el, variant.detailWindow) } : {}),
+      '.route-avatar': openDetail,
+      ...(variant.nameOpens ? { '.route-name': openDetail } : {}),
     },
-    signal,
+    rows,
   );
 
-  bar.listenForCities(undefined, signal);
-  onWindowEvent(
-    'reback',
-    (detail) => {
-      if (!detailIs(detail, 1)) return;
-      keyword = '';
-      list.reset();
-    },
-    signal,
-  );
+  bar.listenForCities();
+  screen.onWindowEvent('reback', (detail) => {
+    if (!detailIs(detail, 1)) return;
+    keyword = '';
+    emptyAndReset();
+  });
 
   return {
     bar,
@@ -276,27 +288,19 @@ export function startRouteList(variant: RouteListVariant, signal?: AbortSignal):
 /**
  * The find-truck tab's own events: "shuaxin" (a tap on its tab) puts the cities, the filter values
  * and the keyword back and reloads, leaving the panel's marks and the chosen tab; "search" with
- * status 1 sets the keyword and reloads.
+ * status 1 sets the keyword and reloads. Both empty the list at once.
  */
-export function listenAsFindTruckTab(screen: RouteListScreen, signal?: AbortSignal): void {
-  onWindowEvent(
-    'shuaxin',
-    () => {
-      screen.bar.resetCities();
-      screen.panel.clearValues();
-      screen.setKeyword('');
-      screen.list.reset();
-    },
-    signal,
-  );
-  onWindowEvent(
-    'search',
-    (detail) => {
-      if (!detailIs(detail, 1)) return;
-      const search = detail['search'];
-      screen.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
-      screen.list.reset();
-    },
-    signal,
-  );
+export function listenAsFindTruckTab(list: RouteListScreen, screen: Screen): void {
+  screen.onWindowEvent('shuaxin', () => {
+    list.bar.resetCities();
+    list.panel.clearValues();
+    list.setKeyword('');
+    list.emptyAndReset();
+  });
+  screen.onWindowEvent('search', (detail) => {
+    if (!detailIs(detail, 1)) return;
+    const search = detail['search'];
+    list.setKeyword(typeof search === 'string' || typeof search === 'number' ? String(search) : '');
+    list.emptyAndReset();
+  });
 }

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { bindWaybillActions } from '../../../app/waybill/actions';
-import { addFamiliarTruck } from '../../../app/trucks/routes/route-actions';
+import { routeActions } from '../../../app/trucks/routes/route-actions';
 import { bindTaps } from '../../../app/common/taps';
 import { fakeServer, HOLD, type FakeServer, type Reply } from '../../support/fake-server';
 import { flush } from '../../support/flush';
@@ -124,7 +124,7 @@ const ROWS: Row[] = [
     button: '.route-fav',
     action: 'Supply/addFav',
     mount: rowControl('<span class="route-fav" data-route-id="15">加熟车</span>', (root) =>
-      bindTaps(root, { '.route-fav': addFamiliarTruck }),
+      bindTaps(root, { '.route-fav': routeActions(testScreen(root)).addFamiliarTruck }),
     ),
   },
   { screen: 'page/grzx_ye_cz', button: '#next', action: 'Recharge/addRech', prepare: () => fill('#amount', '100') },

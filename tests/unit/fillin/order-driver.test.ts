@@ -4,8 +4,9 @@ import { setPlatform } from '../../../app/frame/platform';
 import type { MapView } from '../../../app/frame/map/definitions';
 import { capacityBar, readOrderWithDriver, routeBlock } from '../../../app/trucks/fillin/order-driver';
 import { startOrderWithDriver } from '../../../app/trucks/fillin/order-driver-screen';
+import { flush } from '../../support/flush';
 import { fakeServer, HOLD } from '../../support/fake-server';
-import { showPage } from '../../support/screen';
+import { showPage, testScreen } from '../../support/screen';
 
 describe('the capacity bar of an order', () => {
   it.each([
@@ -53,7 +54,7 @@ describe('the order detail screen', () => {
   /** The map's own tap, then the driver marker's. */
   let mapTaps: (() => void)[] = [];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     showPage('page/zhaoche_xq2');
     fake = createFakePlatform({ extras: { orderid: 42 } });
     setPlatform(fake);
@@ -67,8 +68,10 @@ describe('the order detail screen', () => {
       addMarker: () => ({ onClick: (cb: () => void) => void mapTaps.push(cb) }),
     } as unknown as MapView;
     life = new AbortController();
-    startOrderWithDriver(async () => map, document.getElementById('map')!, document, life.signal);
+    void startOrderWithDriver(async () => map, testScreen(document, life));
     fake.makeReady();
+    // The screen asks once the container's ready has reached it.
+    await flush();
   });
   afterEach(() => {
     life.abort();
@@ -101,7 +104,11 @@ describe('the order detail screen', () => {
   it('a tap on the map or on the driver marker opens the full-screen map', async () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(mapTaps).toHaveLength(2);
-    mapTaps.forEach((t) => t());
+    // One tap at a time: each once the window before it stands.
+    for (const t of mapTaps) {
+      t();
+      await flush();
+    }
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['zhaoche_map_xq', '地图', {}],
       ['zhaoche_map_xq', '地图', {}],

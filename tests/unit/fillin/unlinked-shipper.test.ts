@@ -23,14 +23,18 @@ const text = (selector: string): string => document.querySelector(selector)?.tex
 const texts = (selector: string): string[] => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '');
 
 describe('the search template', () => {
-  it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', () => {
+  it('"搜索" and each of the six history entries open the goods list "商品列表" under a blue bar', async () => {
     f = setUp('search_go');
-    startSearchTemplate(document, f.life.signal);
+    startSearchTemplate(testScreen(document, f.life));
     f.fake.makeReady();
     expect(text('.search-history-head')).toBe('搜索历史');
     const entries = [...document.querySelectorAll<HTMLElement>('[data-history]')];
     expect(entries).toHaveLength(6);
-    for (const entry of entries) entry.click();
+    // One tap at a time: each once the list opened before stands.
+    for (const entry of entries) {
+      entry.click();
+      await settle();
+    }
     tap('#search-button');
     const opened = f.fake.opened();
     expect(opened).toHaveLength(7);
@@ -227,7 +231,7 @@ describe('the map search copy', () => {
       userInfo: { lng: '121.48', lat: '31.23' },
       list: [{ driver: { truename: '王<建国>', lng: 121.5, lat: 31.2 } }, { driver: { truename: '李长青', lng: 121.51, lat: 31.2 } }],
     };
-    startMapSearchCopy(f.createMap, document.getElementById('map')!, document, f.life.signal);
+    void startMapSearchCopy(f.createMap, testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     const [query] = f.sent('ajaxRouteMap');

@@ -10,7 +10,8 @@ import { startApplyCreated, startAppliedWaybill } from '../../../app/trucks/fill
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen } from '../../support/screen';
+import type { Screen } from '../../../app/common/screen';
 
 const filled: WaybillFields = {
   starting: '上海市 浦东新区',
@@ -107,14 +108,16 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   const set = (name: string, value: string) => ((document.querySelector(`[name="${name}"]`) as HTMLInputElement).value = value);
   const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
 
-  function open(page: string, extras: Record<string, unknown>, start: (signal: AbortSignal) => void): void {
+  async function open(page: string, extras: Record<string, unknown>, start: (screen: Screen) => Promise<void>): Promise<void> {
     document.body.innerHTML = markup(page);
     fake = createFakePlatform({ extras: extras as never });
     fake.answers.position = { ok: false, error: { code: 9, message: 'off' } };
     setPlatform(fake);
     life = new AbortController();
-    start(life.signal);
+    void start(testScreen(document, life));
     fake.makeReady();
+    // What the screen does once the container is ready has run.
+    await flush();
   }
 
   beforeEach(() => {
@@ -141,7 +144,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   }
 
   it('with the position refused, alerts and still submits the 14 keys, then opens the created screen 500 ms later', async () => {
-    open('zhaoche_txyd', { route_id: '15' }, (signal) => startWaybillForm({ map: 'at-ready' }, document, signal));
+    await open('zhaoche_txyd', { route_id: '15' }, (screen) => startWaybillForm({ map: 'at-ready' }, screen));
     await flush();
     expect(fake.callsOf('dialogs.alert')).toHaveLength(1);
     expect((document.querySelector('.pf-pin') as HTMLElement).hidden).toBe(true);
@@ -186,8 +189,27 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
     });
   });
 
+  it('stays held until the created screen stands; closed while the request was out, it opens nothing', async () => {
+    await open('zhaoche_txyd', { route_id: '15' }, (screen) => startWaybillForm({ map: 'at-ready' }, screen));
+    fillForm();
+    tap('#submit');
+    vi.useFakeTimers();
+    await server.last().reply({ status: -1, data: 1 });
+    vi.advanceTimersByTime(500);
+    tap('#submit');
+    expect([fake.opened().length, server.of('Supply/ajaxSupApply').length]).toEqual([1, 1]);
+    await flush();
+    tap('#submit');
+    expect(server.of('Supply/ajaxSupApply')).toHaveLength(2);
+    life.abort();
+    expect(server.last().aborted).toBe(true);
+    await server.last().reply({ status: -1, data: 2 });
+    vi.advanceTimersByTime(1000);
+    expect(fake.opened()).toHaveLength(1);
+  });
+
   it('a refusing reply is toasted and the form keeps its entries', async () => {
-    open('zhaoche_txyd', { route_id: 15 }, (signal) => startWaybillForm({ map: 'at-ready' }, document, signal));
+    await open('zhaoche_txyd', { route_id: 15 }, (screen) => startWaybillForm({ map: 'at-ready' }, screen));
     fillForm();
     tap('#submit');
     await server.last().reply({ status: 0, msg: '该车源已下线' });
@@ -197,7 +219,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('the created screen opens the detail with its apply_id and closes on "refresh" telling its opener', async () => {
-    open('zhaoche_ydcg', { apply_id: 1000003 }, (signal) => startApplyCreated(document, signal));
+    await open('zhaoche_ydcg', { apply_id: 1000003 }, startApplyCreated);
     tap('.view-waybill');
     expect(fake.opened()[0]).toMatchObject({ url: 'zhaoche_ydxq', extras: { apply_id: 1000003 }, titleBar: { titleText: '运单详情' } });
     fireWindowEvent('refresh');
@@ -206,7 +228,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('the detail fills from data.supply whatever the status, and its back fires "refresh" first', async () => {
-    open('zhaoche_ydxq', { apply_id: '1000003' }, (signal) => startAppliedWaybill(document, signal));
+    await open('zhaoche_ydxq', { apply_id: '1000003' }, startAppliedWaybill);
     expect(server.last().keys()).toEqual(['apply_id']);
     await server.last().reply({
       status: 0,
@@ -230,7 +252,7 @@ describe('the fill-in waybill, created and applied-waybill screens', () => {
   });
 
   it('a detail reply without supply keeps the sample texts', async () => {
-    open('zhaoche_ydxq', { apply_id: 1 }, (signal) => startAppliedWaybill(document, signal));
+    await open('zhaoche_ydxq', { apply_id: 1 }, startAppliedWaybill);
     await server.last().reply({ status: 0, msg: '运单不存在' });
     expect(document.querySelector('[data-field="goods_type"]')!.textContent).toBe('日用品');
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startDriverLocation } from '../../../app/trucks/maps/driver-location';
 import { OFFLINE } from '../../support/fake-server';
 import { settle, setUp, tearDown, type Fixture } from './fixture';
+import { testScreen } from '../../support/screen';
 
 let f: Fixture | undefined;
 afterEach(() => tearDown(f));
@@ -17,7 +18,7 @@ function open(getLocat: unknown): Fixture {
   localStorage.setItem('lng', '121.5');
   localStorage.setItem('lat', '31.2');
   if (getLocat !== undefined) fx.answers.getLocat = getLocat;
-  startDriverLocation(fx.createMap, document.getElementById('map')!);
+  void startDriverLocation(fx.createMap, testScreen(document, fx.life));
   fx.fake.makeReady();
   return fx;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startMapSearch } from '../../../app/trucks/maps/map-search';
 import { OFFLINE } from '../../support/fake-server';
 import { settle, setUp, tap, tearDown, type Fixture } from './fixture';
+import { testScreen } from '../../support/screen';
 
 let f: Fixture | undefined;
 afterEach(() => tearDown(f));
@@ -14,7 +15,7 @@ const reply = (names: string[]): unknown => ({
 function open(): Fixture {
   const fx = setUp('zhaoche_map');
   fx.answers.ajaxRouteMap = reply(['王建国', '李长青']);
-  startMapSearch(fx.createMap, document.getElementById('map')!, document, fx.life.signal);
+  void startMapSearch(fx.createMap, testScreen(document, fx.life));
   fx.fake.makeReady();
   return fx;
 }
@@ -84,6 +85,19 @@ describe('map search', () => {
     expect(storedAtOpen).toEqual(['121.51', '31.2']);
     expect([opened.id, opened.titleBar?.titleText, opened.extras]).toEqual(['zhaoche_xqCopy', '车源详情', { lng: 121.51, lat: 31.2 }]);
     expect(opened.titleBar?.tags?.[0]?.text).toBe('\ue60b 返回');
+  });
+
+  it('a second marker tapped before the route window stands opens nothing and hands nothing over', async () => {
+    f = open();
+    await settle();
+    f.maps[0].markers[1].tap();
+    f.maps[0].markers[0].tap();
+    expect(localStorage.getItem('lng')).toBe('121.51');
+    await settle();
+    expect(f.fake.opened().map((o) => o.extras)).toEqual([{ lng: 121.51, lat: 31.2 }]);
+    // Once it stood, the next tap opens again.
+    f.maps[0].markers[0].tap();
+    expect(f.fake.opened().map((o) => o.extras?.lng)).toEqual([121.51, 121.5]);
   });
 
   it('the city fields open the picker; only the back zone of the title bar acts', async () => {

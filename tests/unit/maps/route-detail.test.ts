@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startOlderRouteDetail, startRouteByPosition, startRouteDetail, startFullMap } from '../../../app/trucks/maps/route-screens';
 import { settle, setUp, tap, tearDown, type Fixture } from './fixture';
+import { testScreen } from '../../support/screen';
+import { HOLD, type SentRequest } from '../../support/fake-server';
 
 let f: Fixture | undefined;
 afterEach(() => tearDown(f));
@@ -36,7 +38,7 @@ function openDetail(reply: unknown, extras: Record<string, string | number> = { 
   localStorage.setItem('lng', '121.5');
   localStorage.setItem('lat', '31.2');
   fx.answers.ajaxRouInfo = reply;
-  startRouteDetail(fx.createMap, document.getElementById('map')!, document, fx.life.signal);
+  startRouteDetail(fx.createMap, testScreen(document, fx.life));
   fx.fake.makeReady();
   return fx;
 }
@@ -126,8 +128,11 @@ describe('route detail', () => {
     tap('.driver-phone');
     expect(f.fake.toasts()).toContain('司机未与您达成协议，无权拨打');
     expect(f.fake.callsOf('device.dial')).toEqual([]);
+    // Each tap once the window before it stands.
     f.maps[0].emit('click', { lng: 1, lat: 1 });
+    await settle();
     f.maps[0].markers[0].tap();
+    await settle();
     tap('.book-truck');
     expect(f.fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       ['zhaoche_map_xq', '地图', {}],
@@ -137,6 +142,32 @@ describe('route detail', () => {
     f.fake.tapTitleBar(20);
     expect(f.fake.fired()).toEqual([{ target: 'opener', name: 'reback', detail: { status: '1' } }]);
   });
+
+  it('opens one full map for a tap on the marker (which the map hears too) and one waybill for a double tap', async () => {
+    f = openDetail({ status: -1, data: route() }, { route_id: '7' });
+    await settle();
+    f.maps[0].markers[0].tap();
+    f.maps[0].emit('click', { lng: 1, lat: 1 });
+    await settle();
+    tap('.book-truck');
+    tap('.book-truck');
+    await settle();
+    expect(f.fake.opened().map((o) => o.id)).toEqual(['zhaoche_map_xq', 'zhaoche_txyd']);
+  });
+
+  it('lets go of its request when the window closes: a late refusal toasts nothing and closes nothing', async () => {
+    let held: SentRequest | undefined;
+    f = openDetail((request: SentRequest) => {
+      held = request;
+      return HOLD;
+    });
+    await settle();
+    f.life.abort();
+    expect(held?.aborted).toBe(true);
+    await held?.reply({ status: 0, msg: '线路已下架' });
+    await settle();
+    expect([f.fake.toasts(), f.fake.callsOf('windows.close')]).toEqual([[], []]);
+  });
 });
 
 describe('route detail by position', () => {
@@ -145,7 +176,7 @@ describe('route detail by position', () => {
     localStorage.setItem('lng', '121.506377');
     localStorage.setItem('lat', '31.245105');
     f.answers.ajaxRouInfos = { status: -1, data: route({ remaining: 40 }), ttt: 1, vvv: 2 };
-    startRouteByPosition(f.createMap, document.getElementById('map')!, document, f.life.signal);
+    void startRouteByPosition(f.createMap, testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     expect(f.maps[0]?.options.zoom).toBe(18);
@@ -163,7 +194,7 @@ describe('route detail by position', () => {
   it('a refusing reply toasts and stays', async () => {
     f = setUp('zhaoche_xqCopy', { lng: 1, lat: 2 });
     f.answers.ajaxRouInfos = { status: 0, msg: '未找到该车源' };
-    startRouteByPosition(f.createMap, document.getElementById('map')!, document, f.life.signal);
+    void startRouteByPosition(f.createMap, testScreen(document, f.life));
     f.fake.makeReady();
     await new Promise((r) => setTimeout(r, 400));
     expect(f.fake.toasts()).toEqual(['未找到该车源']);
@@ -187,7 +218,7 @@ describe('the older copies of the route detail', () => {
       ttt: 1,
       vvv: 2,
     };
-    startOlderRouteDetail(f.createMap, document.getElementById('map')!, capacity, document, f.life.signal);
+    startOlderRouteDetail(f.createMap, capacity, testScreen(document, f.life));
     f.fake.makeReady();
     await settle();
     expect([f.maps[0]?.options.zoom, f.maps[0]?.markers.length, document.querySelector('#map + .pin') !== null]).toEqual([18, 0, true]);
@@ -204,7 +235,7 @@ describe('full-screen driver map', () => {
     f = setUp('zhaoche_map_xq');
     localStorage.setItem('lng', '120.1');
     localStorage.setItem('lat', '30.2');
-    startFullMap(f.createMap, document.getElementById('map')!);
+    startFullMap(f.createMap, testScreen(document, f.life));
     await settle();
     expect(f.maps[0]?.options).toEqual({ center: { lng: 120.1, lat: 30.2 }, zoom: 15 });
     expect(f.maps[0]?.markers.map((m) => m.options.label)).toEqual(['司机师傅']);
@@ -217,7 +248,7 @@ describe('full-screen driver map', () => {
   it('draws no map without a stored position', async () => {
     f = setUp('zhaoche_map_xq');
     localStorage.setItem('lng', 'undefined');
-    startFullMap(f.createMap, document.getElementById('map')!);
+    startFullMap(f.createMap, testScreen(document, f.life));
     await settle();
     expect(f.maps).toEqual([]);
   });

@@ -5,17 +5,17 @@ import type { MapEvents, MapView } from '../../../app/frame/map/definitions';
 import { startPindanDetail } from '../../../app/trucks/pindan/detail';
 import { applyRefusal, type ApplyFields } from '../../../app/trucks/pindan/apply-checks';
 import { trackPhoneOnMap } from '../../../app/trucks/pindan/apply-map';
-import { startApplyForm } from '../../../app/trucks/pindan/apply-form';
+import { LIVE_APPLY_FORM, startApplyForm } from '../../../app/trucks/pindan/apply-form';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen, type TestScreen } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 let life = new AbortController();
-/** A screen's signal; the latest aborts after each case. */
-const nextLife = (): AbortSignal => (life = new AbortController()).signal;
+/** A screen over the document; the latest aborts after each case. */
+const nextScreen = (): TestScreen => testScreen(document, (life = new AbortController()));
 
 const body = (page: string): string => pageBody('page/' + page);
 const text = (selector: string): string => document.querySelector(selector)?.textContent ?? '';
@@ -63,8 +63,9 @@ describe('the combined-load detail', () => {
   const open = async (reply: unknown): Promise<void> => {
     document.body.innerHTML = body('pindan_xq');
     localStorage.setItem('user_id', '3');
-    startPindanDetail(document, nextLife());
+    void startPindanDetail(nextScreen());
     fake.makeReady();
+    await flush();
     expect([server.last().keys(), server.last().url.searchParams.get('userid')]).toEqual([['orderid', 'userid'], '3']);
     await server.last().reply(reply);
   };
@@ -176,8 +177,9 @@ describe('the apply form', () => {
 
   const openForm = async (): Promise<void> => {
     document.body.innerHTML = body('pindan_fb');
-    startApplyForm(undefined, document, nextLife());
+    void startApplyForm(LIVE_APPLY_FORM, nextScreen());
     fake.makeReady();
+    await flush();
   };
   const fill = (values: Record<string, string>): void => {
     for (const [name, value] of Object.entries(values)) (document.querySelector(`[name="${name}"]`) as HTMLInputElement).value = value;
@@ -256,8 +258,9 @@ describe('the apply form', () => {
   it('the older copy without the map sends no position, closes alone from its back zone and ignores "refresh"', async () => {
     document.body.innerHTML = body('pindan_fb--');
     localStorage.setItem('user_id', '3');
-    startApplyForm({ withMap: false, joinsRefresh: false }, document, nextLife());
+    void startApplyForm({ withMap: false, joinsRefresh: false }, nextScreen());
     fake.makeReady();
+    await flush();
     expect(document.getElementById('cargo-map')).toBeNull();
     expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0);
     fill({ starting: 'a', detail_s: 'b', ending: 'c', detail_e: 'd', goods_tonnage: '2', freight_cost: '1', freight_time: '2027-02-01' });

@@ -6,7 +6,7 @@ import { createPositionedRows } from '../../../app/trucks/pindan/positioned-rows
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { showPage } from '../../support/screen';
+import { showPage, testScreen } from '../../support/screen';
 
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
@@ -57,7 +57,7 @@ afterEach(() => {
 
 const start = (screen: 'tab' | 'list') => {
   life = new AbortController();
-  return startCombinedList(screen, life.signal);
+  return startCombinedList(screen, testScreen(document, life));
 };
 
 /** Runs the list's delay, answers the probe and then the row request. */
@@ -98,9 +98,13 @@ describe('the combined-load request', () => {
   it.each([
     ['tab', 'page/city'],
     ['list', 'city'],
-  ] as const)('on %s the city fields open %s titled "城市列表" with their type', (screen, id) => {
+  ] as const)('on %s the city fields open %s titled "城市列表" with their type', async (screen, id) => {
     start(screen);
-    document.querySelectorAll('.bar-city').forEach(tap);
+    // One at a time: a second tap before the first picker stands opens nothing.
+    for (const field of document.querySelectorAll('.bar-city')) {
+      tap(field);
+      await flush();
+    }
     expect(fake.opened().map((o) => [o.id, o.titleBar?.titleText, o.extras])).toEqual([
       [id, '城市列表', { type: '1' }],
       [id, '城市列表', { type: '2' }],

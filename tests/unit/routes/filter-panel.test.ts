@@ -5,6 +5,7 @@ import { completeFilterValues, createFilterPanel, type FilterPanel, type FilterV
 import { createListTabs } from '../../../app/trucks/filter-panel-tabs';
 import { createFilterBar } from '../../../app/trucks/filter-panel-bar';
 import { fireWindowEvent } from '../../support/listeners';
+import { testScreen } from '../../support/screen';
 
 let toggle: HTMLElement;
 let onApply: ReturnType<typeof vi.fn<(values: FilterValues) => void>>;
@@ -15,10 +16,11 @@ const chip = (panel: FilterPanel, text: string): HTMLElement =>
 const marked = (panel: FilterPanel): string[] => [...panel.element.querySelectorAll('.filter-chip.marked')].map((c) => c.textContent ?? '');
 
 function panelOf(withAllTypes: boolean): FilterPanel {
-  return createFilterPanel({ toggle, host: document.body, withAllTypes, onApply });
+  return createFilterPanel({ toggle, host: document.body, withAllTypes, onApply, signal: life.signal });
 }
 
 beforeEach(() => {
+  life = new AbortController();
   document.body.innerHTML = '<div class="filter-bar"><a id="toggle">筛选</a></div>';
   toggle = document.getElementById('toggle')!;
   onApply = vi.fn<(values: FilterValues) => void>();
@@ -71,7 +73,13 @@ describe('the filter panel', () => {
 
   it('"筛选" closes an open panel keeping its values; opening one closes the others; clearValues keeps the marks', () => {
     const panel = panelOf(false);
-    const other = createFilterPanel({ toggle: document.createElement('a'), host: document.body, withAllTypes: false, onApply });
+    const other = createFilterPanel({
+      toggle: document.createElement('a'),
+      host: document.body,
+      withAllTypes: false,
+      onApply,
+      signal: life.signal,
+    });
     other.open();
     toggle.click();
     expect([panel.isOpen(), other.isOpen()]).toEqual([true, false]);
@@ -86,11 +94,48 @@ describe('the filter panel', () => {
   });
 });
 
+describe('a closed screen', () => {
+  it('leaves its panel, tabs and bar deaf: "筛选", chips, "确定", tabs and city taps do nothing', () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    const panel = panelOf(false);
+    const other = createFilterPanel({
+      toggle: document.createElement('a'),
+      host: document.body,
+      withAllTypes: false,
+      onApply,
+      signal: life.signal,
+    });
+    const tabsRoot = document.createElement('div');
+    const onSwitch = vi.fn();
+    createListTabs(tabsRoot, onSwitch, life.signal);
+    const barRoot = document.createElement('div');
+    document.body.append(barRoot);
+    createFilterBar(barRoot, { cityPicker: 'city', withFilter: true }, testScreen(barRoot, life));
+    panel.open();
+    life.abort();
+
+    chip(panel, '9.6').click();
+    (panel.element.querySelector('.filter-confirm') as HTMLElement).click();
+    expect([panel.values(), panel.isOpen(), onApply.mock.calls.length]).toEqual([{ param1: '', param2: '', param3: '' }, true, 0]);
+    panel.close();
+    toggle.click();
+    expect(panel.isOpen()).toBe(false);
+    // A panel of a later screen no longer closes this one's.
+    panel.open();
+    other.open();
+    expect(panel.isOpen()).toBe(true);
+    tabsRoot.querySelectorAll<HTMLElement>('.list-tab')[1].click();
+    barRoot.querySelector<HTMLElement>('.bar-city')!.click();
+    expect([onSwitch.mock.calls.length, fake.opened()]).toEqual([0, []]);
+  });
+});
+
 describe('the list tabs', () => {
   it('switch only to the other tab: "熟车" twice reloads once, "所有车源" while marked reloads nothing', () => {
     const root = document.createElement('div');
     const onSwitch = vi.fn();
-    const tabs = createListTabs(root, onSwitch);
+    const tabs = createListTabs(root, onSwitch, life.signal);
     const tab = (text: string) => [...root.querySelectorAll<HTMLElement>('.list-tab')].find((t) => t.textContent === text)!;
     tab('所有车源').click();
     expect(onSwitch).not.toHaveBeenCalled();
@@ -112,9 +157,8 @@ describe('the filter bar', () => {
     [{ status: '1' }, ['全国', '全国']],
   ])('sets a city from "regback" %j', (detail, cities) => {
     const root = document.createElement('div');
-    life = new AbortController();
-    const bar = createFilterBar(root, { cityPicker: 'page/city', withFilter: true });
-    bar.listenForCities(undefined, life.signal);
+    const bar = createFilterBar(root, { cityPicker: 'page/city', withFilter: true }, testScreen(root, life));
+    bar.listenForCities();
     fireWindowEvent('regback', detail);
     expect([bar.origin(), bar.destination()]).toEqual(cities);
   });
@@ -124,7 +168,7 @@ describe('the filter bar', () => {
     setPlatform(fake);
     const root = document.createElement('div');
     document.body.append(root);
-    createFilterBar(root, { cityPicker: 'city', withFilter: false });
+    createFilterBar(root, { cityPicker: 'city', withFilter: false }, testScreen(root, life));
     root.querySelectorAll<HTMLElement>('.bar-city')[1].click();
     expect(fake.opened()[0]).toMatchObject({ id: 'city', url: 'city', extras: { type: '2' }, titleBar: { titleText: '' } });
     expect(root.querySelector('.bar-filter')).toBeNull();

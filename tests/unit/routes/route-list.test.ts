@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
-import { setPlatform, type DevicePosition } from '../../../app/frame/platform';
+import { setPlatform, type DevicePosition, type PositionError } from '../../../app/frame/platform';
 import { listenAsFindTruckTab, ROUTE_LISTS, startRouteList, type RouteListScreen } from '../../../app/trucks/routes/route-list';
 import { refuseRouteCall } from '../../../app/trucks/routes/route-actions';
 import { fakeServer, HOLD } from '../../support/fake-server';
 import { flush } from '../../support/flush';
 import { fireWindowEvent } from '../../support/listeners';
-import { pageBody } from '../../support/screen';
+import { pageBody, testScreen } from '../../support/screen';
 
 const body = pageBody('page/zhaoche');
 
@@ -38,8 +38,9 @@ const texts = (selector: string) => rows().map((r) => r.querySelector(selector)?
 
 function start(variant: keyof typeof ROUTE_LISTS): void {
   life = new AbortController();
-  screen = startRouteList(ROUTE_LISTS[variant], life.signal);
-  if (variant === 'kind') listenAsFindTruckTab(screen, life.signal);
+  const context = testScreen(document, life);
+  screen = startRouteList(ROUTE_LISTS[variant], context);
+  if (variant === 'kind') listenAsFindTruckTab(screen, context);
 }
 
 /** Lets the list's delay pass, answers the count request and then the row request. */
@@ -151,6 +152,18 @@ describe('loading a page', () => {
     await expect(server.last().reply(reply)).resolves.toBeUndefined();
     await flush();
     expect(rows().every((r) => r.querySelector('.route-footer'))).toBe(true);
+  });
+
+  it('draws and alerts nothing for fixes that arrive after the window closed', async () => {
+    const pending: { ok: (p: DevicePosition) => void; fail: (e: PositionError) => void }[] = [];
+    fake.geolocation = { getCurrentPosition: (ok, fail) => void pending.push({ ok, fail }) };
+    start('zhaoche');
+    await answerPage({ count: 2 }, { list: [route(1), route(2)] }, 1000);
+    expect(pending).toHaveLength(2);
+    life.abort();
+    pending[0].ok(phoneAt);
+    pending[1].fail({ code: 9, message: 'off' });
+    expect([rows().length, fake.callsOf('dialogs.alert').length]).toEqual([0, 0]);
   });
 
   it('adds page 2 below page 1 and drops rows of a load that a reload replaced', async () => {
@@ -274,6 +287,25 @@ describe('filters, cities and events', () => {
     });
     expect(nine.classList.contains('marked')).toBe(true);
     expect(document.querySelector('.bar-city')?.textContent).toBe('全国');
+  });
+
+  it.each([
+    ['"shuaxin"', 'kind', () => fireWindowEvent('shuaxin')],
+    ['"reback" 1', 'kind', () => fireWindowEvent('reback', { status: 1 })],
+    ['"reback" 1', 'zhaoche', () => fireWindowEvent('reback', { status: '1' })],
+    ['"search" 1', 'kind', () => fireWindowEvent('search', { status: 1, search: '南京' })],
+  ] as const)('%s on %s empties the list at once; a failed reload leaves no stale rows', async (_event, variant, fire) => {
+    const delay = variant === 'kind' ? 500 : 1000;
+    start(variant);
+    await answerPage({ count: 10 }, { list: Array.from({ length: 10 }, (_, i) => route(i + 1)) }, delay);
+    expect(rows()).toHaveLength(10);
+    fire();
+    expect(rows()).toHaveLength(0);
+    vi.advanceTimersByTime(delay);
+    await server.last().fail();
+    await flush();
+    expect(rows()).toHaveLength(0);
+    expect(document.querySelector('#route-list')?.textContent).toContain('加载失败');
   });
 
   it('a pull-down keeps the old rows until the new page 1 arrives', async () => {
