@@ -95,11 +95,13 @@ describe('the wallet', () => {
     await expect.poll(() => balanceOf(wallet).textContent()).toBe('5100.00');
   });
 
-  it('"下一步" tapped twice 30 ms apart makes one recharge and opens one payment with one sheet', async () => {
+  it('a double tap opens one recharge form, and "下一步" tapped twice 30 ms apart makes one recharge with one payment', async () => {
     const wallet = await windowFrame(page, 'page/grzx_ye');
     const opened = (id: string): Promise<number> => openWindowIds(page).then((ids) => ids.filter((w) => w === id).length);
-    await wallet.getByText('充值', { exact: true }).click();
+    await doubleTap(page, wallet.getByText('充值', { exact: true }));
     const form = await windowFrame(page, 'grzx_ye_cz');
+    await page.waitForTimeout(300);
+    expect(await opened('grzx_ye_cz')).toBe(1);
 
     const recharges = countRequests(page, 'Recharge/addRech');
     await form.locator('#amount').pressSequentially('30');
