@@ -105,7 +105,7 @@ export function startMyCargo(screen: Screen): void {
     '[data-remove]': (button) => act(button, 'delIs_on', button.dataset.remove ?? '', () => platform.windows.close()),
   });
 
-  reloadOnRefresh('status1', reload, screen.signal);
+  reloadOnRefresh('status1', reload, screen);
   screen.onWindowEvent('refresh1', reload);
   screen.titleBar(null, () => void screen.open('fh_yd', '运单'));
 }

@@ -57,7 +57,7 @@ export async function startOrderCreated(screen: Screen): Promise<void> {
       });
     },
   });
-  refreshCascade('page/fahuo_hyjdcg', screen.signal);
+  refreshCascade('page/fahuo_hyjdcg', screen);
   screen.titleBar({ event: 'refresh', detail: { status: '1' } });
   await screen.ready();
   await createOrder();

@@ -121,15 +121,15 @@ export async function startSupplyDetail(kind: DetailKind, screen: Screen): Promi
   screen.taps({ '.sd-choose': choose, '#toggle': toggle });
 
   if (kind === 'cargo') {
-    refreshCascade('page/fahuo_hyxq', screen.signal);
+    refreshCascade('page/fahuo_hyxq', screen);
     screen.titleBar({ event: 'refresh', detail: { status: '1' } }, () =>
       shareSupply({ title: '货源分享', content: route, href: shareUrl ?? platform.settings.basehttp }),
     );
   } else if (kind === 'olderCargo') {
-    refreshCascade('page/fahuo_hyxq', screen.signal);
+    refreshCascade('page/fahuo_hyxq', screen);
     screen.titleBar({ event: 'refresh', detail: { status: '1' } });
   } else {
-    refreshCascade('page/fahuo_hyxq1122', screen.signal);
+    refreshCascade('page/fahuo_hyxq1122', screen);
     screen.titleBar(null);
   }
 

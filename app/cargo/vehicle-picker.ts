@@ -6,7 +6,7 @@ import { platform, type WindowRef } from '../frame/platform';
 import { h } from '../common/dom';
 import { applyImmersed } from '../common/immersed';
 import { notifyOpenerAndBack, onWindowEvent } from '../common/windows';
-import { NEVER_ABORTS, type Screen, type ScreenRoot } from '../common/screen';
+import type { Screen, ScreenRoot } from '../common/screen';
 
 export const VEHICLE_TYPES = ['平板', '高栏', '箱式', '高低板', '保温', '冷藏', '危险品', '自卸', '爬梯车'] as const;
 export const DEFAULT_VEHICLE_TYPE = VEHICLE_TYPES[0];
@@ -40,7 +40,7 @@ export function vehiclePickerOpener(screen: Screen): () => Promise<boolean> {
 }
 
 /** Writes the type the picker hands back ("select_need_models") into the form's vehicle-type row. */
-export function showChosenVehicleType(root: ScreenRoot, signal: AbortSignal = NEVER_ABORTS): void {
+export function showChosenVehicleType(root: ScreenRoot, signal: AbortSignal): void {
   onWindowEvent(
     'select_need_models',
     (detail) => {

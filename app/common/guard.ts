@@ -1,65 +1,34 @@
 /**
- * One guard for a submit button: held while its request is out, so a second tap sends nothing
- * twice; released on a reply that leaves the screen open, and on a failed request. A screen that
- * closes after a reply simply never releases.
- *
- *   const guard = guardButton(byId<HTMLButtonElement>('submit'));
- *   const submit = (): void => {
- *     guard.send((release) =>
- *       getJsonOrFail('Supply', 'ajaxSupApply', params, (reply) => {
- *         if (!isSuccess(reply)) return release();
- *         closeSoon();
- *       }, release),
- *     );
- *   };
+ * A button held by hand: disabled while held, so its taps do nothing. Screens hold their buttons
+ * through `screen.guard` (below), which releases by itself; this is its building block, and the
+ * hold for a set of buttons that one dialog answers for (every "选TA接单" while its confirm is up).
  */
-export interface SubmitGuard {
-  /** A request is out (or the screen is closing). */
+export interface ButtonHold {
+  /** Taken and not yet released. */
   readonly held: boolean;
   /** false when already held; otherwise holds and returns true. */
   take(this: void): boolean;
   release(this: void): void;
-  /** Takes the guard and runs `request` with the release; nothing runs while held. false when held. */
-  send(request: (release: () => void) => void): boolean;
 }
 
-/** A guard that disables `button` while held; with null it only ignores taps while held. */
-export function guardButton(button: HTMLButtonElement | null): SubmitGuard {
+/** A hold that disables `button` while held; with null it only tells whether it is held. */
+export function guardButton(button: HTMLButtonElement | null): ButtonHold {
   let held = false;
-  const release = (): void => {
-    held = false;
-    if (button) button.disabled = false;
-  };
-  const take = (): boolean => {
-    if (held) return false;
-    held = true;
-    if (button) button.disabled = true;
-    return true;
-  };
   return {
     get held() {
       return held;
     },
-    take,
-    release,
-    send(request) {
-      if (!take()) return false;
-      request(release);
+    take() {
+      if (held) return false;
+      held = true;
+      if (button) button.disabled = true;
       return true;
     },
+    release() {
+      held = false;
+      if (button) button.disabled = false;
+    },
   };
-}
-
-const rowGuards = new WeakMap<Element, SubmitGuard>();
-
-/** The one guard of a control drawn in a list row (a button is disabled while held); made on first use. */
-export function guardOf(element: Element): SubmitGuard {
-  let guard = rowGuards.get(element);
-  if (!guard) {
-    guard = guardButton(element instanceof HTMLButtonElement ? element : null);
-    rowGuards.set(element, guard);
-  }
-  return guard;
 }
 
 /**

@@ -1,11 +1,9 @@
 /**
  * The server client. One Promise core (`requestJson`, `requestText`) tells a reply from each way a
  * request can fail, and takes a signal that aborts the fetch. Screens ask through their screen
- * context (`screen.get`, `screen.post`, `screen.text`), which carries the window's signal; the older
- * callback forms (`getJson`, `postForm`, their `OrFail` variants, `countProbe`, `getText`) are thin
- * wrappers over the core that stay until no screen uses them. Requests set no time-out, header or cache rule
- * (beyond a form POST's content type) and never retry. `getJson` and `postForm` drop a failure, so
- * the screen stays as it was; the other forms hand it to an `onFailure` handler.
+ * context (`screen.get`, `screen.post`, `screen.text`), which carries the window's signal, and
+ * await the typed result. Requests set no time-out, header or cache rule (beyond a form POST's
+ * content type) and never retry.
  */
 import { platform } from '../frame/platform';
 
@@ -126,46 +124,6 @@ export function postAction(module: Module, action: string, fields: Params, signa
   });
 }
 
-/** Runs `onSuccess` on a reply and `onFailure` on any failure; a throwing handler is not caught. */
-function settle<T>(result: Promise<RequestResult<T>>, onSuccess: (reply: T) => void, onFailure: () => void): void {
-  void result.then((r) => (r.kind === 'reply' ? onSuccess(r.reply) : onFailure()));
-}
-
-/** JSON GET of an action; a failed request runs nothing. */
-export function getJson(module: Module, action: string, params: Params, onSuccess: (reply: Envelope) => void): void {
-  getJsonOrFail(module, action, params, onSuccess, () => undefined);
-}
-
-/**
- * JSON GET of an action with a failure handler, for the paged lists (a page whose rows never came
- * is asked again) and for buttons held while their request is out (usable again when it never answered).
- */
-export function getJsonOrFail(
-  module: Module,
-  action: string,
-  params: Params,
-  onSuccess: (reply: Envelope) => void,
-  onFailure: () => void,
-): void {
-  settle(requestAction(module, action, params), onSuccess, onFailure);
-}
-
-/** Form POST of an action; a failed request runs nothing. */
-export function postForm(module: Module, action: string, fields: Params, onSuccess: (reply: Envelope) => void): void {
-  postFormOrFail(module, action, fields, onSuccess, () => undefined);
-}
-
-/** Form POST of an action with a failure handler, for a button that is held while its request is out. */
-export function postFormOrFail(
-  module: Module,
-  action: string,
-  fields: Params,
-  onSuccess: (reply: Envelope) => void,
-  onFailure: () => void,
-): void {
-  settle(postAction(module, action, fields), onSuccess, onFailure);
-}
-
 /**
  * The count probe's address: pairs joined onto the action's address in the given order, values
  * percent-encoded and keys as they stand; an absent value (the logged-out user) travels as the text "null".
@@ -173,11 +131,6 @@ export function postFormOrFail(
 export function probeUrl(module: Module, action: string, pairs: ReadonlyArray<readonly [string, ParamValue]>): string {
   const q = pairs.map(([k, v]) => k + '=' + encodeURIComponent(v == null ? 'null' : String(v))).join('&');
   return q ? actionUrl(module, action) + '&' + q : actionUrl(module, action);
-}
-
-/** The count probe: a JSON GET of a ready address (`probeUrl`). */
-export function countProbe(url: string, onSuccess: (reply: Envelope) => void, onFailure: () => void): void {
-  settle(requestJson(url), onSuccess, onFailure);
 }
 
 /** The four payment statements: an order's by Alipay or WeChat Pay, a recharge's (`Re`) likewise. */
@@ -191,19 +144,4 @@ export function statementUrl(action: StatementAction, id: ParamValue): string {
 /** A payment statement as raw text, judged by HTTP 200 alone. Never rejects. */
 export function requestStatement(action: StatementAction, id: ParamValue, signal?: AbortSignal): Promise<RequestResult<string>> {
   return requestText(statementUrl(action, id), signal);
-}
-
-/**
- * A payment statement as raw text, judged by HTTP 200 alone. A handler that throws counts as a
- * failure: `onFailure` runs after it.
- */
-export function getText(action: StatementAction, orderId: ParamValue, onSuccess: (text: string) => void, onFailure: () => void): void {
-  void requestStatement(action, orderId).then((r) => {
-    if (r.kind !== 'reply') return onFailure();
-    try {
-      onSuccess(r.reply);
-    } catch {
-      onFailure();
-    }
-  });
 }

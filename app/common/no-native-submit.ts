@@ -3,9 +3,9 @@
  * field must not reload the window. Code, not an attribute, because the page policy allows no
  * inline handlers.
  */
-import { NEVER_ABORTS, type ScreenRoot } from './screen';
+import type { ScreenRoot } from './screen';
 
 /** Stops every native submit under `root` until `signal` aborts. */
-export function preventNativeSubmit(root: ScreenRoot = document, signal: AbortSignal = NEVER_ABORTS): void {
+export function preventNativeSubmit(root: ScreenRoot, signal: AbortSignal): void {
   root.addEventListener('submit', (event) => event.preventDefault(), { signal });
 }

@@ -151,7 +151,7 @@ export interface PagedListOptions<Q> {
   /** false leaves the view's top to the page's CSS. */
   setTop?: boolean;
   /** Destroys the list when it aborts (the screen's signal). */
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 export interface PagedList {

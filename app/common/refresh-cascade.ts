@@ -3,17 +3,12 @@
  * screen hears "refresh", applies its own test to the detail and, when it passes, fires "refresh"
  * with its own detail at its opener and goes back; the list at the bottom of the chain reloads.
  */
-import { detailIs, notifyOpenerAndBack, onWindowEvent } from './windows';
+import { detailIs, notifyOpenerAndBack } from './windows';
 import { platform } from '../frame/platform';
 import type { Screen } from './screen';
 
-/** Where a chain's "refresh" is heard: through the screen, or (older screens) until a signal aborts. */
-type Listening = Pick<Screen, 'onWindowEvent'> | AbortSignal | undefined;
-
-function listen(on: Listening, name: string, listener: (detail: Record<string, unknown>) => void): void {
-  if (on && 'onWindowEvent' in on) on.onWindowEvent(name, listener);
-  else onWindowEvent(name, listener, on);
-}
+/** A chain's "refresh" is heard through the screen, for as long as its window is open. */
+type Listening = Pick<Screen, 'onWindowEvent'>;
 
 /** 'any': every "refresh" passes, with or without a detail; 'status1': only `status` 1 or "1". */
 export type RefreshTest = 'any' | 'status1';
@@ -53,9 +48,9 @@ export function forwardStep(
 }
 
 /** Makes this screen (`page`) a forwarding screen of the chain: `refreshCascade('page/pindan_xq', screen)`. */
-export function refreshCascade(page: ForwardingScreen, on?: Listening): void {
+export function refreshCascade(page: ForwardingScreen, screen: Listening): void {
   const rule: ForwardingRule = forwardingScreens[page];
-  listen(on, 'refresh', (detail) => {
+  screen.onWindowEvent('refresh', (detail) => {
     const step = forwardStep(rule, detail);
     if (!step) return;
     if (step.notify) notifyOpenerAndBack('refresh', step.detail);
@@ -64,8 +59,8 @@ export function refreshCascade(page: ForwardingScreen, on?: Listening): void {
 }
 
 /** The end of a chain: a list that reloads when a "refresh" passing `test` reaches it. */
-export function reloadOnRefresh(test: RefreshTest, reload: () => void, on?: Listening): void {
-  listen(on, 'refresh', (detail) => {
+export function reloadOnRefresh(test: RefreshTest, reload: () => void, screen: Listening): void {
+  screen.onWindowEvent('refresh', (detail) => {
     if (refreshPasses(test, detail)) reload();
   });
 }

@@ -39,9 +39,6 @@ import { screenGuard, type ScreenGuard } from './guard';
 export type ScreenRoot = ParentNode & EventTarget;
 export type { ScreenGuard };
 
-/** A signal that never aborts, the default of the older start functions. */
-export const NEVER_ABORTS: AbortSignal = new AbortController().signal;
-
 /** `setTimeout` that does not fire once `signal` has aborted. */
 export function later(ms: number, run: () => void, signal: AbortSignal): void {
   if (signal.aborted) return;
@@ -50,7 +47,7 @@ export function later(ms: number, run: () => void, signal: AbortSignal): void {
     unhook.abort();
     run();
   }, ms);
-  if (signal !== NEVER_ABORTS) signal.addEventListener('abort', () => clearTimeout(timer), { once: true, signal: unhook.signal });
+  signal.addEventListener('abort', () => clearTimeout(timer), { once: true, signal: unhook.signal });
 }
 
 /** `setInterval` stopped when `signal` aborts; returns the stop. */
@@ -62,7 +59,7 @@ export function every(ms: number, run: () => void, signal: AbortSignal): () => v
     clearInterval(timer);
     unhook.abort();
   };
-  if (signal !== NEVER_ABORTS) signal.addEventListener('abort', stop, { once: true, signal: unhook.signal });
+  signal.addEventListener('abort', stop, { once: true, signal: unhook.signal });
   return stop;
 }
 
@@ -112,7 +109,7 @@ export interface Screen {
   /** The title bar's tap zones (`bindTitleBarTaps`), bound once the container is ready. */
   titleBar(back: BackNotification | null, right?: (() => void) | null, options?: TitleBarTapOptions): void;
   /** A paged list, destroyed when the window closes. */
-  list<Q>(options: PagedListOptions<Q>): PagedList;
+  list<Q>(options: Omit<PagedListOptions<Q>, 'signal'>): PagedList;
   /** Settles once the container is ready for this window; never after it closed. */
   ready(): Promise<void>;
   /** `work`'s outcome, or never once the window has closed (for the phone's callback services). */

@@ -15,7 +15,7 @@ export type TapHandler = (element: HTMLElement, event: Event) => void;
  * icon inside a row runs the icon's handler, not the row's); on one element the first selector
  * listed wins.
  */
-export function bindTaps(root: ParentNode & EventTarget, handlers: Record<string, TapHandler>, signal?: AbortSignal): void {
+export function bindTaps(root: ParentNode & EventTarget, handlers: Record<string, TapHandler>, signal: AbortSignal): void {
   const entries = Object.entries(handlers);
   root.addEventListener(
     'click',

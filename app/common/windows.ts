@@ -53,8 +53,8 @@ export function titleBarZone(x: number, width: number, rightFrom60 = false): Tit
  */
 export function bindTitleBarTaps(
   back: BackNotification | null,
-  rightAction?: (() => void) | null,
-  options: { rightFrom60?: boolean; signal?: AbortSignal } = {},
+  rightAction: (() => void) | null,
+  options: { rightFrom60?: boolean; signal: AbortSignal },
 ): void {
   const width = window.innerWidth || platform.tabs.screenWidth();
   const { signal } = options;
@@ -80,7 +80,7 @@ export function bindTitleBarTaps(
 export function onWindowEvent(
   name: string,
   listener: (detail: Record<string, unknown>) => void,
-  signal?: AbortSignal,
+  signal: AbortSignal,
   target: Window = window,
 ): void {
   target.addEventListener(

@@ -55,9 +55,9 @@ describe('the table of screens', () => {
   });
 });
 
-/** `startScreen(startX);`, `startScreen((screen) => startX(settings, screen));`, or an older screen's `startX(`. */
+/** `startScreen(startX);` or `startScreen((screen) => startX(settings, screen));`: every page starts on its screen context. */
 function startCall(start: string): RegExp {
-  return new RegExp(`^(?:startScreen\\(${start}\\);$|startScreen\\(\\(screen\\) => ${start}\\(.*\\bscreen\\)\\);$|${start}\\()`, 'm');
+  return new RegExp(`^(?:startScreen\\(${start}\\);$|startScreen\\(\\(screen\\) => ${start}\\(.*\\bscreen\\)\\);$)`, 'm');
 }
 
 const startsOnScreen = (id: string): boolean => /^startScreen\(/m.test(readFileSync(pageScript(id), 'utf8'));

@@ -17,7 +17,7 @@ export interface CarouselOptions {
   /** One bullet per slide, the current one marked. */
   bullets: boolean;
   /** Destroys the slider when it aborts (the screen's signal): its timers and listeners end. */
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 export interface Carousel {

@@ -5,11 +5,11 @@
 import '../../common/base.css';
 import './missing.css';
 import { MISSING_PAGE } from './address';
-import { bindTitleBarTaps } from '../../common/windows';
+import { startScreen } from '../../common/screen';
 
 const named = new URLSearchParams(location.search).get('path');
 const path = location.pathname === MISSING_PAGE ? (named ?? '') : location.pathname;
 const line = document.querySelector('[data-missing-path]');
 if (line) line.textContent = path;
 // In a window, the title bar's back still leaves the page.
-if (window.parent !== window) bindTitleBarTaps(null);
+if (window.parent !== window) startScreen((screen) => screen.titleBar(null));

@@ -13,7 +13,7 @@ export async function startApplyCreated(screen: Screen): Promise<void> {
   screen.taps({
     '.view-waybill': () => void opener.run(() => screen.open('zhaoche_ydxq', '运单详情', { apply_id: applyId })),
   });
-  refreshCascade('page/zhaoche_ydcg', screen.signal);
+  refreshCascade('page/zhaoche_ydcg', screen);
   screen.titleBar(null);
   await screen.ready();
   applyId = extraValue(platform.windows.extras().apply_id);

@@ -95,7 +95,7 @@ export async function startApplyForm(options: ApplyFormOptions, screen: Screen):
 
   if (options.joinsRefresh) {
     screen.titleBar({ event: 'refresh' });
-    refreshCascade('page/pindan_fb', signal);
+    refreshCascade('page/pindan_fb', screen);
   } else {
     screen.titleBar(null);
   }

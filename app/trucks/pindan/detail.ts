@@ -49,7 +49,7 @@ export async function startPindanDetail(screen: Screen): Promise<void> {
   });
 
   screen.titleBar(null);
-  refreshCascade('page/pindan_xq', screen.signal);
+  refreshCascade('page/pindan_xq', screen);
 
   await screen.ready();
   const extra = platform.windows.extras()['orderid'];

@@ -195,7 +195,7 @@ export function startRouteList(variant: RouteListVariant, screen: Screen): Route
     else append(routes);
   };
 
-  const common: Omit<PagedListOptions<number>, 'source'> = {
+  const common: Omit<PagedListOptions<number>, 'source' | 'signal'> = {
     container: screen.byId('route-list'),
     rowsContainer: rows,
     settings: variant.settings,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import { fireWindowEvent } from '../../support/listeners';
+import { testScreen } from '../../support/screen';
 import { forwardingScreens, refreshCascade, reloadOnRefresh, type ForwardingScreen } from '../../../app/common/refresh-cascade';
 
 let fake: FakePlatform;
@@ -12,10 +13,10 @@ beforeEach(() => {
 afterEach(() => setPlatform(null));
 
 function withScreen(screen: ForwardingScreen, detail: unknown): void {
-  const life = new AbortController();
-  refreshCascade(screen, life.signal);
+  const life = testScreen();
+  refreshCascade(screen, life);
   fireWindowEvent('refresh', detail);
-  life.abort();
+  life.end();
 }
 
 describe('refreshCascade', () => {
@@ -56,10 +57,10 @@ describe('refreshCascade', () => {
     ['any', undefined, 1],
   ] as const)('a list end with test %s reloads on %o: %i time(s)', (test, detail, times) => {
     let reloads = 0;
-    const life = new AbortController();
-    reloadOnRefresh(test, () => reloads++, life.signal);
+    const life = testScreen();
+    reloadOnRefresh(test, () => reloads++, life);
     fireWindowEvent('refresh', detail);
-    life.abort();
+    life.end();
     expect(reloads).toBe(times);
   });
 });

@@ -124,7 +124,7 @@ const ROWS: Row[] = [
     button: '.route-fav',
     action: 'Supply/addFav',
     mount: rowControl('<span class="route-fav" data-route-id="15">加熟车</span>', (root) =>
-      bindTaps(root, { '.route-fav': routeActions(testScreen(root)).addFamiliarTruck }),
+      bindTaps(root, { '.route-fav': routeActions(testScreen(root)).addFamiliarTruck }, new AbortController().signal),
     ),
   },
   { screen: 'page/grzx_ye_cz', button: '#next', action: 'Recharge/addRech', prepare: () => fill('#amount', '100') },

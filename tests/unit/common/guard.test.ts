@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { guardButton } from '../../../app/common/guard';
 
-describe('the submit guard', () => {
-  it('holds and disables the button while a request is out; a second send runs nothing', () => {
+describe('a button held by hand', () => {
+  it('holds and disables the button until released; a second take is refused', () => {
     const button = document.createElement('button');
     const guard = guardButton(button);
-    const releases: (() => void)[] = [];
-    expect(guard.send((release) => releases.push(release))).toBe(true);
-    expect(guard.send((release) => releases.push(release))).toBe(false);
-    expect(releases).toHaveLength(1);
+    expect(guard.take()).toBe(true);
+    expect(guard.take()).toBe(false);
     expect(button.disabled).toBe(true);
-    releases[0]();
+    guard.release();
     expect(guard.held).toBe(false);
     expect(button.disabled).toBe(false);
     expect(guard.take()).toBe(true);

@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFakePlatform } from '../../../app/frame/platform/fake';
 import { setPlatform } from '../../../app/frame/platform';
 import {
-  countProbe,
-  getJson,
-  getJsonOrFail,
-  getText,
   isStatus,
   isSuccess,
   pictureUrl,
-  postForm,
+  postAction,
   probeUrl,
   replyMessage,
+  requestAction,
+  requestJson,
+  requestStatement,
   storedUserId,
-  type Envelope,
 } from '../../../app/common/http';
 
 /** A real server on a loopback port: the path decides the answer. */
@@ -77,87 +75,54 @@ beforeEach(() => {
   useServer(base + 'ok/');
 });
 
-/** Resolves with the first call of a handler; rejects when `ms` pass without one. */
-function called<T>(start: (done: (value: T) => void) => void, ms = 2000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no handler ran')), ms);
-    start((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
-}
-
-/** Waits until the request has been answered and its reply handled (or dropped). */
-async function settled(): Promise<void> {
-  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 2000 });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-}
-
 describe('JSON GET', () => {
   it('appends the parameters in the given order, names and values percent-encoded', async () => {
-    const reply = await called<Envelope>((done) =>
-      getJson('Supply', 'ajaxRoute', { search: '广州 & 深圳', p: 2, 'a b': '=?', empty: null }, done),
-    );
+    const result = await requestAction('Supply', 'ajaxRoute', { search: '广州 & 深圳', p: 2, 'a b': '=?', empty: null });
     expect(seen[0].method).toBe('GET');
     expect(seen[0].url).toBe(
       '/ok/index.php?g=Api&m=Supply&a=ajaxRoute&search=%E5%B9%BF%E5%B7%9E%20%26%20%E6%B7%B1%E5%9C%B3&p=2&a%20b=%3D%3F&empty=',
     );
-    expect(reply).toEqual({ status: -1, msg: '好', data: [1] });
+    expect(result).toEqual({ kind: 'reply', reply: { status: -1, msg: '好', data: [1] } });
   });
 
   it.each([
-    ['a body that is not JSON', 'html/'],
-    ['a JSON body that is no envelope', 'array/'],
-    ['an HTTP error', 'error/'],
-  ])('%s runs no handler', async (_, path) => {
+    ['a body that is not JSON', 'html/', { kind: 'not-json' }],
+    ['a JSON body that is no envelope', 'array/', { kind: 'not-json' }],
+    ['an HTTP error', 'error/', { kind: 'http-error', status: 500 }],
+  ])('%s is told apart from a reply', async (_, path, kind) => {
     useServer(base + path);
-    const handler = vi.fn();
-    getJson('Login', 'getuserdata', { user_id: 1 }, handler);
-    await settled();
-    expect(handler).not.toHaveBeenCalled();
+    expect(await requestAction('Login', 'getuserdata', { user_id: 1 })).toEqual(kind);
   });
 
-  it('an unreachable server runs no handler and throws nothing', async () => {
+  it('an unreachable server is told apart and throws nothing', async () => {
     useServer(deadBase);
-    const handler = vi.fn();
-    getJson('Login', 'getuserdata', {}, handler);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(handler).not.toHaveBeenCalled();
+    expect(await requestAction('Login', 'getuserdata', {})).toEqual({ kind: 'unreachable' });
   });
 
-  it("the lists' variant reports a failure instead", async () => {
-    useServer(base + 'error/');
-    await called((done) =>
-      getJsonOrFail(
-        'Supply',
-        'allOrder',
-        { type: 1 },
-        () => undefined,
-        () => done(null),
-      ),
-    );
+  it('a fetch whose signal has aborted is not sent and ends as unreachable', async () => {
+    const life = new AbortController();
+    life.abort();
+    expect(await requestAction('Login', 'getuserdata', {}, life.signal)).toEqual({ kind: 'unreachable' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([]);
   });
 });
 
 describe('form POST', () => {
   it('sends the fields form-encoded in order, and hands on the reply', async () => {
-    const reply = await called<Envelope>((done) => postForm('Login', 'upadteUser', { userid: '7', nickname: '张 三&', note: null }, done));
+    const result = await postAction('Login', 'upadteUser', { userid: '7', nickname: '张 三&', note: null });
     expect(seen[0]).toMatchObject({
       method: 'POST',
       url: '/ok/index.php?g=Api&m=Login&a=upadteUser',
       body: 'userid=7&nickname=%E5%BC%A0%20%E4%B8%89%26&note=',
       type: 'application/x-www-form-urlencoded',
     });
-    expect(isSuccess(reply)).toBe(true);
+    expect(result.kind === 'reply' && isSuccess(result.reply)).toBe(true);
   });
 
-  it('an HTTP error runs no handler', async () => {
+  it('an HTTP error is no reply', async () => {
     useServer(base + 'error/');
-    const handler = vi.fn();
-    postForm('Pay', 'userMoneypay', { order_id: 1 }, handler);
-    await settled();
-    expect(handler).not.toHaveBeenCalled();
+    expect(await postAction('Pay', 'userMoneypay', { order_id: 1 })).toEqual({ kind: 'http-error', status: 500 });
   });
 });
 
@@ -172,9 +137,9 @@ describe('count probe', () => {
       ['search', 'a&b c'],
     ]);
     expect(url).toBe(base + 'ok/index.php?g=Api&m=Supply&a=pinOrder&type=1&userid=null&p=1&city1=%E5%85%A8%E5%9B%BD&search=a%26b%20c');
-    const reply = await called<Envelope>((done) => countProbe(url, done, () => undefined));
+    const result = await requestJson(url);
     expect(seen[0].url).toBe(url.slice(base.length - 1));
-    expect(reply.data).toEqual([1]);
+    expect(result.kind === 'reply' && result.reply.data).toEqual([1]);
   });
 
   it('sends the stored user id read afresh', () => {
@@ -183,28 +148,25 @@ describe('count probe', () => {
   });
 
   it.each([
-    ['a body that is not JSON', () => base + 'html/'],
-    ['an HTTP error', () => base + 'error/'],
-    ['an unreachable server', () => deadBase],
-  ])('%s runs the failure handler', async (_, root) => {
+    ['a body that is not JSON', () => base + 'html/', 'not-json'],
+    ['an HTTP error', () => base + 'error/', 'http-error'],
+    ['an unreachable server', () => deadBase, 'unreachable'],
+  ])('%s is a failure', async (_, root, kind) => {
     useServer(root());
-    const success = vi.fn();
-    await called((done) => countProbe(probeUrl('Supply', 'indexOrder', [['p', 1]]), success, () => done(null)));
-    expect(success).not.toHaveBeenCalled();
+    expect((await requestJson(probeUrl('Supply', 'indexOrder', [['p', 1]]))).kind).toBe(kind);
   });
 });
 
 describe('raw text GET', () => {
   it('hands on the body unchanged on status 200, whatever it holds', async () => {
     useServer(base + 'text/');
-    const text = await called<string>((done) => getText('alipay', 'A 1', done, () => undefined));
-    expect(text).toBe('partner="x"&sign=abc');
+    expect(await requestStatement('alipay', 'A 1')).toEqual({ kind: 'reply', reply: 'partner="x"&sign=abc' });
     expect(seen[0].url).toBe('/text/index.php?g=Api&m=Pay&a=alipay&order_id=A%201');
   });
 
   it('takes a 200 body that is not JSON as success too', async () => {
     useServer(base + 'html/');
-    expect(await called<string>((done) => getText('wechatpay', 1, done, () => undefined))).toBe('<html>error</html>');
+    expect(await requestStatement('wechatpay', 1)).toEqual({ kind: 'reply', reply: '<html>error</html>' });
   });
 
   it.each([
@@ -213,9 +175,7 @@ describe('raw text GET', () => {
     ['an unreachable server', () => deadBase],
   ])('%s is a failure', async (_, root) => {
     useServer(root());
-    const success = vi.fn();
-    await called((done) => getText('alipayRe', 3, success, () => done(null)));
-    expect(success).not.toHaveBeenCalled();
+    expect((await requestStatement('alipayRe', 3)).kind).not.toBe('reply');
   });
 });
 

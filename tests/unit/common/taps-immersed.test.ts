@@ -28,7 +28,7 @@ describe('bindTaps', () => {
     document.body.innerHTML = '<ul><li class="row" data-id="5"><span class="name">A</span><i class="phone">☎</i></li></ul>';
     const row = vi.fn();
     const phone = vi.fn();
-    bindTaps(document, { '.row': row, '.phone': phone });
+    bindTaps(document, { '.row': row, '.phone': phone }, new AbortController().signal);
     tap('.phone');
     expect(phone).toHaveBeenCalledTimes(1);
     expect(row).not.toHaveBeenCalled();

@@ -6,6 +6,8 @@ import { backTag, BACK_GLYPH_ALT, RightTags } from '../../../app/common/title-ba
 
 let fake: FakePlatform;
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** The screen's lifetime in these cases: they end with the test. */
+const open = { signal: new AbortController().signal };
 
 beforeEach(() => {
   fake = createFakePlatform({ openerId: 'page/fahuo_wdhy' });
@@ -33,7 +35,7 @@ describe('title-bar tap zones (375 px wide)', () => {
 
 describe('bindTitleBarTaps', () => {
   it('binds once the window is ready; the back zone notifies the opener, then closes', () => {
-    bindTitleBarTaps({ event: 'reback', detail: { status: '1' } });
+    bindTitleBarTaps({ event: 'reback', detail: { status: '1' } }, null, open);
     fake.tapTitleBar(10);
     expect(fake.callsOf('windows.close')).toEqual([]);
     fake.makeReady();
@@ -44,7 +46,7 @@ describe('bindTitleBarTaps', () => {
   });
 
   it('without a back notification the back zone closes silently', () => {
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, open);
     fake.makeReady();
     fake.tapTitleBar(0);
     expect(fake.fired()).toEqual([]);
@@ -53,7 +55,7 @@ describe('bindTitleBarTaps', () => {
 
   it('exactly 60 px does nothing; the right 60 px run the right action', () => {
     const right = vi.fn();
-    bindTitleBarTaps(null, right);
+    bindTitleBarTaps(null, right, open);
     fake.makeReady();
     fake.tapTitleBar(60);
     fake.tapTitleBar(315);
@@ -65,14 +67,14 @@ describe('bindTitleBarTaps', () => {
 
   it('with rightFrom60 a tap exactly at 60 px runs the right action', () => {
     const right = vi.fn();
-    bindTitleBarTaps(null, right, { rightFrom60: true });
+    bindTitleBarTaps(null, right, { rightFrom60: true, ...open });
     fake.makeReady();
     fake.tapTitleBar(60);
     expect(right).toHaveBeenCalledTimes(1);
   });
 
   it('a right tap on a screen without a right action does nothing', () => {
-    bindTitleBarTaps(null);
+    bindTitleBarTaps(null, null, open);
     fake.makeReady();
     fake.tapTitleBar(370);
     expect(fake.calls.filter((c) => c.name !== 'windows.ready')).toEqual([]);
@@ -116,7 +118,7 @@ describe('opening and going back', () => {
 describe('window events', () => {
   it('hands the listener the detail, or an empty one when none or a bare value came', async () => {
     const heard: Record<string, unknown>[] = [];
-    onWindowEvent('refresh', (d) => heard.push(d));
+    onWindowEvent('refresh', (d) => heard.push(d), open.signal);
     window.dispatchEvent(new CustomEvent('refresh', { detail: { status: '1' } }));
     window.dispatchEvent(new CustomEvent('refresh'));
     window.dispatchEvent(new CustomEvent('refresh', { detail: 'x' }));

@@ -6,14 +6,17 @@ const slides = (n: number) =>
 
 let root: HTMLElement;
 let carousel: Carousel | null = null;
+let life: AbortController;
 
 beforeEach(() => {
+  life = new AbortController();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   root = document.createElement('div');
   document.body.replaceChildren(root);
 });
 afterEach(() => {
   carousel?.destroy();
+  life.abort();
   vi.useRealTimers();
 });
 
@@ -22,7 +25,15 @@ const shownText = () => root.querySelector('.carousel-slide[aria-hidden="false"]
 
 describe('carousel', () => {
   it('moves every interval, marks its bullet and loops from the last slide to the first', () => {
-    carousel = createCarousel({ root, direction: 'horizontal', intervalMs: 5000, transitionMs: 1000, draggable: true, bullets: true });
+    carousel = createCarousel({
+      root,
+      signal: life.signal,
+      direction: 'horizontal',
+      intervalMs: 5000,
+      transitionMs: 1000,
+      draggable: true,
+      bullets: true,
+    });
     carousel.setSlides(slides(3));
     expect([carousel.current, bulletShown(), shownText()]).toEqual([0, 0, 'slide 0']);
     vi.advanceTimersByTime(4999);
@@ -39,7 +50,15 @@ describe('carousel', () => {
   });
 
   it('goes back from the first slide to the last by a swipe and keeps going after it', () => {
-    carousel = createCarousel({ root, direction: 'horizontal', intervalMs: 5000, transitionMs: 1000, draggable: true, bullets: true });
+    carousel = createCarousel({
+      root,
+      signal: life.signal,
+      direction: 'horizontal',
+      intervalMs: 5000,
+      transitionMs: 1000,
+      draggable: true,
+      bullets: true,
+    });
     carousel.setSlides(slides(3));
     root.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100 }));
     root.dispatchEvent(new MouseEvent('pointerup', { clientX: 200 }));
@@ -49,7 +68,15 @@ describe('carousel', () => {
   });
 
   it('a vertical ticker cannot be dragged but keeps moving after a touch', () => {
-    carousel = createCarousel({ root, direction: 'vertical', intervalMs: 3000, transitionMs: 600, draggable: false, bullets: false });
+    carousel = createCarousel({
+      root,
+      signal: life.signal,
+      direction: 'vertical',
+      intervalMs: 3000,
+      transitionMs: 600,
+      draggable: false,
+      bullets: false,
+    });
     carousel.setSlides(slides(2));
     root.dispatchEvent(new MouseEvent('pointerdown', { clientY: 100 }));
     root.dispatchEvent(new MouseEvent('pointerup', { clientY: 10 }));
@@ -61,7 +88,15 @@ describe('carousel', () => {
   });
 
   it('replacing the slides starts again at the first; one slide or none stays still', () => {
-    carousel = createCarousel({ root, direction: 'horizontal', intervalMs: 5000, transitionMs: 1000, draggable: true, bullets: true });
+    carousel = createCarousel({
+      root,
+      signal: life.signal,
+      direction: 'horizontal',
+      intervalMs: 5000,
+      transitionMs: 1000,
+      draggable: true,
+      bullets: true,
+    });
     carousel.setSlides(slides(3));
     vi.advanceTimersByTime(5000);
     carousel.setSlides(slides(4));

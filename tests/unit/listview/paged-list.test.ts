@@ -20,6 +20,7 @@ type Answer = Envelope | Response | 'fail' | 'pending';
 let asked: string[];
 let answer: (url: URL) => Answer;
 let pending: { url: URL; resolve: (reply: Answer) => void }[];
+let life: AbortController;
 
 function scripted(request: SentRequest): unknown {
   asked.push(request.url.search);
@@ -32,6 +33,7 @@ function scripted(request: SentRequest): unknown {
 }
 
 beforeEach(() => {
+  life = new AbortController();
   vi.useFakeTimers();
   setPlatform(createFakePlatform({ settings: { basehttp: 'http://srv/' } }));
   localStorage.clear();
@@ -43,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  life.abort();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   setPlatform(null);
@@ -79,7 +82,15 @@ function myCargo(query: () => { isOn: number } = () => ({ isOn: 1 })) {
       ]),
     rows: (p, q) => ({ module: 'Supply', action: 'ajaxMySupply', params: { userid: storedUserId(), p, is_on: q.isOn, rows: 1 } }),
   };
-  return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings: LIST_SETTINGS.myCargo, query, source, drawRows });
+  return createPagedList({
+    signal: life.signal,
+    container: el('list'),
+    rowsContainer: el('rows'),
+    settings: LIST_SETTINGS.myCargo,
+    query,
+    source,
+    drawRows,
+  });
 }
 
 const isRows = (url: URL): boolean => url.searchParams.has('rows');
@@ -290,6 +301,7 @@ describe('the home feed', () => {
       rowsOf: (reply) => (Array.isArray(reply.data) ? reply.data : []),
     };
     return createPagedList({
+      signal: life.signal,
       container: el('list'),
       rowsContainer: el('rows'),
       settings: LIST_SETTINGS.homeFeed,
@@ -326,7 +338,15 @@ describe('loading from the whole list', () => {
   const settings: ListSettings = LIST_SETTINGS.waybill;
   function waybill(tab = 1) {
     const source: WholeSource<number> = { kind: 'whole', request: (t) => ({ module: 'Supply', action: 'allOrder', params: { type: t } }) };
-    return createPagedList({ container: el('list'), rowsContainer: el('rows'), settings, query: () => tab, source, drawRows });
+    return createPagedList({
+      signal: life.signal,
+      container: el('list'),
+      rowsContainer: el('rows'),
+      settings,
+      query: () => tab,
+      source,
+      drawRows,
+    });
   }
 
   it('refetches the whole list for every page after 500 ms and cuts the page', async () => {
@@ -374,6 +394,7 @@ describe('one request a page', () => {
       request: (p, q) => ({ module: 'Supply', action: 'ajaxRoute', params: { p, tab: q } }),
     };
     return createPagedList({
+      signal: life.signal,
       container: el('list'),
       rowsContainer: el('rows'),
       settings: LIST_SETTINGS.findTruckTab,
