@@ -144,10 +144,12 @@ export async function runServerListsBench(): Promise<string[]> {
     const heavyShipper = await login(grown, HEAVY_MOBILE, GROWN_PASSWORD);
     await login(demo, '13800000001', 'demo123');
     await login(grown, String(13700000001), GROWN_PASSWORD);
-    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => [
-      await p50(() => request(demo, query(demo), as?.(demo))),
-      await p50(() => request(grown, query(grown), as?.(grown))),
-    ];
+    // Each request is written before the timing starts: what it takes to find a position or a cargo
+    // to ask for is the bench's own work, not the action's.
+    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => {
+      const [demoQuery, grownQuery] = [query(demo), query(grown)];
+      return [await p50(() => request(demo, demoQuery, as?.(demo))), await p50(() => request(grown, grownQuery, as?.(grown)))];
+    };
     const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
     const lookups = new Map<Site, Database.Database>(
       [demo, grown].map((s) => [s, new Database(join(s.dir, 'tarvu.sqlite'), { readonly: true })]),
