@@ -130,6 +130,7 @@ describe.each(OPENINGS)('list plans on a database grown after its statistics, %s
       [`find-truck long keyword p${p}`, () => route(`&p=${p}&search=外高桥`)],
       [`find-truck short keyword p${p}`, () => route(`&p=${p}&search=苏州`)],
       [`familiar trucks p${p}`, () => route(`&p=${p}&type=1&userid=${heavy()}`)],
+      [`familiar trucks from a city with a keyword p${p}`, () => route(`&p=${p}&type=1&userid=${heavy()}&city1=上海&search=外高桥`)],
       [`combined loads p${p}`, () => pin(`&p=${p}`)],
       [`combined loads between cities p${p}`, () => pin(`&p=${p}&city1=上海&city2=北京`)],
       [`combined loads with a type and keyword p${p}`, () => pin(`&p=${p}&param3=箱式&search=王`)],
