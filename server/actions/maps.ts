@@ -46,9 +46,13 @@ interface RouteRow extends DriverRow {
 const ROUTE_COLUMNS = `r.id AS route_id, r.starting, r.ending, r.detail_s, r.detail_e, r.remaining, r.remark, r.midway, r.is_on,
   d.id AS driver_id, d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
 
+/** What a map marker shows of a route and its driver. */
+type MarkerRow = Pick<RouteRow, 'route_id' | 'starting' | 'ending' | 'remaining' | 'driver_id' | 'truename' | 'lng' | 'lat'>;
+const MARKER_COLUMNS = 'r.id AS route_id, r.starting, r.ending, r.remaining, d.id AS driver_id, d.truename, d.lng, d.lat';
+
 function ajaxRouteMap(ctx: SessionContext): Reply {
   const userId = ctx.userId;
-  const user = ctx.db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
+  const user = statement(ctx.db, 'SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
   const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
   const args: unknown[] = [];
   for (const [key, column, whole] of [
@@ -60,11 +64,13 @@ function ajaxRouteMap(ctx: SessionContext): Reply {
     where.push(`(${column} = ? OR ${whole} LIKE ? ESCAPE '\\')`);
     args.push(city, likeEscaped(city));
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`,
-    )
-    .all(...args, MAP_ROWS) as RouteRow[];
+  // The walk, newest first, tests each route's cities and place names on the index alone (which
+  // holds them all); only the routes that pass are read, with their drivers.
+  const rows = statement(
+    ctx.db,
+    `SELECT ${MARKER_COLUMNS} FROM routes r INDEXED BY routes_map CROSS JOIN drivers d ON d.id = r.driver_id
+     WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`,
+  ).all(...args, MAP_ROWS) as MarkerRow[];
   return ok({
     userInfo: user && user.lng !== '' && user.lat !== '' ? { lng: user.lng, lat: user.lat } : null,
     list: rows.map((r) => ({
