@@ -53,7 +53,9 @@ const MARKER_COLUMNS = 'r.id AS route_id, r.starting, r.ending, r.remaining, d.i
 function ajaxRouteMap(ctx: SessionContext): Reply {
   const userId = ctx.userId;
   const user = statement(ctx.db, 'SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
-  const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
+  // The driver's position is tested on the route's side, in a lookup of its own: a test in the
+  // join would have SQLite filter every driver with a position at each request (a Bloom filter).
+  const where = ['r.is_on = 1', "(SELECT p.lng <> '' AND p.lat <> '' FROM drivers p WHERE p.id = r.driver_id)"];
   const args: unknown[] = [];
   for (const [key, column, whole] of [
     ['city1', 'r.city_s', 'r.starting'],
@@ -65,7 +67,7 @@ function ajaxRouteMap(ctx: SessionContext): Reply {
     args.push(city, likeEscaped(city));
   }
   // The walk, newest first, tests each route's cities and place names on the index alone (which
-  // holds them all); only the routes that pass are read, with their drivers.
+  // holds all a marker shows of the route); only the drivers of the routes that pass are read.
   const rows = statement(
     ctx.db,
     `SELECT ${MARKER_COLUMNS} FROM routes r INDEXED BY routes_map CROSS JOIN drivers d ON d.id = r.driver_id
