@@ -123,17 +123,16 @@ function routeQuery(ctx: ActionContext): Pick<RouteFilter, 'where' | 'args'> {
 }
 
 /**
- * The drivers a shipper may call: those of the shipper's orders that stand. The lists draw no
- * phone control, so no other driver's number leaves the server.
+ * The drivers of a page a shipper may call: those of the shipper's orders that stand, each probed
+ * on the orders' index. The lists draw no phone control, so no other driver's number leaves the server.
  */
-function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
+function callableDrivers(db: Database, userId: number | 'none', driverIds: number[]): Set<number> {
   if (userId === 'none') return new Set();
-  const rows = statement(db, 'SELECT DISTINCT driver_id FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0').all(
-    userId,
-  ) as {
-    driver_id: number;
-  }[];
-  return new Set(rows.map((r) => r.driver_id));
+  const probe = statement(
+    db,
+    'SELECT 1 FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0 AND driver_id = ? LIMIT 1',
+  );
+  return new Set(driverIds.filter((driverId) => probe.get(userId, driverId) !== undefined));
 }
 
 /** A page of route offers: `count` is this page's row count; `pdType` 1 marks familiar trucks. */
@@ -148,7 +147,7 @@ function ajaxRoute(ctx: ActionContext): Reply {
   };
   const ids = routePageIds(ctx.db, filter, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE);
   const rows = routeRowsByIds<RouteRow>(ctx.db, ROUTE_WITH_DRIVER, ids);
-  const callable = callableDrivers(ctx.db, user);
+  const callable = callableDrivers(ctx.db, user, [...new Set(rows.map((r) => r.driver_id))]);
   return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, callable.has(r.driver_id))), pdType: familiar ? 1 : 0 });
 }
 
