@@ -205,6 +205,34 @@ describe('indexed pages hold the rows of the plain query', () => {
     expect(ids(reply.list as Json[], 'route_id')).toEqual(plain);
   });
 
+  it('the map written once follows new, withdrawn and renamed routes, moved drivers and the shipper', async () => {
+    const map = async () => {
+      const reply = await s.api('Supply', 'ajaxRouteMap', { city1: '上海', city2: '全国', userid: heavy });
+      return { first: (reply.list as Json[])[0], userInfo: reply.userInfo };
+    };
+    const driver = s.db.prepare("SELECT id FROM drivers WHERE lng <> '' AND lat <> '' ORDER BY id LIMIT 1").pluck().get() as number;
+    const route = Number(
+      s.db
+        .prepare(
+          "INSERT INTO routes (driver_id, starting, ending, city_s, city_e, addtime) VALUES (?, '上海市 浦东新区', '北京市', '上海', '北京', 1900000000)",
+        )
+        .run(driver).lastInsertRowid,
+    );
+    expect((await map()).first).toMatchObject({ route_id: route, starting: '上海市 浦东新区' });
+    s.db.prepare("UPDATE routes SET starting = '上海市 宝山区' WHERE id = ?").run(route);
+    expect((await map()).first).toMatchObject({ route_id: route, starting: '上海市 宝山区' });
+    s.db.prepare("UPDATE drivers SET truename = '新名字', lng = '121.5' WHERE id = ?").run(driver);
+    expect((await map()).first).toMatchObject({ route_id: route, driver: { truename: '新名字', lng: '121.5' } });
+    s.db.prepare("UPDATE users SET lng = '120.1', lat = '30.2' WHERE id = ?").run(heavy);
+    expect((await map()).userInfo).toEqual({ lng: '120.1', lat: '30.2' });
+    s.db.prepare("UPDATE drivers SET lng = '' WHERE id = ?").run(driver);
+    expect((await map()).first).not.toMatchObject({ route_id: route });
+    s.db.prepare("UPDATE drivers SET lng = '121.5' WHERE id = ?").run(driver);
+    s.db.prepare('UPDATE routes SET is_on = 0 WHERE id = ?').run(route);
+    expect((await map()).first).not.toMatchObject({ route_id: route });
+    s.db.prepare('DELETE FROM routes WHERE id = ?').run(route);
+  });
+
   it('combined loads: the open ones first, then the plain routes, on every page', async () => {
     const plain = s.db
       .prepare(
