@@ -80,7 +80,7 @@ describe('indexed pages hold the rows of the plain query', () => {
     expect(await allPages('ajaxRoute', 'route_id', { ...base, ...params })).toEqual(plain);
   });
 
-  it('find-truck keyword index follows new routes, edited routes and renamed drivers', async () => {
+  it('find-truck keyword indexes follow new routes, edited routes and renamed drivers', async () => {
     const base = { userid: 'null', city1: '全国', city2: '全国', param1: '1', param2: '不限', param3: '全部车型', type: '0', p: 1 };
     const find = async (search: string) => ids((await s.api('Supply', 'ajaxRoute', { ...base, search })).list as Json[], 'route_id');
     const driver = s.db.prepare('SELECT id FROM drivers ORDER BY id LIMIT 1').pluck().get() as number;
@@ -96,6 +96,8 @@ describe('indexed pages hold the rows of the plain query', () => {
     expect([await find('拉萨'), await find('喀什市')]).toEqual([[], [route]]);
     s.db.prepare("UPDATE drivers SET truename = '独一无二' WHERE id = ?").run(driver);
     expect(await find('独一无二')).toContain(route);
+    // Keywords too short for the trigram index read the joined search text, kept the same way.
+    expect([await find('西宁'), await find('独一')]).toEqual([[route], expect.arrayContaining([route])]);
     s.db.prepare('DELETE FROM routes WHERE id = ?').run(route);
     expect(await find('喀什市')).toEqual([]);
   });

@@ -3,8 +3,8 @@
  * familiar routes (kept in list order by triggers). A keyword of three characters or more is looked
  * up in the trigram index, whose rowids run in list order, so a page stops at its last match; a
  * trigram phrase matches exactly where the keyword stands in one of the searched texts, as the
- * substring test does. Shorter keywords walk the published routes newest first with that test and
- * stop once the page is full.
+ * substring test does. Shorter keywords walk the published routes newest first with that test (on
+ * an index that holds the searched texts) and stop once the page is full.
  */
 import type { Database } from 'better-sqlite3';
 import { rowsByIds, statement } from './statements';
@@ -40,16 +40,24 @@ function newestIndex(where: string[]): string {
   return from && to ? 'routes_between_newest' : from ? 'routes_from_newest' : to ? 'routes_to_newest' : 'routes_newest';
 }
 
-/** The trigram index serves keywords long enough, without control characters (a NUL above all). */
-const indexedKeyword = (keyword: string): boolean =>
-  [...keyword].length >= INDEXED_KEYWORD_CHARS && ![...keyword].some((ch) => ch.charCodeAt(0) < 0x20);
+/** Control characters (a NUL above all) stay out of the index's query text and of the joined search text. */
+const plainKeyword = (keyword: string): boolean => ![...keyword].some((ch) => ch.charCodeAt(0) < 0x20);
+
+/** The trigram index serves plain keywords long enough. */
+const indexedKeyword = (keyword: string): boolean => [...keyword].length >= INDEXED_KEYWORD_CHARS && plainKeyword(keyword);
 
 /** The route ids of one page, in list order (newest first). */
 export function routePageIds(db: Database, filter: RouteFilter, limit: number, offset: number): number[] {
   const where = [...filter.where];
   const args = [...filter.args];
   const byKeyword = filter.familiarOf === null && indexedKeyword(filter.keyword);
-  if (filter.keyword !== '' && !byKeyword) {
+  // Otherwise the keyword is tested route by route: on the searched texts joined into one (which
+  // the walk's index holds) when it has no control character to match across two of them.
+  const bySearchText = filter.keyword !== '' && !byKeyword && plainKeyword(filter.keyword);
+  if (bySearchText) {
+    where.push('instr(r.search_text, ?) > 0');
+    args.push(filter.keyword);
+  } else if (filter.keyword !== '' && !byKeyword) {
     where.push('(' + SEARCHED.map((f) => `instr(${f}, ?) > 0`).join(' OR ') + ')');
     for (let i = 0; i < SEARCHED.length; i++) args.push(filter.keyword);
   }
@@ -66,8 +74,10 @@ export function routePageIds(db: Database, filter: RouteFilter, limit: number, o
       WHERE route_search MATCH ? AND ${conditions} ORDER BY route_search.rowid DESC LIMIT ? OFFSET ?`;
     args.unshift(phraseOf(filter.keyword));
   } else {
-    // The index of the page's cities, newest first, named so that no statistics can turn the walk into a sort.
-    sql = `SELECT r.id FROM routes r INDEXED BY ${newestIndex(where)} ${driver}
+    // The index of the page's cities, newest first, named so that no statistics can turn the walk
+    // into a sort; without cities, a keyword's walk reads the index that holds the search text.
+    const index = bySearchText && newestIndex(where) === 'routes_newest' ? 'routes_text_newest' : newestIndex(where);
+    sql = `SELECT r.id FROM routes r INDEXED BY ${index} ${driver}
       WHERE ${conditions} ORDER BY r.addtime DESC, r.id DESC LIMIT ? OFFSET ?`;
   }
   return statement(db, sql)
