@@ -23,6 +23,8 @@ const LOAD_MOBILES = Array.from({ length: LOAD_CLIENTS }, (_, i) => String(13600
 
 const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? 60);
 const KEYWORD = '外高桥';
+/** Shorter than the trigram index can look up. */
+const SHORT_KEYWORD = '苏州';
 const LOGIN_HEAD_START_MS = 5;
 const root = resolve(import.meta.dirname, '..');
 
@@ -144,10 +146,12 @@ export async function runServerListsBench(): Promise<string[]> {
     const heavyShipper = await login(grown, HEAVY_MOBILE, GROWN_PASSWORD);
     await login(demo, '13800000001', 'demo123');
     await login(grown, String(13700000001), GROWN_PASSWORD);
-    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => [
-      await p50(() => request(demo, query(demo), as?.(demo))),
-      await p50(() => request(grown, query(grown), as?.(grown))),
-    ];
+    // Each request is written before the timing starts: what it takes to find a position or a cargo
+    // to ask for is the bench's own work, not the action's.
+    const both = async (query: (s: Site) => string, as?: (s: Site) => string): Promise<[number, number]> => {
+      const [demoQuery, grownQuery] = [query(demo), query(grown)];
+      return [await p50(() => request(demo, demoQuery, as?.(demo))), await p50(() => request(grown, grownQuery, as?.(grown)))];
+    };
     const shipperOf = (s: Site): number => (s === demo ? demoShipper : heavyShipper);
     const lookups = new Map<Site, Database.Database>(
       [demo, grown].map((s) => [s, new Database(join(s.dir, 'tarvu.sqlite'), { readonly: true })]),
@@ -183,6 +187,7 @@ export async function runServerListsBench(): Promise<string[]> {
       await add(`find-truck list page ${p}`, 3, route(`&p=${p}`));
       await add(`find-truck from a city page ${p}`, 3, route(`&p=${p}&city1=上海市`));
       await add(`find-truck keyword page ${p}`, 3, route(`&p=${p}&search=${encodeURIComponent(KEYWORD)}`));
+      await add(`find-truck 2-character keyword page ${p}`, 3, route(`&p=${p}&search=${encodeURIComponent(SHORT_KEYWORD)}`));
       await add(`familiar trucks page ${p}`, 3, (s) => route(`&p=${p}&type=1&userid=${shipperOf(s)}`)(), shipper);
       await add(`combined loads page ${p}`, 3, () => `m=Supply&a=pinOrder&userid=null&p=${p}`);
       await add(`my cargo (closed) page ${p}`, 3, (s) => `m=Supply&a=ajaxMySupply&is_on=1&p=${p}&userid=${shipperOf(s)}`, shipper);
@@ -209,6 +214,14 @@ export async function runServerListsBench(): Promise<string[]> {
     };
     const [demoChanged, grownChanged] = [await p50Of(() => changed(demo)), await p50Of(() => changed(grown))];
     figures.push({ label: 'waybill list, first read after a change', demo: demoChanged, grown: grownChanged, limit: null });
+    const mapChanged = async (s: Site): Promise<number> => {
+      s.db?.prepare('UPDATE routes SET remark = remark WHERE id = (SELECT max(id) FROM routes)').run();
+      const start = performance.now();
+      await request(s, `m=Supply&a=ajaxRouteMap&userid=${shipperOf(s)}&city1=上海&city2=全国`, shipper(s));
+      return performance.now() - start;
+    };
+    const [demoMap, grownMap] = [await p50Of(() => mapChanged(demo)), await p50Of(() => mapChanged(grown))];
+    figures.push({ label: 'map search, first read after a change', demo: demoMap, grown: grownMap, limit: null });
 
     // The feed on the grown data while two logins run in the same server, against it alone.
     const feed = (): Promise<string> => request(grown, 'm=Supply&a=indexOrder&p=1');

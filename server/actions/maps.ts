@@ -5,6 +5,9 @@
 import * as f from '../api/fields';
 import { int, ok, refuse, text } from '../api/params';
 import { statement } from '../db/queries/statements';
+import { keptReply, sharedVersion } from '../db/queries/kept-lists';
+import type { KeptReply } from '../api/kept-reply';
+import { stringifyReply } from '../api/raw-json';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 
 const ANYWHERE = '全国';
@@ -46,35 +49,56 @@ interface RouteRow extends DriverRow {
 const ROUTE_COLUMNS = `r.id AS route_id, r.starting, r.ending, r.detail_s, r.detail_e, r.remaining, r.remark, r.midway, r.is_on,
   d.id AS driver_id, d.truename, d.head_pic, d.car_pic, d.plate_number, d.car_models, d.mobiles, d.lng, d.lat, d.tonnage, d.volume`;
 
-function ajaxRouteMap(ctx: SessionContext): Reply {
-  const userId = ctx.userId;
-  const user = ctx.db.prepare('SELECT lng, lat FROM users WHERE id = ?').get(userId) as { lng: string; lat: string } | undefined;
-  const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
-  const args: unknown[] = [];
-  for (const [key, column, whole] of [
-    ['city1', 'r.city_s', 'r.starting'],
-    ['city2', 'r.city_e', 'r.ending'],
-  ] as const) {
+/** What a map marker shows of a route and its driver. */
+type MarkerRow = Pick<RouteRow, 'route_id' | 'starting' | 'ending' | 'remaining' | 'driver_id' | 'truename' | 'lng' | 'lat'>;
+const MARKER_COLUMNS = 'r.id AS route_id, r.starting, r.ending, r.remaining, d.id AS driver_id, d.truename, d.lng, d.lat';
+
+/**
+ * The map is the same for everyone at the same position asking for the same cities, until a route
+ * or a driver on it changes (the trigger-kept 'routes' version): it is written once and sent as
+ * it stands, compressed once, until then.
+ */
+function ajaxRouteMap(ctx: SessionContext): KeptReply {
+  const user = statement(ctx.db, 'SELECT lng, lat FROM users WHERE id = ?').get(ctx.userId) as { lng: string; lat: string } | undefined;
+  const userInfo = user && user.lng !== '' && user.lat !== '' ? { lng: user.lng, lat: user.lat } : null;
+  const cities = (['city1', 'city2'] as const).map((key) => {
     const city = cityName(text(ctx, key));
-    if (city === '' || city === ANYWHERE) continue;
+    return city === '' || city === ANYWHERE ? null : city;
+  });
+  const key = `ajaxRouteMap\u0000${JSON.stringify([userInfo, cities])}`;
+  return keptReply(ctx.db, key, sharedVersion(ctx.db, 'routes'), () =>
+    stringifyReply(ok({ userInfo, list: mapMarkers(ctx, cities[0], cities[1]) })),
+  );
+}
+
+/** The newest published routes between the cities (null: anywhere) whose drivers have a position. */
+function mapMarkers(ctx: ActionContext, from: string | null, to: string | null): Reply[] {
+  // The driver's position is tested on the route's side, in a lookup of its own: a test in the
+  // join would have SQLite filter every driver with a position at each request (a Bloom filter).
+  const where = ['r.is_on = 1', "(SELECT p.lng <> '' AND p.lat <> '' FROM drivers p WHERE p.id = r.driver_id)"];
+  const args: unknown[] = [];
+  for (const [city, column, whole] of [
+    [from, 'r.city_s', 'r.starting'],
+    [to, 'r.city_e', 'r.ending'],
+  ] as const) {
+    if (city === null) continue;
     where.push(`(${column} = ? OR ${whole} LIKE ? ESCAPE '\\')`);
     args.push(city, likeEscaped(city));
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${ROUTE_COLUMNS} FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`,
-    )
-    .all(...args, MAP_ROWS) as RouteRow[];
-  return ok({
-    userInfo: user && user.lng !== '' && user.lat !== '' ? { lng: user.lng, lat: user.lat } : null,
-    list: rows.map((r) => ({
-      route_id: r.route_id,
-      starting: r.starting,
-      ending: r.ending,
-      remaining: r.remaining,
-      driver: { driver_id: r.driver_id, truename: r.truename, lng: r.lng, lat: r.lat },
-    })),
-  });
+  // The walk, newest first, tests each route's cities and place names on the index alone (which
+  // holds all a marker shows of the route); only the drivers of the routes that pass are read.
+  const rows = statement(
+    ctx.db,
+    `SELECT ${MARKER_COLUMNS} FROM routes r INDEXED BY routes_map CROSS JOIN drivers d ON d.id = r.driver_id
+     WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT ?`,
+  ).all(...args, MAP_ROWS) as MarkerRow[];
+  return rows.map((r) => ({
+    route_id: r.route_id,
+    starting: r.starting,
+    ending: r.ending,
+    remaining: r.remaining,
+    driver: { driver_id: r.driver_id, truename: r.truename, lng: r.lng, lat: r.lat },
+  }));
 }
 
 function getLocat(ctx: ActionContext): Reply {

@@ -9,7 +9,7 @@ import * as f from '../api/fields';
 import { int, ok, page, refuse, text } from '../api/params';
 import { open, session, type ActionContext, type ActionTable, type Reply, type SessionContext } from '../api/types';
 import { routeFilters } from './cargo-fields';
-import { routePageIds, routeRowsByIds } from '../db/queries/routes';
+import { routePageIds, routeRowsByIds, type RouteFilter } from '../db/queries/routes';
 import { statement } from '../db/queries/statements';
 
 const PAGE_SIZE = 10;
@@ -93,12 +93,8 @@ function namedUser(ctx: ActionContext): number | 'none' | null {
   return ctx.userId ?? 'none';
 }
 
-interface RouteQuery {
-  where: string[];
-  args: unknown[];
-}
-
-function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
+/** The page's conditions on the route; the keyword and the familiar trucks are the page query's. */
+function routeQuery(ctx: ActionContext): Pick<RouteFilter, 'where' | 'args'> {
   const where = ['r.is_on = 1'];
   const args: unknown[] = [];
   const from = cityFilter(text(ctx, 'city1'));
@@ -123,33 +119,20 @@ function routeQuery(ctx: ActionContext, familiarOf: number | null): RouteQuery {
     where.push('r.car_type = ?');
     args.push(type);
   }
-  const keyword = text(ctx, 'search').trim();
-  if (keyword !== '') {
-    const fields = ['r.starting', 'r.ending', 'r.detail_s', 'r.detail_e', 'r.midway', 'd.truename', 'd.plate_number', 'd.car_models'];
-    where.push('(' + fields.map((f) => `instr(${f}, ?) > 0`).join(' OR ') + ')');
-    for (let i = 0; i < fields.length; i++) args.push(keyword);
-  }
-  if (familiarOf !== null) {
-    // Probed route by route while the published routes are walked newest first: the page stops
-    // early, and no sort of every familiar truck's routes is needed.
-    where.push('EXISTS (SELECT 1 FROM familiar_trucks f WHERE f.user_id = ? AND f.driver_id = r.driver_id)');
-    args.push(familiarOf);
-  }
   return { where, args };
 }
 
 /**
- * The drivers a shipper may call: those of the shipper's orders that stand. The lists draw no
- * phone control, so no other driver's number leaves the server.
+ * The drivers of a page a shipper may call: those of the shipper's orders that stand, each probed
+ * on the orders' index. The lists draw no phone control, so no other driver's number leaves the server.
  */
-function callableDrivers(db: Database, userId: number | 'none'): Set<number> {
+function callableDrivers(db: Database, userId: number | 'none', driverIds: number[]): Set<number> {
   if (userId === 'none') return new Set();
-  const rows = statement(db, 'SELECT DISTINCT driver_id FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0').all(
-    userId,
-  ) as {
-    driver_id: number;
-  }[];
-  return new Set(rows.map((r) => r.driver_id));
+  const probe = statement(
+    db,
+    'SELECT 1 FROM orders INDEXED BY orders_callable WHERE user_id = ? AND cancelled = 0 AND driver_id = ? LIMIT 1',
+  );
+  return new Set(driverIds.filter((driverId) => probe.get(userId, driverId) !== undefined));
 }
 
 /** A page of route offers: `count` is this page's row count; `pdType` 1 marks familiar trucks. */
@@ -157,11 +140,14 @@ function ajaxRoute(ctx: ActionContext): Reply {
   const familiar = text(ctx, 'type').trim() === '1';
   const user = namedUser(ctx);
   if (user === null || (familiar && user === 'none')) return { ...notYourRecord, count: 0, list: [], pdType: familiar ? 1 : 0 };
-  const { where, args } = routeQuery(ctx, familiar && user !== 'none' ? user : null);
-  const p = page(ctx);
-  const ids = routePageIds(ctx.db, { where, args, keyword: text(ctx, 'search').trim() }, PAGE_SIZE, (p - 1) * PAGE_SIZE);
+  const filter: RouteFilter = {
+    ...routeQuery(ctx),
+    keyword: text(ctx, 'search').trim(),
+    familiarOf: familiar && user !== 'none' ? user : null,
+  };
+  const ids = routePageIds(ctx.db, filter, PAGE_SIZE, (page(ctx) - 1) * PAGE_SIZE);
   const rows = routeRowsByIds<RouteRow>(ctx.db, ROUTE_WITH_DRIVER, ids);
-  const callable = callableDrivers(ctx.db, user);
+  const callable = callableDrivers(ctx.db, user, [...new Set(rows.map((r) => r.driver_id))]);
   return ok({ count: rows.length, list: rows.map((r) => routeJson(ctx.db, r, callable.has(r.driver_id))), pdType: familiar ? 1 : 0 });
 }
 

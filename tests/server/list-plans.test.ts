@@ -2,7 +2,7 @@
  * The plans of every list query on a database that grew after its statistics were taken: the demo
  * data is analyzed at its first open, the data then grows with the server stopped, and the server
  * opens it again. Every statement the list actions run is recorded and its plan read: none may
- * walk a whole table of the lists (or an index of it) where an index or key serves, and no page
+ * walk a whole table of the lists (or an index of it, or build a Bloom filter from one) where an index or key serves, and no page
  * may sort all its matching rows.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -69,7 +69,8 @@ async function planFaults(query: string, page: boolean): Promise<string[]> {
     const names = watchedNames(sql);
     const plan = db.prepare('EXPLAIN QUERY PLAN ' + sql).all(...args) as { detail: string }[];
     for (const { detail } of plan) {
-      const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
+      // A Bloom filter is built from a scan of its whole table, at each run.
+      const scanned = /^(?:SCAN|BLOOM FILTER ON) (\w+)/.exec(detail)?.[1];
       if (scanned !== undefined && names.has(scanned)) faults.push(`${detail}  in  ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
       if (page && /TEMP B-TREE FOR (?:RIGHT PART OF )?ORDER BY/.test(detail))
         faults.push(`${detail}  in  ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
@@ -130,6 +131,7 @@ describe.each(OPENINGS)('list plans on a database grown after its statistics, %s
       [`find-truck long keyword p${p}`, () => route(`&p=${p}&search=外高桥`)],
       [`find-truck short keyword p${p}`, () => route(`&p=${p}&search=苏州`)],
       [`familiar trucks p${p}`, () => route(`&p=${p}&type=1&userid=${heavy()}`)],
+      [`familiar trucks from a city with a keyword p${p}`, () => route(`&p=${p}&type=1&userid=${heavy()}&city1=上海&search=外高桥`)],
       [`combined loads p${p}`, () => pin(`&p=${p}`)],
       [`combined loads between cities p${p}`, () => pin(`&p=${p}&city1=上海&city2=北京`)],
       [`combined loads with a type and keyword p${p}`, () => pin(`&p=${p}&param3=箱式&search=王`)],

@@ -80,7 +80,7 @@ describe('indexed pages hold the rows of the plain query', () => {
     expect(await allPages('ajaxRoute', 'route_id', { ...base, ...params })).toEqual(plain);
   });
 
-  it('find-truck keyword index follows new routes, edited routes and renamed drivers', async () => {
+  it('find-truck keyword indexes follow new routes, edited routes and renamed drivers', async () => {
     const base = { userid: 'null', city1: '全国', city2: '全国', param1: '1', param2: '不限', param3: '全部车型', type: '0', p: 1 };
     const find = async (search: string) => ids((await s.api('Supply', 'ajaxRoute', { ...base, search })).list as Json[], 'route_id');
     const driver = s.db.prepare('SELECT id FROM drivers ORDER BY id LIMIT 1').pluck().get() as number;
@@ -96,8 +96,143 @@ describe('indexed pages hold the rows of the plain query', () => {
     expect([await find('拉萨'), await find('喀什市')]).toEqual([[], [route]]);
     s.db.prepare("UPDATE drivers SET truename = '独一无二' WHERE id = ?").run(driver);
     expect(await find('独一无二')).toContain(route);
+    // Keywords too short for the trigram index read the joined search text, kept the same way.
+    expect([await find('西宁'), await find('独一')]).toEqual([[route], expect.arrayContaining([route])]);
     s.db.prepare('DELETE FROM routes WHERE id = ?').run(route);
     expect(await find('喀什市')).toEqual([]);
+  });
+
+  const familiarSql = (where: string) =>
+    routeSql(`AND r.driver_id IN (SELECT driver_id FROM familiar_trucks WHERE user_id = ${heavy}) ${where}`);
+  const familiarPages = (params: Record<string, string>) =>
+    allPages('ajaxRoute', 'route_id', {
+      userid: heavy,
+      city1: '全国',
+      city2: '全国',
+      param1: '1',
+      param2: '不限',
+      param3: '全部车型',
+      type: '1',
+      ...params,
+    });
+
+  it.each([
+    ['no filter', {}, ''],
+    ['a start city', { city1: '上海' }, "AND r.city_s = '上海'"],
+    ['empty trucks', { param1: '2' }, 'AND r.remaining = 100'],
+    ['a long keyword', { search: '外高桥' }, keywordSql('外高桥')],
+    ['a two-character keyword', { search: '苏州' }, keywordSql('苏州')],
+  ])('familiar trucks: %s', async (_name, params, where) => {
+    const drivers = s.db.prepare('SELECT id FROM drivers ORDER BY id').pluck().all() as number[];
+    const add = s.db.prepare('INSERT OR IGNORE INTO familiar_trucks (user_id, driver_id, addtime) VALUES (?, ?, 1)');
+    for (const d of drivers.filter((_d, i) => i % 3 === 0)) add.run(heavy, d);
+    const plain = s.db.prepare(familiarSql(where)).pluck().all();
+    expect(plain.length).toBeGreaterThan(where === '' ? 100 : 5);
+    expect(await familiarPages(params)).toEqual(plain);
+  });
+
+  it('familiar trucks follow new, moved, re-timed and withdrawn routes, and trucks added and removed', async () => {
+    const drivers = s.db.prepare('SELECT id FROM drivers ORDER BY id').pluck().all() as number[];
+    const [kept, other] = drivers.filter(
+      (d) => s.db.prepare('SELECT 1 FROM familiar_trucks WHERE user_id = ? AND driver_id = ?').get(heavy, d) === undefined,
+    );
+    const familiar = drivers.find(
+      (d) =>
+        !([kept, other] as number[]).includes(d) &&
+        s.db.prepare('SELECT 1 FROM familiar_trucks WHERE user_id = ? AND driver_id = ?').get(heavy, d) !== undefined,
+    ) as number;
+    const same = async () => expect(await familiarPages({})).toEqual(s.db.prepare(familiarSql('')).pluck().all());
+    const route = Number(
+      s.db
+        .prepare(
+          "INSERT INTO routes (driver_id, starting, ending, city_s, city_e, addtime) VALUES (?, '上海市', '北京市', '上海', '北京', 1700000000)",
+        )
+        .run(familiar).lastInsertRowid,
+    );
+    await same();
+    const changes = [
+      () => s.db.prepare('UPDATE routes SET addtime = 1 WHERE id = ?').run(route),
+      () => s.db.prepare('UPDATE routes SET driver_id = ? WHERE id = ?').run(other, route),
+      () => s.db.prepare('UPDATE routes SET driver_id = ?, addtime = 1800000000 WHERE id = ?').run(familiar, route),
+      () => s.db.prepare('UPDATE routes SET is_on = 0 WHERE id = ?').run(route),
+      () => s.db.prepare('INSERT INTO familiar_trucks (user_id, driver_id, addtime) VALUES (?, ?, 2)').run(heavy, kept),
+      () => s.db.prepare('UPDATE familiar_trucks SET driver_id = ? WHERE user_id = ? AND driver_id = ?').run(other, heavy, kept),
+      () => s.db.prepare('DELETE FROM familiar_trucks WHERE user_id = ? AND driver_id = ?').run(heavy, familiar),
+      () => s.db.prepare('DELETE FROM routes WHERE id = ?').run(route),
+    ];
+    for (const change of changes) {
+      change();
+      await same();
+    }
+    // What the triggers keep is what a fresh fill would hold.
+    const keptRows = s.db.prepare('SELECT user_id, addtime, route_id FROM familiar_routes ORDER BY 1, 2, 3').all();
+    const fresh = s.db
+      .prepare(
+        'SELECT f.user_id, r.addtime, r.id AS route_id FROM familiar_trucks f JOIN routes r ON r.driver_id = f.driver_id ORDER BY 1, 2, 3',
+      )
+      .all();
+    expect(keptRows).toEqual(fresh);
+  });
+
+  it.each([
+    ['anywhere', '全国', '全国'],
+    ['from a city', '上海', '全国'],
+    ['from a city with its 市', '上海市', '全国'],
+    ['from a district only the place name holds', '浦东', '全国'],
+    ['to a city', '全国', '北京'],
+    ['between cities', '江苏', '苏州'],
+    ['a pattern character in the city', '上_', '全国'],
+  ])('map search: %s', async (_name, city1, city2) => {
+    // Drivers without a position are never on the map.
+    s.db.exec("UPDATE drivers SET lng = '' WHERE id % 4 = 0");
+    const where = ['r.is_on = 1', "d.lng <> ''", "d.lat <> ''"];
+    const args: string[] = [];
+    for (const [city, column, whole] of [
+      [city1, 'r.city_s', 'r.starting'],
+      [city2, 'r.city_e', 'r.ending'],
+    ]) {
+      const name = city.replace(/市$/, '');
+      if (name === '全国') continue;
+      where.push(`(${column} = ? OR instr(${whole}, ?) > 0)`);
+      args.push(name, name);
+    }
+    const plain = s.db
+      .prepare(
+        `SELECT r.id FROM routes r JOIN drivers d ON d.id = r.driver_id WHERE ${where.join(' AND ')} ORDER BY r.addtime DESC, r.id DESC LIMIT 200`,
+      )
+      .pluck()
+      .all(...args);
+    expect(plain.length).toBeGreaterThan(city1 === '上_' ? -1 : 0);
+    const reply = await s.api('Supply', 'ajaxRouteMap', { city1, city2, userid: heavy });
+    expect(ids(reply.list as Json[], 'route_id')).toEqual(plain);
+  });
+
+  it('the map written once follows new, withdrawn and renamed routes, moved drivers and the shipper', async () => {
+    const map = async () => {
+      const reply = await s.api('Supply', 'ajaxRouteMap', { city1: '上海', city2: '全国', userid: heavy });
+      return { first: (reply.list as Json[])[0], userInfo: reply.userInfo };
+    };
+    const driver = s.db.prepare("SELECT id FROM drivers WHERE lng <> '' AND lat <> '' ORDER BY id LIMIT 1").pluck().get() as number;
+    const route = Number(
+      s.db
+        .prepare(
+          "INSERT INTO routes (driver_id, starting, ending, city_s, city_e, addtime) VALUES (?, '上海市 浦东新区', '北京市', '上海', '北京', 1900000000)",
+        )
+        .run(driver).lastInsertRowid,
+    );
+    expect((await map()).first).toMatchObject({ route_id: route, starting: '上海市 浦东新区' });
+    s.db.prepare("UPDATE routes SET starting = '上海市 宝山区' WHERE id = ?").run(route);
+    expect((await map()).first).toMatchObject({ route_id: route, starting: '上海市 宝山区' });
+    s.db.prepare("UPDATE drivers SET truename = '新名字', lng = '121.5' WHERE id = ?").run(driver);
+    expect((await map()).first).toMatchObject({ route_id: route, driver: { truename: '新名字', lng: '121.5' } });
+    s.db.prepare("UPDATE users SET lng = '120.1', lat = '30.2' WHERE id = ?").run(heavy);
+    expect((await map()).userInfo).toEqual({ lng: '120.1', lat: '30.2' });
+    s.db.prepare("UPDATE drivers SET lng = '' WHERE id = ?").run(driver);
+    expect((await map()).first).not.toMatchObject({ route_id: route });
+    s.db.prepare("UPDATE drivers SET lng = '121.5' WHERE id = ?").run(driver);
+    s.db.prepare('UPDATE routes SET is_on = 0 WHERE id = ?').run(route);
+    expect((await map()).first).not.toMatchObject({ route_id: route });
+    s.db.prepare('DELETE FROM routes WHERE id = ?').run(route);
   });
 
   it('combined loads: the open ones first, then the plain routes, on every page', async () => {
