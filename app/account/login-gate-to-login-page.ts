@@ -14,7 +14,12 @@ export const LOGIN_PAGE = 'page/login';
  * window stands, so a double tap opens it once.
  */
 export function openWindowHeld(screen: Screen, guard: ScreenGuard, options: OpenWindowOptions): void {
-  guard.run(() => screen.whileOpen(new Promise<boolean>((stood) => platform.windows.whenStands(platform.windows.open(options), stood))));
+  guard.run(() => openAndStand(screen, options));
+}
+
+/** Opens a window; settles once it stands (true) or closed first (false). */
+function openAndStand(screen: Screen, options: OpenWindowOptions): Promise<boolean> {
+  return screen.whileOpen(new Promise<boolean>((stood) => platform.windows.whenStands(platform.windows.open(options), stood)));
 }
 
 /** The login screen as the mine tab opens it: from the right, no title bar, waiting shown. */
@@ -31,6 +36,7 @@ export const LOGIN_WINDOW: OpenWindowOptions = {
 export function loginGateToLoginPage(screen: Screen, opening: ScreenGuard, toast: '还未登录' | '您还未登录' = '还未登录'): boolean {
   if (isLoggedIn()) return true;
   platform.dialogs.toast(toast);
-  screen.later(500, () => openWindowHeld(screen, opening, LOGIN_WINDOW));
+  // Held from the tap until the login screen stands: a second tap meanwhile opens no second one.
+  opening.run(() => new Promise<boolean>((stood) => screen.later(500, () => void openAndStand(screen, LOGIN_WINDOW).then(stood))));
   return false;
 }

@@ -81,6 +81,23 @@ describe('the mine tab', () => {
     ]);
   });
 
+  it('logged out, a second tap before the login screen stands opens no second one', async () => {
+    vi.useFakeTimers();
+    const s = await open({}, null);
+    const row = '.menu-row[data-path="page/grzx_ye"]';
+    tap(row);
+    await vi.advanceTimersByTimeAsync(250);
+    tap(row);
+    // The first login screen opens (and stands) at 500 ms, before the second tap's 500 ms are up.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.fake.toasts()).toEqual(['您还未登录', '您还未登录']);
+    expect(s.fake.opened().map((o) => o.id)).toEqual(['page/login']);
+    // Once it stood, a later tap opens it again (the shipper came back without logging in).
+    tap(row);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.fake.opened().map((o) => o.id)).toEqual(['page/login', 'page/login']);
+  });
+
   it('logged in, each row opens its screen under its id and title', async () => {
     const s = await open({ 'Login/getuserdata': user({ is_certify: 1, rz_time: 0 }) });
     // Each window stands before the next tap: a tap while one is opening opens nothing.
