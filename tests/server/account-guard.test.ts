@@ -3,7 +3,7 @@
  * attacker and never the owner's known phone, a cap that holds across many addresses, and SMS
  * sends that the screens' countdowns allow.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FREE_FAILURES } from '../../server/actions/account/lockout';
 import { CODES_PER_DAY } from '../../server/actions/account/sms';
 import { startTestServer, type Json, type TestServer } from './helpers';
@@ -92,6 +92,19 @@ describe("the owner's phone, which logged in before", () => {
     expect(await call('ajaxLoginCode', { mobile: MOBILE, code, uuid: 'u', clientid: 'c' }, 'phone')).toMatchObject({ status: -1 });
     ageCodes(20_000);
     expect((await call('send_code', { mobiles: MOBILE }, 'phone')).status).toBe(11);
+  });
+});
+
+describe("a kept copy of the phone's device cookie", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is an unknown client once the cookie has outlived its lifetime', async () => {
+    s = await startTestServer();
+    expect((await login('demo123', 'phone')).status).toBe(-1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 181 * 24 * 3600 * 1000);
+    for (let i = 0; i < FREE_FAILURES.unknown; i++) await login('guess' + i, 'phone');
+    expect((await login('demo123', 'phone')).msg).toMatch(/次数过多/);
   });
 });
 
