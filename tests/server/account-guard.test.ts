@@ -154,4 +154,15 @@ describe("SMS sends at the screens' countdowns", () => {
       expect(await call(action, { mobiles: mobile }, 'screen')).toMatchObject({ status: 11 });
     }
   });
+
+  it('are accepted on a new screen a few seconds after a send on another', async () => {
+    s = await startTestServer();
+    // A code login, a logout, and a code asked for again on a new login screen.
+    expect((await call('send_code', { mobiles: MOBILE }, 'phone')).status).toBe(11);
+    expect(await call('ajaxLoginCode', { mobile: MOBILE, code: await lastCode(MOBILE), uuid: 'u', clientid: 'c' }, 'phone')).toMatchObject({
+      status: -1,
+    });
+    ageCodes(5000);
+    expect(await call('send_code', { mobiles: MOBILE }, 'phone')).toMatchObject({ status: 11 });
+  });
 });
