@@ -4,7 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ]; then
+# The hidden lockfile is written last, so an install cut short is made again.
+if [ ! -f node_modules/.package-lock.json ]; then
   echo "Installing npm packages (npm ci): the first time this takes about one to two minutes, most of it compiling better-sqlite3…"
   npm ci --no-audit --no-fund
 fi

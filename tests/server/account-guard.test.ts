@@ -3,7 +3,7 @@
  * attacker and never the owner's known phone, a cap that holds across many addresses, and SMS
  * sends that the screens' countdowns allow.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FREE_FAILURES } from '../../server/actions/account/lockout';
 import { CODES_PER_DAY } from '../../server/actions/account/sms';
 import { startTestServer, type Json, type TestServer } from './helpers';
@@ -95,6 +95,19 @@ describe("the owner's phone, which logged in before", () => {
   });
 });
 
+describe("a kept copy of the phone's device cookie", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is an unknown client once the cookie has outlived its lifetime', async () => {
+    s = await startTestServer();
+    expect((await login('demo123', 'phone')).status).toBe(-1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 181 * 24 * 3600 * 1000);
+    for (let i = 0; i < FREE_FAILURES.unknown; i++) await login('guess' + i, 'phone');
+    expect((await login('demo123', 'phone')).msg).toMatch(/次数过多/);
+  });
+});
+
 describe('unknown clients', () => {
   it('share a cap per account and day that holds across many addresses', async () => {
     s = await startTestServer({ trustProxy: true });
@@ -140,5 +153,16 @@ describe("SMS sends at the screens' countdowns", () => {
       ageCodes(wait * 1000);
       expect(await call(action, { mobiles: mobile }, 'screen')).toMatchObject({ status: 11 });
     }
+  });
+
+  it('are accepted on a new screen a few seconds after a send on another', async () => {
+    s = await startTestServer();
+    // A code login, a logout, and a code asked for again on a new login screen.
+    expect((await call('send_code', { mobiles: MOBILE }, 'phone')).status).toBe(11);
+    expect(await call('ajaxLoginCode', { mobile: MOBILE, code: await lastCode(MOBILE), uuid: 'u', clientid: 'c' }, 'phone')).toMatchObject({
+      status: -1,
+    });
+    ageCodes(5000);
+    expect(await call('send_code', { mobiles: MOBILE }, 'phone')).toMatchObject({ status: 11 });
   });
 });

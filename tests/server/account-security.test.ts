@@ -48,7 +48,7 @@ describe('SMS codes', () => {
     expect((await s.api('Login', 'send_code', { mobiles: MOBILE })).status).toBe(11);
     expect(await s.api('Login', 'send_code', { mobiles: MOBILE })).toMatchObject({
       status: 0,
-      msg: expect.stringMatching(/^验证码发送过于频繁，请1[0-5]秒后再试$/),
+      msg: expect.stringMatching(/^验证码发送过于频繁，请[1-3]秒后再试$/),
     });
     ageCodes(MOBILE, 61_000);
     expect((await s.api('Login', 'send_code', { mobiles: MOBILE })).status).toBe(11);

@@ -120,4 +120,29 @@ describe('a body of very many keys', () => {
     expect((await form(5000)).status).toBe(413);
     expect(await (await form(50)).json()).toMatchObject({ status: -1 });
   });
+
+  const multipart = (type: string, body: string): Promise<Response> =>
+    s.request('/index.php?g=Api&m=Login&a=brief', { method: 'POST', headers: { 'content-type': type }, body });
+  const parts = (n: number): string =>
+    Array.from({ length: n }, (_, i) => `--b\r\nContent-Disposition: form-data; name="k${i}"\r\n\r\n1\r\n`).join('') + '--b--\r\n';
+
+  it.each([
+    ['a boundary named inside another parameter', 'multipart/form-data; xboundary=a; boundary=b'],
+    ['a quoted boundary with an escape', 'multipart/form-data; boundary="\\b"'],
+    ['a second boundary parameter after the first', 'multipart/form-data; boundary=b; boundary=a'],
+  ])('is refused in a multipart body with %s', async (_name, type) => {
+    const response = await multipart(type, parts(5000));
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ status: 0, msg: '提交的参数过多（最多300个）' });
+  });
+
+  it('refuses a multipart part of very many header lines, and takes one of a few', async () => {
+    const part = (headers: number): string =>
+      `--b\r\nContent-Disposition: form-data; name="k"\r\n${'X-A: b\r\n'.repeat(headers)}\r\n1\r\n--b--\r\n`;
+    expect(await (await multipart('multipart/form-data; boundary=b', part(200_000))).json()).toEqual({
+      status: 0,
+      msg: '提交的内容无法读取',
+    });
+    expect(await (await multipart('multipart/form-data; boundary=b', part(2))).json()).toMatchObject({ status: -1 });
+  });
 });

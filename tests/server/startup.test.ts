@@ -1,7 +1,7 @@
 /** Start-up faults: one line saying what is wrong and how to fix it, a non-zero exit, no hang. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -163,6 +163,20 @@ async function waitFor(condition: () => boolean | Promise<boolean>, ms: number):
   return condition();
 }
 
+/** Processes whose environment carries `mark`: everything a run started, in whatever process group. */
+function marked(mark: string): number[] {
+  const found: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      if (readFileSync(`/proc/${name}/environ`, 'latin1').includes(mark)) found.push(Number(name));
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+  return found;
+}
+
 describe('npm start', () => {
   it.each([
     ['a busy port', () => ({ PORT: String(busyPort) }), /^Port \d+ is already in use/],
@@ -217,6 +231,46 @@ describe('npm start', () => {
         expect(await portAnswers(port)).toBe(false);
       } finally {
         if (groupAlive(pgid)) process.kill(-pgid, 'SIGKILL');
+      }
+    },
+    90_000,
+  );
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops the build and starts no server at a %s to npm while it builds',
+    async (signal) => {
+      const mark = `TARVU_STOP_TEST=${process.pid}-${signal}`;
+      const served = (): string => (existsSync(join(repo, 'dist')) ? readlinkSync(join(repo, 'dist')) : '');
+      const before = served();
+      const child = spawn('npm', ['start'], {
+        cwd: repo,
+        env: {
+          ...process.env,
+          TARVU_STOP_TEST: mark.split('=')[1],
+          BASE_URL: '',
+          PORT: '0',
+          QUIET: '1',
+          DATA_DIR: join(dir, 'data-b-' + signal),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      try {
+        await new Promise<void>((done, fail) => {
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            if (out.includes('Building the app')) done();
+          });
+          child.once('exit', (code) => fail(new Error(`npm start ended (${code}) before it built: ${out}`)));
+        });
+        child.kill(signal);
+        expect(await waitFor(() => marked(mark).length === 0, 5000)).toBe(true);
+        // A build left running would swap `dist` or start the server a moment later.
+        await new Promise((r) => setTimeout(r, 3000));
+        expect(served()).toBe(before);
+        expect(out).not.toMatch(/running at/);
+      } finally {
+        for (const pid of marked(mark)) process.kill(pid, 'SIGKILL');
       }
     },
     90_000,

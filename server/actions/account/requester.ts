@@ -30,22 +30,30 @@ function deviceKey(db: Database): string {
   return read() as string;
 }
 
-const signature = (db: Database, userId: number, nonce: string): string =>
-  createHmac('sha256', deviceKey(db)).update(`${userId}.${nonce}`).digest('base64url');
+const signature = (db: Database, userId: number, issuedAt: string, nonce: string): string =>
+  createHmac('sha256', deviceKey(db)).update(`${userId}.${issuedAt}.${nonce}`).digest('base64url');
 
-/** At a successful login: the phone is known to this account from now on. */
+/** At a successful login: the phone is known to this account from now on, for the cookie's lifetime. */
 export function issueDevice(ctx: ActionContext, userId: number): void {
   const nonce = randomBytes(16).toString('base64url');
-  ctx.setCookie(DEVICE_COOKIE, `${userId}.${nonce}.${signature(ctx.db, userId, nonce)}`, DEVICE_MAX_AGE_S);
+  const issuedAt = String(Date.now());
+  ctx.setCookie(DEVICE_COOKIE, `${userId}.${issuedAt}.${nonce}.${signature(ctx.db, userId, issuedAt, nonce)}`, DEVICE_MAX_AGE_S);
 }
 
-/** The nonce of the request's device cookie when it was signed for `userId`, else null. */
+/**
+ * The nonce of the request's device cookie when it was signed for `userId` within its lifetime,
+ * else null: the browser drops the cookie then, and a copy kept past it is no longer the phone's.
+ */
 export function knownDevice(ctx: ActionContext, userId: number | null): string | null {
   const value = ctx.cookie(DEVICE_COOKIE);
   if (userId === null || !value) return null;
-  const [id, nonce, sig] = value.split('.');
-  if (id !== String(userId) || !nonce || !sig) return null;
-  const expected = Buffer.from(signature(ctx.db, userId, nonce));
+  const parts = value.split('.');
+  if (parts.length !== 4) return null;
+  const [id, issuedAt, nonce, sig] = parts;
+  if (id !== String(userId) || !/^\d{1,15}$/.test(issuedAt) || !nonce || !sig) return null;
+  const age = Date.now() - Number(issuedAt);
+  if (age > DEVICE_MAX_AGE_S * 1000) return null;
+  const expected = Buffer.from(signature(ctx.db, userId, issuedAt, nonce));
   const given = Buffer.from(sig);
   return given.length === expected.length && timingSafeEqual(given, expected) ? nonce : null;
 }

@@ -14,10 +14,12 @@ export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries after which a code is spent. */
 export const CODE_TRIES = 5;
 /**
- * One code per number, purpose and client this often. The screens allow a resend 59 s after the
- * first and 19 s after every later one, so this stays below both.
+ * One code per number, purpose and client this often: only a burst of sends is refused. A screen
+ * allows a resend 59 s after its first send and 19 s after every later one, but a new screen
+ * starts its own countdown (a code login, a logout and a new login screen; the login screen and
+ * then the reset screen), so anything longer would refuse a send that a screen allows.
  */
-export const CODE_INTERVAL_MS = 15 * 1000;
+export const CODE_INTERVAL_MS = 3 * 1000;
 /**
  * Codes per number per day, all purposes together: for each phone known to the account, and for
  * all unknown clients together.
