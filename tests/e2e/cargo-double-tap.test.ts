@@ -3,9 +3,11 @@
  * my-cargo row one cargo detail, "去付款" one pay screen, and paying on it unwinds the whole flow.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { openApp, openWindowIds, startHarness, waitForTitleBar, waitForToast, windowFrame, type Harness } from './harness';
 import { cargoRow, chooseDriver, driverApplies, openCargoDetail, openShipMenu, sampleCargo, tapTile, waitForClosed } from './cargo-flow';
+import { postCargoOverApi } from './api-steps';
+import { doubleTap } from './tap-steps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,54 +17,13 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Posts a cargo for the logged-in shipper through the API (the posting form is not under test); returns its id. */
-async function postCargoByApi(page: Page, goods: string): Promise<string> {
-  const cargo = sampleCargo(goods);
-  const userid = (await page.evaluate(() => localStorage.getItem('user_id'))) ?? '';
-  const params = new URLSearchParams({
-    starting: cargo.from.join(' '),
-    detail_s: cargo.detailFrom,
-    ending: cargo.to.join(' '),
-    detail_e: cargo.detailTo,
-    need_models: cargo.vehicle,
-    goods_type: cargo.goods,
-    goods_tonnage: cargo.tonnage,
-    goods_volume: cargo.volume,
-    freight_cost: cargo.freight,
-    freight_time: cargo.date,
-    remark: cargo.remark ?? '',
-    is_auto: '0',
-    is_habit: '0',
-    is_seek: '0',
-    userid,
-    is_pin: '1',
-    lat: '',
-    lng: '',
-  });
-  const response = await page.request.get(h.url + 'index.php?g=Api&m=Supply&a=ajaxSupply&' + params.toString());
-  const reply = (await response.json()) as { status?: unknown; data?: unknown };
-  expect(reply.status).toBe(-1);
-  return String(reply.data);
-}
-
-/** Two clicks at the middle of `target`, 30 ms apart, as a quick finger gives them. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
-}
-
 /** Windows with this id, a leaving one included. */
 const windowsOf = (page: Page, id: string): Promise<number> => page.locator(`iframe[data-window-id="${id}"]`).count();
 
 /** A fresh phone with a cargo a driver applied for, on my cargo once its row is drawn. */
 async function myCargoWithApplication(goods: string): Promise<{ page: Page; myCargo: Frame }> {
   const page = await openApp(h, { login: '13800000001', query: 'position=121.48,31.23' });
-  await driverApplies(h, await postCargoByApi(page, goods), '1450.00', 1);
+  await driverApplies(h, await postCargoOverApi(page, h, sampleCargo(goods)), '1450.00', 1);
   const menu = await openShipMenu(page);
   const myCargo = await tapTile(page, menu, '我的货源', 'page/fahuo_wdhy');
   await cargoRow(myCargo, goods).waitFor();
