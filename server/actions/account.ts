@@ -53,15 +53,20 @@ async function ajaxLogin(ctx: ActionContext): Promise<Reply> {
   return finishLogin(ctx, user.id);
 }
 
-function ajaxLoginCode(ctx: ActionContext): Reply {
-  const mobile = text(ctx, 'mobile');
+/** The number's user once this client's right login code is spent, within the lockouts; else the refusal. */
+function userByOwnCode(ctx: ActionContext, mobile: string): { userId: number } | { refusal: string } {
   const user = userByMobile(ctx.db, mobile);
-  if (!user) return refuse('该手机号还未注册');
+  if (!user) return { refusal: '该手机号还未注册' };
   const { keys, locked } = guard(ctx, mobile, user.id, 'code');
-  if (locked) return refuse(locked);
-  if (!spendOwnCode(ctx, mobile, 'login', 'code')) return refuse('验证码错误或已过期');
+  if (locked) return { refusal: locked };
+  if (!spendOwnCode(ctx, mobile, 'login', 'code')) return { refusal: '验证码错误或已过期' };
   tryPassed(ctx.db, keys);
-  return finishLogin(ctx, user.id);
+  return { userId: user.id };
+}
+
+function ajaxLoginCode(ctx: ActionContext): Reply {
+  const passed = userByOwnCode(ctx, text(ctx, 'mobile'));
+  return 'refusal' in passed ? refuse(passed.refusal) : finishLogin(ctx, passed.userId);
 }
 
 /** Sends a code for the asking client, within its requester's allowance. */
@@ -111,12 +116,8 @@ async function huoReg(ctx: ActionContext): Promise<Reply> {
 /** A right code lets this client, and only this one, set a new password for a while (its reset cookie). */
 function ajaxVerify(ctx: ActionContext): Reply {
   const mobile = text(ctx, 'mobiles');
-  const user = userByMobile(ctx.db, mobile);
-  if (!user) return refuse('该手机号还未注册');
-  const { keys, locked } = guard(ctx, mobile, user.id, 'code');
-  if (locked) return refuse(locked);
-  if (!spendOwnCode(ctx, mobile, 'login', 'code')) return refuse('验证码错误或已过期');
-  tryPassed(ctx.db, keys);
+  const passed = userByOwnCode(ctx, mobile);
+  if ('refusal' in passed) return refuse(passed.refusal);
   const token = randomBytes(24).toString('base64url');
   ctx.db
     .prepare('INSERT OR REPLACE INTO password_resets (mobile, verified_at, token_hash) VALUES (?, ?, ?)')
